@@ -1,0 +1,110 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Google's public sample ids: safe defaults that only ever serve test ads.
+const GOOGLE_TEST_IDS = {
+  banner: { android: 'ca-app-pub-3940256099942544/6300978111', ios: 'ca-app-pub-3940256099942544/2934735716' },
+  interstitial: { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
+} as const;
+
+type PerPlatformId = { readonly android: string; readonly ios: string };
+
+/** What the app reads at run time through `extra.fernwick`. */
+export type BuildSettingsExtra = {
+  readonly statsUrl: string | null;
+  readonly statsAppKey: string;
+  readonly statsBuildKey: string;
+  readonly sentryDsn: string;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly pushAppId: string;
+  readonly projectId: string;
+  readonly bannerAdUnitId: PerPlatformId;
+  readonly interstitialAdUnitId: PerPlatformId;
+  readonly webTestAds: boolean;
+};
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, name: string): string {
+  return (env[name] ?? '').trim();
+}
+
+function perPlatform(env: Env, name: string, fallback: PerPlatformId): PerPlatformId {
+  const value = text(env, name);
+  return value ? { android: value, ios: value } : fallback;
+}
+
+export function buildSettingsFromEnv(env: Env): BuildSettingsExtra {
+  return {
+    statsUrl: text(env, 'FERNWICK_STATS_URL') || null,
+    statsAppKey: text(env, 'FERNWICK_STATS_APP_KEY'),
+    statsBuildKey: text(env, 'FERNWICK_STATS_BUILD_KEY'),
+    sentryDsn: text(env, 'FERNWICK_SENTRY_DSN'),
+    analyticsAndroidKey: text(env, 'FERNWICK_ANALYTICS_ANDROID_KEY'),
+    analyticsIosKey: text(env, 'FERNWICK_ANALYTICS_IOS_KEY'),
+    pushAppId: text(env, 'FERNWICK_PUSH_APP_ID'),
+    projectId: text(env, 'FERNWICK_PROJECT_ID'),
+    bannerAdUnitId: perPlatform(env, 'FERNWICK_BANNER_AD_UNIT_ID', GOOGLE_TEST_IDS.banner),
+    interstitialAdUnitId: perPlatform(env, 'FERNWICK_INTERSTITIAL_AD_UNIT_ID', GOOGLE_TEST_IDS.interstitial),
+    webTestAds: text(env, 'FERNWICK_WEB_TEST_ADS').toLowerCase() !== 'off',
+  };
+}
+
+let configChecked = false;
+
+// Every expo command (export, prebuild, run, EAS) evaluates this file, so a broken generated
+// configuration stops the build here, with the bad field named, instead of at run time.
+function checkGeneratedConfiguration(): void {
+  if (configChecked || process.env.JEST_WORKER_ID !== undefined) return;
+  const root = __dirname;
+  execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'scripts', 'check-config.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  configChecked = true;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkGeneratedConfiguration();
+  return {
+    ...config,
+    name: 'Fernwick',
+    slug: 'fernwick',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/icon.png',
+    android: {
+      package: 'com.Tessaly.Fernwick',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
+      versionCode: 1002,
+    },
+    ios: {
+      bundleIdentifier: 'com.Tessaly.Fernwick',
+      buildNumber: '1002',
+      supportsTablet: true,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Fernwick',
+      shortName: 'Fernwick',
+      backgroundColor: '#BCE4F4',
+      themeColor: '#206150',
+    },
+    plugins: [
+      'expo-font',
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: 'Your data is used to show you ads that suit you better.' },
+      ],
+    ],
+    extra: {
+      ...config.extra,
+      fernwick: buildSettingsFromEnv(process.env),
+    },
+  };
+};

@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { AppHost } from './src/app/AppHost';
+import { main } from './src/app/main';
+
+// The runtime is built before the first render; the host shows it once start-up attaches it.
+const runtime = main();
+registerRootComponent(() => createElement(AppHost, { runtime }));

@@ -1,0 +1,19 @@
+// Native modules get their test stand-ins here, in one place.
+import 'react-native-gesture-handler/jestSetup';
+
+import { setDebugLogSink } from './src/app/debugLog';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('expo-tracking-transparency', () => ({
+  isAvailable: () => true,
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+}));
+
+// Tests that read the debug log install their own sink; the rest stay quiet.
+setDebugLogSink(() => {});

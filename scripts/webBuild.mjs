@@ -1,0 +1,64 @@
+// Builds the web export into dist/ when it is missing or older than its inputs.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.build-stamp');
+
+const INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'assets', 'downloaded_assets', 'modules'];
+
+function* files(entry) {
+  const full = path.join(ROOT, entry);
+  if (!existsSync(full)) return;
+  const stat = statSync(full);
+  if (!stat.isDirectory()) {
+    yield [entry, stat];
+    return;
+  }
+  for (const name of readdirSync(full).sort()) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    yield* files(path.join(entry, name));
+  }
+}
+
+/** A fingerprint of everything the export is made from, build settings included. */
+export function inputStamp() {
+  const hash = createHash('sha256');
+  for (const entry of INPUTS) {
+    for (const [name, stat] of files(entry)) hash.update(`${name}\0${stat.size}\0${stat.mtimeMs}\n`);
+  }
+  for (const [key, value] of Object.entries(process.env).sort()) {
+    if (key.startsWith('FERNWICK_')) hash.update(`${key}=${value}\n`);
+  }
+  return hash.digest('hex');
+}
+
+export function isFresh() {
+  return existsSync(path.join(DIST, 'index.html')) && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === inputStamp();
+}
+
+/** Exports the web app; returns false when the export failed. */
+export function buildWeb({ force = false } = {}) {
+  if (!force && isFresh()) {
+    console.log('Web export is up to date.');
+    return true;
+  }
+  const stamp = inputStamp();
+  console.log('Exporting the web app to dist/ …');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) return false;
+  writeFileSync(STAMP, stamp);
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(buildWeb({ force: process.argv.includes('--force') }) ? 0 : 1);
+}

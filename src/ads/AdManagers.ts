@@ -1,0 +1,60 @@
+import type { NavigationListener } from '../app/NavigationDispatcher';
+import type { AdUnit, BannerAdUnit, InterstitialAdUnit } from './AdUnit';
+
+/** The interstitial pacing as start-up drives it. */
+export interface InterstitialPacing extends NavigationListener {
+  addUnit(unit: InterstitialAdUnit): void;
+  setMinInterval(ms: number): void;
+  /** Binds every unit to the pacing and starts loading it. */
+  attachAndLoadAll(): void;
+}
+
+/** The banner manager as start-up drives it. */
+export interface BannerAds extends NavigationListener {
+  addUnit(unit: BannerAdUnit): void;
+  /** Makes the manager the owner of each of its units. */
+  bindUnits(): void;
+}
+
+/** Initialises the ad network through a unit; answers true once it is done or has given up. */
+export type AdUnitInitializer = (unit: AdUnit) => Promise<boolean>;
+
+/** Stand-ins until ads are wired: they keep their units and never hold a navigation back. */
+export class IdleInterstitialPacing implements InterstitialPacing {
+  readonly units: InterstitialAdUnit[] = [];
+  minIntervalMs = 0;
+
+  addUnit(unit: InterstitialAdUnit): void {
+    this.units.push(unit);
+  }
+
+  setMinInterval(ms: number): void {
+    this.minIntervalMs = ms;
+  }
+
+  attachAndLoadAll(): void {}
+
+  onBeforeNavigate(): boolean {
+    return false;
+  }
+
+  onAfterNavigate(): void {}
+}
+
+export class IdleBannerAds implements BannerAds {
+  readonly units: BannerAdUnit[] = [];
+
+  addUnit(unit: BannerAdUnit): void {
+    this.units.push(unit);
+  }
+
+  bindUnits(): void {}
+
+  onBeforeNavigate(): boolean {
+    return false;
+  }
+
+  onAfterNavigate(): void {}
+}
+
+export const initializeAdUnitIdle: AdUnitInitializer = async () => true;

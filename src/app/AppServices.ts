@@ -1,0 +1,16 @@
+import type { BannerAds } from '../ads/AdManagers';
+import type { RatePrompt } from '../engagement/RatePrompt';
+import type { PushMessaging } from '../messaging/PushMessaging';
+import type { CrashReporter } from '../platform/crashReports/types';
+import type { Analytics } from '../telemetry/Analytics';
+import type { NavigationDispatcher } from './NavigationDispatcher';
+
+/** The long-lived services the view tree reaches through context. */
+export type AppServices = {
+  readonly dispatcher: NavigationDispatcher;
+  readonly ratePrompt: RatePrompt;
+  readonly push: PushMessaging;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly bannerAds: BannerAds;
+};

@@ -1,0 +1,68 @@
+/** Per-build identifiers and keys, read from the build configuration's `extra.fernwick`. */
+export type BuildSettings = {
+  /** null: statistics off. */
+  readonly statsUrl: string | null;
+  readonly statsAppKey: string;
+  readonly statsBuildKey: string;
+  readonly sentryDsn: string;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly pushAppId: string;
+  readonly projectId: string;
+  /** Empty lists: that kind of ad is not set up in this build. */
+  readonly bannerAdUnitIds: readonly string[];
+  readonly interstitialAdUnitIds: readonly string[];
+};
+
+export type PlatformName = 'android' | 'ios' | 'web' | 'other';
+
+export const EMPTY_BUILD_SETTINGS: BuildSettings = {
+  statsUrl: null,
+  statsAppKey: '',
+  statsBuildKey: '',
+  sentryDsn: '',
+  analyticsAndroidKey: '',
+  analyticsIosKey: '',
+  pushAppId: '',
+  projectId: '',
+  bannerAdUnitIds: [],
+  interstitialAdUnitIds: [],
+};
+
+type Json = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(record: Json, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function unitIdsFor(record: Json, key: string, platform: PlatformName): string[] {
+  const ids = record[key];
+  if (!isRecord(ids)) return [];
+  // The web build talks to its own test-ad network, which takes any id.
+  const id = textOf(ids, platform === 'ios' ? 'ios' : 'android');
+  return id ? [id] : [];
+}
+
+/** Reads what the build configuration wrote; anything missing or malformed counts as unset. */
+export function resolveBuildSettings(extra: unknown, platform: PlatformName): BuildSettings {
+  const settings = isRecord(extra) && isRecord(extra.fernwick) ? extra.fernwick : null;
+  if (!settings) return EMPTY_BUILD_SETTINGS;
+  const adsOn = platform === 'android' || platform === 'ios' || (platform === 'web' && settings.webTestAds !== false);
+  return {
+    statsUrl: textOf(settings, 'statsUrl') || null,
+    statsAppKey: textOf(settings, 'statsAppKey'),
+    statsBuildKey: textOf(settings, 'statsBuildKey'),
+    sentryDsn: textOf(settings, 'sentryDsn'),
+    analyticsAndroidKey: textOf(settings, 'analyticsAndroidKey'),
+    analyticsIosKey: textOf(settings, 'analyticsIosKey'),
+    pushAppId: textOf(settings, 'pushAppId'),
+    projectId: textOf(settings, 'projectId'),
+    bannerAdUnitIds: adsOn ? unitIdsFor(settings, 'bannerAdUnitId', platform) : [],
+    interstitialAdUnitIds: adsOn ? unitIdsFor(settings, 'interstitialAdUnitId', platform) : [],
+  };
+}

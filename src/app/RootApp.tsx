@@ -1,0 +1,89 @@
+import { NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlaceholderPage } from '../screens/PlaceholderPage';
+import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
+import type { AppConfig } from './AppConfig';
+import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from './AppContext';
+import type { AppServices } from './AppServices';
+import { CurrentRouteHolder } from './CurrentRouteHolder';
+import { createNavigatorKey, navigatorFromKey, stackRoutesOf } from './navigation';
+import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
+import { routeChangesBetween, RouteTracker, type StackRoute } from './RouteTracker';
+
+const Stack = createStackNavigator();
+
+/** The page behind a configured route name, built from the first entry with that name. */
+function RoutePage() {
+  const route = useRoute();
+  const config = useAppConfig();
+  const entry = entryForRoute(config.screens, route.name);
+  if (!entry) return null;
+  return <PlaceholderPage config={resolveEntry(config.screens, entry).config} />;
+}
+
+type RootAppProps = {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+};
+
+export function RootApp({ config, services }: RootAppProps) {
+  const [navigatorKey] = useState(createNavigatorKey);
+  const [currentRoute] = useState(() => new CurrentRouteHolder());
+  const [routeTracker] = useState(() => new RouteTracker(currentRoute));
+  const stack = useRef<StackRoute[] | null>(null);
+
+  useEffect(() => {
+    services.ratePrompt.setUp(config.rateConfig);
+    services.push.setUp(navigatorFromKey(navigatorKey), config.screens);
+    // Once per root app, which lives for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const routes = useMemo(() => buildRouteTable(config.screens), [config]);
+  const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
+
+  const observe = (state: NavigationState | undefined) => {
+    const next = stackRoutesOf(state, config.screens);
+    for (const change of routeChangesBetween(stack.current, next)) {
+      routeTracker.onRouteChange(change);
+      services.crashReporter.recordRouteChange(change);
+    }
+    stack.current = next;
+  };
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <AppServicesContext.Provider value={services}>
+        <CurrentRouteContext.Provider value={currentRoute}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <PaperProvider theme={themes.widgets}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={themes.navigation}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => observe(navigatorKey.getRootState())}
+                  onStateChange={observe}
+                >
+                  <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                    {routes.map(({ name }) => (
+                      <Stack.Screen key={name} name={name} component={RoutePage} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </CurrentRouteContext.Provider>
+      </AppServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

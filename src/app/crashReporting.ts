@@ -1,0 +1,28 @@
+import type { CrashReportEvent, CrashReportOptions, CrashReportScope } from '../platform/crashReports/types';
+import type { AppConfig } from './AppConfig';
+
+export function releaseName(config: AppConfig): string {
+  return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/** A text hint names the activity the report came from. The hook never drops an event. */
+export function beforeSend(event: CrashReportEvent, hint: unknown): CrashReportEvent {
+  if (typeof hint !== 'string') return event;
+  return { ...event, tags: { ...event.tags, activity: hint } };
+}
+
+export function crashReportOptions(config: AppConfig): CrashReportOptions {
+  return { dsn: config.crashReport.dsn, release: releaseName(config), sampleRate: 0.1, beforeSend };
+}
+
+export function crashReportScope(config: AppConfig): CrashReportScope {
+  return {
+    userId: config.crashReport.userId,
+    tags: [
+      ['builderVersion', config.builderVersion],
+      ['appId', config.packageName],
+      ['appVersion', config.appVersion],
+      ['versionCode', String(config.versionCode)],
+    ],
+  };
+}

@@ -1,0 +1,16 @@
+import { ASSET_CATALOGUE } from './assetCatalogue';
+import type { AppConfig } from './AppConfig';
+import type { BuildSettings } from './BuildSettings';
+import { buildAppConfig } from './fernwickConfig';
+import { validateAppConfig } from './validateConfig';
+
+export function shipsAsset(path: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ASSET_CATALOGUE, path);
+}
+
+/** The one configuration of the run, checked against the pictures that ship with the app. */
+export function createAppConfig(settings: BuildSettings): AppConfig {
+  const config = buildAppConfig(settings);
+  validateAppConfig(config, shipsAsset);
+  return config;
+}

@@ -1,0 +1,129 @@
+import { FONT_FILES } from '../platform/fonts/fontFiles';
+import type { AppConfig, ScreenEntry } from './AppConfig';
+import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
+import { createAppConfig, shipsAsset } from './createAppConfig';
+import { buildAppConfig } from './fernwickConfig';
+import { fontFacesUsed } from './fontFaces';
+import { ConfigError, validateAppConfig } from './validateConfig';
+
+const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
+const byTitle = (title: string) => config.screens.find((e) => e.config.title === title)!;
+
+describe('the generated configuration', () => {
+  it('lists the ten screens in order and starts on the dashboard, entry 9', () => {
+    expect(config.screens.map((e) => e.config.title)).toEqual([
+      'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Gallery 7', 'Gallery 8', 'GALLERIES', 'About',
+    ]);
+    expect(config.startRoute).toBe('/dashboard_1648021627_f0645c916b');
+    expect(config.screens[8]!.config.route).toBe(config.startRoute);
+  });
+
+  it('gives each gallery twelve pictures, newest first, from its first to its last stamp', () => {
+    const g8 = byTitle('Gallery 8').config;
+    if (g8.kind !== 'PhotoGalleryConfig') throw new Error('not a gallery');
+    expect(g8.content).toHaveLength(12);
+    expect(g8.content[0]).toEqual({
+      image: 'downloaded_assets/photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg',
+      caption: 'st (12)',
+      description: '',
+      fileName: 'st (12).jpg',
+    });
+    expect(g8.content[11]!.image).toBe('downloaded_assets/photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg');
+    expect(g8.content[11]!.caption).toBe('st (1)');
+    const stamps = g8.content.map((p) => Number(/file_(\d+)\.jpg$/.exec(p.image)![1]));
+    expect([...stamps].sort((a, b) => b - a)).toEqual(stamps);
+    expect(g8.keywords.slice(0, 6)).toEqual(['photo', 'gallery', 'st (12)', 'st (12)', 'st (11)', 'st (11)']);
+    expect(g8.keywords).toHaveLength(26);
+  });
+
+  it('keeps every picture of a gallery in the folder named after its route', () => {
+    for (const { config: screen } of config.screens) {
+      if (screen.kind !== 'PhotoGalleryConfig') continue;
+      for (const picture of screen.content) expect(picture.image.startsWith(`downloaded_assets${screen.route}/file_`)).toBe(true);
+    }
+  });
+
+  it('shares sub-records instead of copying them', () => {
+    const dashboard = byTitle('GALLERIES').config;
+    const gallery3 = byTitle('Gallery 3');
+    const drawerScreens = config.drawer.items.flatMap((i) => (i.kind === 'screen' ? [i.screen] : []));
+    expect(drawerScreens[0]).toBe(dashboard);
+    expect(drawerScreens[3]).toBe(gallery3.config);
+    expect(gallery3.tilesByParent.get(dashboard.route)!.target).toBe(gallery3.config);
+    expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+  });
+
+  it('takes per-build identifiers from the build settings, with statistics off when no URL is set', () => {
+    expect(config.statsConfig.enabled).toBe(false);
+    expect(config.bannerAdUnits).toEqual([]);
+    const built = buildAppConfig({
+      ...EMPTY_BUILD_SETTINGS,
+      statsUrl: 'https://stats.example',
+      projectId: '1234567',
+      bannerAdUnitIds: ['b'],
+      interstitialAdUnitIds: ['i'],
+    });
+    expect(built.statsConfig).toMatchObject({ baseUrl: 'https://stats.example', enabled: true });
+    expect(built.projectId).toBe('1234567');
+    expect(built.bannerAdUnits).toEqual([{ kind: 'banner', adUnitId: 'b' }]);
+    expect(built.interstitialAdUnits).toEqual([{ kind: 'interstitial', adUnitId: 'i' }]);
+  });
+
+  it('ships every picture it names, and every font face it draws in', () => {
+    expect(() => createAppConfig(EMPTY_BUILD_SETTINGS)).not.toThrow();
+    expect(fontFacesUsed(config).filter((face) => !(face in FONT_FILES))).toEqual([]);
+  });
+});
+
+describe('configuration checks', () => {
+  const withScreens = (edit: (screens: ScreenEntry[]) => ScreenEntry[]): AppConfig => ({ ...config, screens: edit([...config.screens]) });
+  const dashboardIndex = 8;
+  const editDashboard = (screens: ScreenEntry[], edit: (links: { target: string; parent: string }[]) => { target: string; parent: string }[]) => {
+    const entry = screens[dashboardIndex]!;
+    if (entry.config.kind !== 'DashboardConfig') throw new Error('not the dashboard');
+    screens[dashboardIndex] = { ...entry, config: { ...entry.config, links: edit([...entry.config.links]) } };
+    return screens;
+  };
+
+  it.each<[string, AppConfig, string]>([
+    ['a start route that names no screen', { ...config, startRoute: '/' }, 'startRoute: "/" is not the route of any screen'],
+    [
+      'a link to a missing screen',
+      withScreens((s) => editDashboard(s, (links) => [...links, { target: '/photogallery_gone', parent: config.startRoute }])),
+      'screens[8].config.links[8].target: "/photogallery_gone" is not the route of any screen',
+    ],
+    [
+      'a link whose screen has no tile for the dashboard',
+      withScreens((s) => editDashboard(s, (links) => [{ ...links[0]!, parent: '/elsewhere' }, ...links.slice(1)])),
+      'screens[8].config.links[0].parent: "Gallery 1" has no tile for dashboard "/elsewhere"',
+    ],
+    [
+      'a picture that does not ship',
+      { ...config, drawer: { ...config.drawer, headerImage: 'downloaded_assets/missing.jpg' } },
+      'drawer.headerImage: no asset "downloaded_assets/missing.jpg" ships with the app',
+    ],
+    ['an empty ad unit id', { ...config, bannerAdUnits: [{ kind: 'banner', adUnitId: ' ' }] }, 'banner ad unit: empty adUnitId'],
+  ])('rejects %s, naming the field', (_name, broken, problem) => {
+    let error: unknown;
+    try {
+      validateAppConfig(broken, shipsAsset);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    expect((error as ConfigError).problems).toEqual([problem]);
+    expect((error as ConfigError).message).toContain(problem);
+  });
+
+  it('names each missing gallery picture', () => {
+    const problems: string[] = [];
+    try {
+      validateAppConfig(config, (path) => !path.includes('photogallery_1648022094_6a4a1cea34'));
+    } catch (e) {
+      problems.push(...(e as ConfigError).problems);
+    }
+    expect(problems).toHaveLength(13);
+    expect(problems[0]).toMatch(/^screens\[7\]\.config\.content\[0\]\.image: no asset/);
+    expect(problems[12]).toMatch(/^screens\[7\]\.tilesByParent\["\/dashboard_1648021627_f0645c916b"\]\.picture/);
+  });
+});

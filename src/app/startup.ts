@@ -1,0 +1,129 @@
+import type { AdUnitInitializer, BannerAds, InterstitialPacing } from '../ads/AdManagers';
+import type { AdUnit } from '../ads/AdUnit';
+import type { CrashReporter } from '../platform/crashReports/types';
+import type { DeviceInfo } from '../platform/device/types';
+import type { Preferences } from '../platform/preferences/types';
+import type { UncaughtErrors } from '../platform/errors/types';
+import type { Analytics } from '../telemetry/Analytics';
+import type { StatsClientFactory, StatsClientHandle } from '../telemetry/StatsClientHandle';
+import type { AppConfig } from './AppConfig';
+import { crashReportOptions, crashReportScope } from './crashReporting';
+import { debugLog } from './debugLog';
+import type { NavigationDispatcher } from './NavigationDispatcher';
+import { ScreenAnalyticsListener } from './ScreenAnalyticsListener';
+
+/** Everything start-up drives, handed in so that each platform (and each test) brings its own. */
+export type StartupDeps = {
+  readonly config: AppConfig;
+  readonly device: DeviceInfo;
+  readonly preferences: Preferences;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly dispatcher: NavigationDispatcher;
+  readonly createInterstitialPacing: () => InterstitialPacing;
+  readonly createStatsClient: StatsClientFactory<InterstitialPacing>;
+  readonly bannerAds: BannerAds;
+  readonly initializeAdUnit: AdUnitInitializer;
+  /** Shows the root app; the toolkit draws it on a later frame. */
+  readonly attachRootApp: () => void;
+};
+
+/** Products of the initialiser that live for the whole run. */
+export type StartupProducts = {
+  interstitialPacing: InterstitialPacing;
+  statsClient: StatsClientHandle;
+};
+
+/** Android devices below this API level get no ads at all in a run. */
+export const MIN_ADS_API_LEVEL = 20;
+
+export async function appInitializer(deps: StartupDeps): Promise<StartupProducts> {
+  const { config, device, dispatcher, bannerAds } = deps;
+  const interstitialPacing = deps.createInterstitialPacing();
+  const statsClient = deps.createStatsClient(interstitialPacing, config.statsConfig);
+  const products = { interstitialPacing, statsClient };
+
+  const units: AdUnit[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+  if (device.platform === 'android') {
+    const level = (await device.androidApiLevel()) ?? -1;
+    if (level < MIN_ADS_API_LEVEL) return products;
+  } else if (device.platform === 'ios' && units.length > 0) {
+    // The answer changes nothing here; asking is what the store requires before ads.
+    await device.requestTrackingAuthorization();
+  }
+
+  // The network is initialised once, through the first unit that manages it.
+  for (const unit of units) {
+    if (await deps.initializeAdUnit(unit)) break;
+  }
+
+  if (config.interstitialAdUnits.length > 0) {
+    config.interstitialAdUnits.forEach((unit) => interstitialPacing.addUnit(unit));
+    dispatcher.addListener(interstitialPacing);
+    interstitialPacing.setMinInterval(config.interstitialIntervalMs);
+    interstitialPacing.attachAndLoadAll();
+  }
+  if (config.bannerAdUnits.length > 0) {
+    config.bannerAdUnits.forEach((unit) => bannerAds.addUnit(unit));
+    dispatcher.addListener(bannerAds);
+    bannerAds.bindUnits();
+  }
+  return products;
+}
+
+/**
+ * Reports an error that nothing else caught. Reporting itself must never become a new uncaught
+ * error, so a failing reporter only leaves a debug line.
+ */
+export function reportUncaught(crashReporter: CrashReporter, error: unknown): void {
+  debugLog(`Uncaught error: ${String(error)}`);
+  crashReporter.captureException(error).catch((reportError: unknown) => {
+    debugLog(`Crash report failed: ${String(reportError)}`);
+  });
+}
+
+/**
+ * Starts the initialiser without waiting, and when it is done registers the screen-analytics
+ * listener, shows the root app and starts analytics. An initialiser that fails is reported and
+ * the app is still shown: a person gets a working app without ads rather than a blank screen.
+ */
+export function appRunner(deps: StartupDeps): void {
+  const finish = () => {
+    deps.dispatcher.addListener(new ScreenAnalyticsListener(deps.preferences));
+    deps.attachRootApp();
+    deps.analytics.start(deps.config);
+  };
+  appInitializer(deps).then(finish, (error: unknown) => {
+    reportUncaught(deps.crashReporter, error);
+    finish();
+  });
+}
+
+/**
+ * The start body: crash reports first, the app inside them, then the report scope. When the
+ * crash-report service cannot start, the app still runs, unreported.
+ */
+export async function startBody(deps: StartupDeps): Promise<void> {
+  let started = false;
+  const runner = () => {
+    started = true;
+    appRunner(deps);
+  };
+  try {
+    await deps.crashReporter.start(crashReportOptions(deps.config), runner);
+  } catch (error) {
+    debugLog(`Crash reports could not start: ${String(error)}`);
+    if (!started) runner();
+    return;
+  }
+  deps.crashReporter.setScope(crashReportScope(deps.config));
+}
+
+/**
+ * Runs the start body in the guarded zone: every error nothing catches, from here on, goes to
+ * the crash reporter. Returns once the start has begun.
+ */
+export function runGuarded(errors: UncaughtErrors, crashReporter: CrashReporter, body: () => Promise<void>): void {
+  errors.install((error) => reportUncaught(crashReporter, error));
+  body().catch((error: unknown) => reportUncaught(crashReporter, error));
+}

@@ -1,0 +1,22 @@
+/**
+ * Reading typed values from preference texts. A value of the wrong type counts as absent, so one
+ * bad stored value cannot break a feature for every later run.
+ */
+export function parseStoredBoolean(text: string | null): boolean | null {
+  const value = parseJson(text);
+  return typeof value === 'boolean' ? value : null;
+}
+
+export function parseStoredInteger(text: string | null): number | null {
+  const value = parseJson(text);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

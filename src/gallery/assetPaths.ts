@@ -1,0 +1,33 @@
+/** Where the pictures that ship with the app live, and how their names are formed. */
+
+export const ASSET_ROOT = 'downloaded_assets';
+
+/** Display-sized copies for grids and tiles mirror the picture paths under this folder. */
+export const THUMBNAIL_FOLDER = `${ASSET_ROOT}/thumbnails`;
+
+/** A gallery's asset folder is its route name without the leading slash. */
+export function galleryFolder(route: string): string {
+  return route.startsWith('/') ? route.slice(1) : route;
+}
+
+export function galleryPicturePath(route: string, stampMs: number): string {
+  return `${ASSET_ROOT}/${galleryFolder(route)}/file_${stampMs}.jpg`;
+}
+
+export function thumbnailPathFor(assetPath: string): string {
+  if (!assetPath.startsWith(`${ASSET_ROOT}/`)) {
+    throw new Error(`Not an app asset path: ${assetPath}`);
+  }
+  return `${THUMBNAIL_FOLDER}/${assetPath.slice(ASSET_ROOT.length + 1)}`;
+}
+
+/**
+ * The time stamps of a gallery's pictures, newest first, spread evenly from `first` down to
+ * `last` (both kept exactly).
+ */
+export function galleryStamps(first: number, last: number, count: number): number[] {
+  if (count < 1) return [];
+  if (count === 1) return [first];
+  const step = (first - last) / (count - 1);
+  return Array.from({ length: count }, (_, i) => (i === count - 1 ? last : Math.round(first - i * step)));
+}

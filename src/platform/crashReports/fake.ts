@@ -1,0 +1,32 @@
+import type { RouteChange } from '../../app/RouteTracker';
+import type { CrashReporter, CrashReportOptions, CrashReportScope } from './types';
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly calls: string[] = [];
+  readonly captured: unknown[] = [];
+  readonly routeChanges: RouteChange[] = [];
+  options: CrashReportOptions | null = null;
+  scope: CrashReportScope | null = null;
+  failStart = false;
+
+  async start(options: CrashReportOptions, runner: () => void): Promise<void> {
+    this.calls.push('start');
+    if (this.failStart) throw new Error('crash reports could not start');
+    this.options = options;
+    runner();
+  }
+
+  setScope(scope: CrashReportScope): void {
+    this.calls.push('setScope');
+    this.scope = scope;
+  }
+
+  async captureException(error: unknown): Promise<void> {
+    this.calls.push('captureException');
+    this.captured.push(error);
+  }
+
+  recordRouteChange(change: RouteChange): void {
+    this.routeChanges.push(change);
+  }
+}

@@ -1,0 +1,9 @@
+import type { UncaughtErrors } from './types';
+
+export const uncaughtErrors: UncaughtErrors = {
+  install(handler) {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('error', (event) => handler(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => handler(event.reason));
+  },
+};

@@ -1,0 +1,6 @@
+import { LogBox } from 'react-native';
+
+/** The toolkit's own warnings stay out of the app for the whole run; our debug log is unaffected. */
+export function silenceToolkitDebugPrints(): void {
+  LogBox.ignoreAllLogs(true);
+}

@@ -1,0 +1,2 @@
+/** The web toolkit has no in-app log overlay to silence. */
+export function silenceToolkitDebugPrints(): void {}

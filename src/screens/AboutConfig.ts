@@ -1,0 +1,8 @@
+import type { ScreenConfigBase } from '../app/AppConfig';
+
+export type AboutConfig = ScreenConfigBase & {
+  readonly kind: 'AboutConfig';
+  readonly developerName: string;
+  readonly developerUrl: string;
+  readonly description: string;
+};

@@ -1,0 +1,24 @@
+import type { AppConfig } from '../app/AppConfig';
+import type { EventParameters } from '../app/NavigationDispatcher';
+
+/** What the analytics service answers for one logged event. */
+export type EventRecordStatus =
+  | 'eventFailed'
+  | 'eventRecorded'
+  | 'eventUniqueCountExceeded'
+  | 'eventParamsCountExceeded'
+  | 'eventLoggingDelayed'
+  | 'eventAnalyticsDisabled'
+  | 'eventParametersMismatched';
+
+export interface Analytics {
+  /** Configures the service and logs the launch; nothing when a key is missing. */
+  start(config: AppConfig): void;
+  logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus>;
+}
+
+/** Stand-in until the analytics service is wired: every event counts as recorded, nothing is sent. */
+export const noAnalytics: Analytics = {
+  start() {},
+  logEvent: async () => 'eventRecorded',
+};

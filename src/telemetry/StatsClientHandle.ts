@@ -1,0 +1,16 @@
+import type { StatsConfig } from './StatsConfig';
+
+/** What the ads read from the statistics client. */
+export interface StatsClientHandle {
+  /** false once the server has switched interstitials off. */
+  readonly serverEnabled: boolean;
+  reportInterstitialImpression(): void;
+}
+
+export type StatsClientFactory<Scheduler> = (scheduler: Scheduler, config: StatsConfig) => StatsClientHandle;
+
+/** Stand-in until the statistics client is wired: interstitials stay allowed, nothing is sent. */
+export const createIdleStatsClient: StatsClientFactory<unknown> = () => ({
+  serverEnabled: true,
+  reportInterstitialImpression() {},
+});

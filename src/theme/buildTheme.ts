@@ -1,0 +1,125 @@
+import { estimateBrightness, withOpacity, type Argb } from './color';
+import { applyFont } from './fonts';
+import {
+  TEXT_ROLES,
+  type AppThemeInputs,
+  type ColorScheme,
+  type IconStyle,
+  type SchemeColors,
+  type ScreenThemeInputs,
+  type TextRole,
+  type TextStyle,
+  type TextTheme,
+  type ThemeConfig,
+  type TypeScaleGeometry,
+} from './ThemeConfig';
+
+/** The 2018 type-scale geometry for English-like scripts. */
+export const ENGLISH_LIKE_GEOMETRY: TypeScaleGeometry = {
+  baseline: 'alphabetic',
+  letterSpacing: {
+    h1: -1.5,
+    h2: -0.5,
+    h3: 0,
+    h4: 0.25,
+    h5: 0,
+    h6: 0.15,
+    subtitle1: 0.15,
+    subtitle2: 0.1,
+    body1: 0.5,
+    body2: 0.25,
+    caption: 0.4,
+    button: 1.25,
+    overline: 1.5,
+  },
+};
+
+/** On dark schemes the surface stands in for the primary colour on large areas (app bars, headers). */
+export function primarySurfaceOf(scheme: ColorScheme): { color: Argb; onColor: Argb } {
+  const dark = scheme.brightness === 'dark';
+  return {
+    color: dark ? scheme.surface : scheme.primary,
+    onColor: dark ? scheme.onSurface : scheme.onPrimary,
+  };
+}
+
+export function themeFromScheme(scheme: ColorScheme): SchemeColors {
+  const dark = scheme.brightness === 'dark';
+  const primarySurface = primarySurfaceOf(scheme);
+  return {
+    brightness: scheme.brightness,
+    primaryColor: primarySurface.color,
+    primaryColorBrightness: estimateBrightness(primarySurface.color),
+    accentColor: scheme.secondary,
+    accentColorBrightness: estimateBrightness(scheme.secondary),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    errorColor: scheme.error,
+    indicatorColor: primarySurface.onColor,
+    applyElevationOverlayColor: dark,
+  };
+}
+
+/** A text theme with each role made by `make`. */
+export function textThemeOf(make: (role: TextRole) => TextStyle): TextTheme {
+  const entries = TEXT_ROLES.map((role) => [role, make(role)] as const);
+  return Object.fromEntries(entries) as Record<TextRole, TextStyle>;
+}
+
+export function recolour(theme: TextTheme, color: Argb): TextTheme {
+  return textThemeOf((role) => ({ ...theme[role], color }));
+}
+
+export function recolourIcon(style: Omit<IconStyle, 'color'> | IconStyle, color: Argb): IconStyle {
+  return { opacity: style.opacity, size: style.size, color };
+}
+
+/** Configured styles drawn in `family`, with the geometry filling in what they leave unset. */
+export function styleTextTheme(styles: TextTheme, family: string, geometry: TypeScaleGeometry): TextTheme {
+  return textThemeOf((role) => {
+    const style = styles[role];
+    return applyFont(family, { ...style, letterSpacing: style.letterSpacing ?? geometry.letterSpacing[role] });
+  });
+}
+
+export function buildAppTheme(inputs: AppThemeInputs, geometry: TypeScaleGeometry = ENGLISH_LIKE_GEOMETRY): ThemeConfig {
+  const scheme = inputs.colorScheme;
+  const onPrimarySurface = primarySurfaceOf(scheme).onColor;
+  const styles = styleTextTheme(inputs.textStyles, 'Roboto', geometry);
+  return {
+    ...themeFromScheme(scheme),
+    colorScheme: scheme,
+    typography: geometry,
+    textTheme: recolour(styles, scheme.onBackground),
+    primaryTextTheme: recolour(styles, onPrimarySurface),
+    accentTextTheme: recolour(styles, scheme.onSecondary),
+    iconStyle: recolourIcon(inputs.iconStyle, scheme.onBackground),
+    primaryIconStyle: recolourIcon(inputs.iconStyle, onPrimarySurface),
+    inputBorder: inputs.inputBorder,
+    appBarStyle: null,
+    dividerStyle: null,
+  };
+}
+
+/** A screen's theme: the app theme with the screen's scheme, border and app-bar style on top. */
+export function buildScreenTheme(app: ThemeConfig, inputs: ScreenThemeInputs): ThemeConfig {
+  const scheme = inputs.colorScheme;
+  const onPrimarySurface = primarySurfaceOf(scheme).onColor;
+  return {
+    ...app,
+    ...themeFromScheme(scheme),
+    colorScheme: scheme,
+    textTheme: recolour(app.textTheme, scheme.onBackground),
+    primaryTextTheme: recolour(app.textTheme, onPrimarySurface),
+    accentTextTheme: recolour(app.textTheme, scheme.onSecondary),
+    iconStyle: recolourIcon(app.iconStyle, scheme.onBackground),
+    primaryIconStyle: recolourIcon(app.iconStyle, onPrimarySurface),
+    inputBorder: inputs.inputBorder ?? app.inputBorder,
+    appBarStyle: inputs.appBarStyle,
+  };
+}
