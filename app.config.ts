@@ -75,7 +75,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'fernwick',
     version: '1.0.0',
     orientation: 'default',
-    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     android: {
       package: 'com.Tessaly.Fernwick',

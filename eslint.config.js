@@ -55,6 +55,6 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**', 'e2e/**', '*.config.*', 'jest.setup.*'],
-    rules: { 'no-console': 'off' },
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { IdleBannerAds } from '../ads/AdManagers';
+import { FakeCrashReporter } from '../platform/crashReports/fake';
+import { noAnalytics } from '../telemetry/Analytics';
+import type { AppServices } from './AppServices';
+import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
+import { buildAppConfig } from './fernwickConfig';
+import { NavigationDispatcher } from './NavigationDispatcher';
+import { RootApp } from './RootApp';
+
+const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
+const DASHBOARD = config.startRoute;
+const GALLERY_3 = config.screens[2]!.config.route;
+
+function renderRoot() {
+  const calls: string[] = [];
+  const crashReporter = new FakeCrashReporter();
+  const services: AppServices = {
+    dispatcher: new NavigationDispatcher({
+      logEvent: async (name, params) => {
+        calls.push(`${name} ${params.to}`);
+        return 'eventRecorded';
+      },
+    }),
+    ratePrompt: { setUp: (rate) => calls.push(`rate setUp ${rate.storeId}`), checkAndPrompt() {} },
+    push: { setUp: (_navigator, screens) => calls.push(`push setUp ${screens.length}`) },
+    crashReporter,
+    analytics: noAnalytics,
+    bannerAds: new IdleBannerAds(),
+  };
+  render(<RootApp config={config} services={services} />);
+  return { calls, crashReporter };
+}
+
+describe('RootApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the start route, sets up the rate prompt and push once, and tracks the first push', async () => {
+    const { calls, crashReporter } = renderRoot();
+    expect(await screen.findByTestId(`page-${DASHBOARD}`)).toBeTruthy();
+    expect(screen.queryByTestId('page-/')).toBeNull();
+    expect(calls).toEqual(['rate setUp com.Tessaly.Fernwick', 'push setUp 10']);
+    expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([`push ${DASHBOARD}`]);
+  });
+
+  it('pushes a screen through the dispatcher and observes the push and the pop', async () => {
+    const { calls, crashReporter } = renderRoot();
+    fireEvent.press(await screen.findByTestId(`link-${GALLERY_3}`));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(await screen.findByTestId(`page-${GALLERY_3}`)).toBeTruthy();
+    expect(calls).toContain('v3-navigation PhotoGalleryConfig');
+
+    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([
+      `push ${DASHBOARD}`,
+      `push ${GALLERY_3}`,
+      `pop ${GALLERY_3}`,
+    ]);
+  });
+});
