@@ -15,12 +15,13 @@ export type IconGlyph = {
   readonly matchTextDirection: boolean;
 };
 
-/** An app-bar command; both its icon and its overflow-menu form push `route` directly. */
-export type AppBarAction = {
-  readonly label: string;
-  readonly icon: IconGlyph;
-  readonly route: string;
-};
+/**
+ * An app-bar command, drawn as an icon button or as an overflow-menu entry. A route action pushes
+ * its route directly (no navigation listeners); a search action opens the screen's search bar.
+ */
+export type AppBarAction =
+  | { readonly kind: 'route'; readonly label: string; readonly icon: IconGlyph; readonly route: string }
+  | { readonly kind: 'search'; readonly label: string; readonly icon: IconGlyph };
 
 /** What every kind of screen record has. */
 export type ScreenConfigBase = {

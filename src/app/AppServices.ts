@@ -2,6 +2,7 @@ import type { BannerAds } from '../ads/AdManagers';
 import type { RatePrompt } from '../engagement/RatePrompt';
 import type { PushMessaging } from '../messaging/PushMessaging';
 import type { CrashReporter } from '../platform/crashReports/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { Analytics } from '../telemetry/Analytics';
 import type { NavigationDispatcher } from './NavigationDispatcher';
 
@@ -13,4 +14,5 @@ export type AppServices = {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly bannerAds: BannerAds;
+  readonly urlLauncher: UrlLauncher;
 };

@@ -28,6 +28,7 @@ function renderRoot() {
     crashReporter,
     analytics: noAnalytics,
     bannerAds: new IdleBannerAds(),
+    urlLauncher: { canOpen: async () => false, open: async () => {} },
   };
   render(<RootApp config={config} services={services} />);
   return { calls, crashReporter };

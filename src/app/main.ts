@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { uncaughtErrors } from '../platform/errors';
 import { preferences } from '../platform/preferences';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
+import { urlLauncher } from '../platform/urlLauncher';
 import { noAnalytics } from '../telemetry/Analytics';
 import { createIdleStatsClient } from '../telemetry/StatsClientHandle';
 import type { AppConfig } from './AppConfig';
@@ -35,6 +36,7 @@ export function main(): AppRuntime {
     crashReporter,
     analytics,
     bannerAds: new IdleBannerAds(),
+    urlLauncher,
   };
   const rootSlot = new RootSlot();
 

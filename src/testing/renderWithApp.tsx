@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { IdleBannerAds } from '../ads/AdManagers';
+import type { AppConfig } from '../app/AppConfig';
+import { AppConfigContext, AppServicesContext } from '../app/AppContext';
+import type { AppServices } from '../app/AppServices';
+import { EMPTY_BUILD_SETTINGS } from '../app/BuildSettings';
+import { buildAppConfig } from '../app/fernwickConfig';
+import { NavigationDispatcher } from '../app/NavigationDispatcher';
+import { FakeCrashReporter } from '../platform/crashReports/fake';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
+import { noAnalytics } from '../telemetry/Analytics';
+import { widgetTheme } from '../theme/toolkitThemes';
+
+export const TEST_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
+
+export type TestServices = AppServices & {
+  /** "v3-navigation <to>", "rate check", … in call order. */
+  readonly calls: string[];
+  readonly crashReporter: FakeCrashReporter;
+};
+
+export function testServices(overrides: { urlLauncher?: UrlLauncher } = {}): TestServices {
+  const calls: string[] = [];
+  return {
+    calls,
+    dispatcher: new NavigationDispatcher({
+      logEvent: async (name, params) => {
+        calls.push(`${name} ${params.to ?? ''}`.trim());
+        return 'eventRecorded';
+      },
+    }),
+    ratePrompt: { setUp() {}, checkAndPrompt: () => calls.push('rate check') },
+    push: { setUp() {} },
+    crashReporter: new FakeCrashReporter(),
+    analytics: noAnalytics,
+    bannerAds: new IdleBannerAds(),
+    urlLauncher: overrides.urlLauncher ?? { canOpen: async () => false, open: async () => {} },
+  };
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Renders `ui` as the first page of a stack inside the app's providers. Every configured route
+ * is a page that shows "route <name>", so pushes can be seen.
+ */
+export function renderWithApp(ui: ReactElement, options: { config?: AppConfig; services?: TestServices } = {}) {
+  const config = options.config ?? TEST_CONFIG;
+  const services = options.services ?? testServices();
+  const routes = [...new Set(config.screens.map((e) => e.config.route))];
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <AppServicesContext.Provider value={services}>
+        <SafeAreaProvider>
+          <PaperProvider theme={widgetTheme(config.theme)}>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="test">{() => ui}</Stack.Screen>
+                {routes.map((name) => (
+                  <Stack.Screen key={name} name={name}>
+                    {() => <Text>{`route ${name}`}</Text>}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppServicesContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...result, services, config };
+}
