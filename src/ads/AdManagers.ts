@@ -1,3 +1,4 @@
+import type { ScreenConfig } from '../app/AppConfig';
 import type { NavigationListener } from '../app/NavigationDispatcher';
 import type { AdUnit, BannerAdUnit, InterstitialAdUnit } from './AdUnit';
 
@@ -9,11 +10,21 @@ export interface InterstitialPacing extends NavigationListener {
   attachAndLoadAll(): void;
 }
 
-/** The banner manager as start-up drives it. */
+/** A banner the slot should show: a new request on every build of the slot. */
+export type BannerRequest = {
+  readonly unit: BannerAdUnit;
+  readonly width: number;
+  readonly height: number;
+  readonly onImpression: (description: string, adapterClassName: string | null) => void;
+};
+
+/** The banner manager as start-up and the screens' banner slots drive it. */
 export interface BannerAds extends NavigationListener {
   addUnit(unit: BannerAdUnit): void;
   /** Makes the manager the owner of each of its units. */
   bindUnits(): void;
+  /** The banner for a screen's slot, or null for an empty slot. */
+  buildBannerSlot(config: ScreenConfig): BannerRequest | null;
 }
 
 /** Initialises the ad network through a unit; answers true once it is done or has given up. */
@@ -49,6 +60,10 @@ export class IdleBannerAds implements BannerAds {
   }
 
   bindUnits(): void {}
+
+  buildBannerSlot(_config: ScreenConfig): BannerRequest | null {
+    return null;
+  }
 
   onBeforeNavigate(): boolean {
     return false;

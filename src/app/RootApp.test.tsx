@@ -36,23 +36,26 @@ function renderRoot() {
 
 describe('RootApp', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
 
   it('opens the start route, sets up the rate prompt and push once, and tracks the first push', async () => {
     const { calls, crashReporter } = renderRoot();
-    expect(await screen.findByTestId(`page-${DASHBOARD}`)).toBeTruthy();
-    expect(screen.queryByTestId('page-/')).toBeNull();
+    expect(await screen.findByTestId('dashboard-tile-0')).toBeTruthy();
+    expect(screen.getByText('GALLERIES')).toBeTruthy();
     expect(calls).toEqual(['rate setUp com.Tessaly.Fernwick', 'push setUp 10']);
     expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([`push ${DASHBOARD}`]);
   });
 
   it('pushes a screen through the dispatcher and observes the push and the pop', async () => {
     const { calls, crashReporter } = renderRoot();
-    fireEvent.press(await screen.findByTestId(`link-${GALLERY_3}`));
+    fireEvent.press(await screen.findByTestId('dashboard-tile-2'));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-    expect(await screen.findByTestId(`page-${GALLERY_3}`)).toBeTruthy();
+    expect(screen.getByTestId(`gallery-${GALLERY_3}`)).toBeTruthy();
     expect(calls).toContain('v3-navigation PhotoGalleryConfig');
 
     fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);

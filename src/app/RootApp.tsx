@@ -1,12 +1,14 @@
 import { NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../screens/PlaceholderPage';
+import { PaperIcon } from '../screens/PaperIcon';
+import { ScreenPage } from '../screens/ScreenPage';
 import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
 import type { AppConfig } from './AppConfig';
 import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from './AppContext';
@@ -18,13 +20,15 @@ import { routeChangesBetween, RouteTracker, type StackRoute } from './RouteTrack
 
 const Stack = createStackNavigator();
 
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 /** The page behind a configured route name, built from the first entry with that name. */
 function RoutePage() {
   const route = useRoute();
   const config = useAppConfig();
   const entry = entryForRoute(config.screens, route.name);
   if (!entry) return null;
-  return <PlaceholderPage config={resolveEntry(config.screens, entry).config} />;
+  return <ScreenPage config={resolveEntry(config.screens, entry).config} />;
 }
 
 type RootAppProps = {
@@ -63,7 +67,9 @@ export function RootApp({ config, services }: RootAppProps) {
         <CurrentRouteContext.Provider value={currentRoute}>
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
-              <PaperProvider theme={themes.widgets}>
+              <PaperProvider theme={themes.widgets} settings={PAPER_SETTINGS}>
+                {/* Every app bar is dark, so the status bar draws light. */}
+                <StatusBar style="light" />
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={themes.navigation}

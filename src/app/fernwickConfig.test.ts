@@ -103,6 +103,14 @@ describe('configuration checks', () => {
       'drawer.headerImage: no asset "downloaded_assets/missing.jpg" ships with the app',
     ],
     ['an empty ad unit id', { ...config, bannerAdUnits: [{ kind: 'banner', adUnitId: ' ' }] }, 'banner ad unit: empty adUnitId'],
+    [
+      'an icon the app cannot draw',
+      withScreens((s) => {
+        s[9] = { ...s[9]!, config: { ...s[9]!.config, icon: { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf000, matchTextDirection: false } } };
+        return s;
+      }),
+      'screens[9].config.icon: no icon for FontAwesome5_Solid 0xF000',
+    ],
   ])('rejects %s, naming the field', (_name, broken, problem) => {
     let error: unknown;
     try {

@@ -1,4 +1,5 @@
-import type { AppConfig } from './AppConfig';
+import { isKnownIcon } from '../screens/icons';
+import type { AppConfig, IconGlyph } from './AppConfig';
 
 export class ConfigError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -9,14 +10,17 @@ export class ConfigError extends Error {
 
 /**
  * Checks what the screens rely on without checking again at run time: the start route, the
- * dashboard links and their tiles, and that every picture the configuration names ships with
- * the app. Throws one error naming every bad field.
+ * dashboard links and their tiles, that every picture the configuration names ships with the
+ * app, and that every icon it names can be drawn. Throws one error naming every bad field.
  */
 export function validateAppConfig(config: AppConfig, hasAsset: (path: string) => boolean): void {
   const problems: string[] = [];
   const routes = new Set(config.screens.map((e) => e.config.route));
   const checkAsset = (field: string, path: string) => {
     if (!hasAsset(path)) problems.push(`${field}: no asset "${path}" ships with the app`);
+  };
+  const checkIcon = (field: string, glyph: IconGlyph) => {
+    if (!isKnownIcon(glyph)) problems.push(`${field}: no icon for ${glyph.fontFamily} 0x${glyph.codePoint.toString(16).toUpperCase()}`);
   };
 
   if (!routes.has(config.startRoute)) {
@@ -27,6 +31,8 @@ export function validateAppConfig(config: AppConfig, hasAsset: (path: string) =>
     const screen = entry.config;
     const at = `screens[${i}]`;
     if (screen.route === '') problems.push(`${at}.config.route: empty route name`);
+    checkIcon(`${at}.config.icon`, screen.icon);
+    screen.actions.forEach((action, j) => checkIcon(`${at}.config.actions[${j}].icon`, action.icon));
 
     if (screen.kind === 'DashboardConfig') {
       screen.links.forEach((link, j) => {

@@ -10,15 +10,14 @@ import { IdleBannerAds } from '../ads/AdManagers';
 import type { AppConfig } from '../app/AppConfig';
 import { AppConfigContext, AppServicesContext } from '../app/AppContext';
 import type { AppServices } from '../app/AppServices';
-import { EMPTY_BUILD_SETTINGS } from '../app/BuildSettings';
-import { buildAppConfig } from '../app/fernwickConfig';
 import { NavigationDispatcher } from '../app/NavigationDispatcher';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { noAnalytics } from '../telemetry/Analytics';
 import { widgetTheme } from '../theme/toolkitThemes';
+import { TEST_CONFIG } from './testConfig';
 
-export const TEST_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
+export { TEST_CONFIG };
 
 export type TestServices = AppServices & {
   /** "v3-navigation <to>", "rate check", … in call order. */
@@ -51,7 +50,10 @@ const Stack = createStackNavigator();
  * Renders `ui` as the first page of a stack inside the app's providers. Every configured route
  * is a page that shows "route <name>", so pushes can be seen.
  */
-export function renderWithApp(ui: ReactElement, options: { config?: AppConfig; services?: TestServices } = {}) {
+export function renderWithApp(
+  ui: ReactElement,
+  options: { config?: AppConfig; services?: TestServices; /** Start with a page below `ui`, so it can go back. */ pushed?: boolean } = {},
+) {
   const config = options.config ?? TEST_CONFIG;
   const services = options.services ?? testServices();
   const routes = [...new Set(config.screens.map((e) => e.config.route))];
@@ -60,9 +62,10 @@ export function renderWithApp(ui: ReactElement, options: { config?: AppConfig; s
       <AppServicesContext.Provider value={services}>
         <SafeAreaProvider>
           <PaperProvider theme={widgetTheme(config.theme)}>
-            <NavigationContainer>
+            <NavigationContainer initialState={options.pushed ? { routes: [{ name: 'below' }, { name: 'test' }] } : undefined}>
               <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="test">{() => ui}</Stack.Screen>
+                <Stack.Screen name="below">{() => <Text>page below</Text>}</Stack.Screen>
                 {routes.map((name) => (
                   <Stack.Screen key={name} name={name}>
                     {() => <Text>{`route ${name}`}</Text>}

@@ -71,8 +71,12 @@ export function textThemeOf(make: (role: TextRole) => TextStyle): TextTheme {
   return Object.fromEntries(entries) as Record<TextRole, TextStyle>;
 }
 
+export function recolourStyle(style: TextStyle, color: Argb): TextStyle {
+  return { ...style, color };
+}
+
 export function recolour(theme: TextTheme, color: Argb): TextTheme {
-  return textThemeOf((role) => ({ ...theme[role], color }));
+  return textThemeOf((role) => recolourStyle(theme[role], color));
 }
 
 export function recolourIcon(style: Omit<IconStyle, 'color'> | IconStyle, color: Argb): IconStyle {

@@ -7,7 +7,8 @@ import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic'
 
 /**
  * The font faces that ship with the app, by face name. Only faces the configuration and the
- * widgets draw in are listed, so the app carries no unused font files.
+ * widgets draw in are listed, so the app carries no unused font files. The icon font is loaded
+ * with them under the name its icon set looks for, so icons never appear late.
  */
 export const FONT_FILES: Readonly<Record<string, number>> = {
   Lato_700Bold,
@@ -16,4 +17,5 @@ export const FONT_FILES: Readonly<Record<string, number>> = {
   Roboto_400Regular,
   Roboto_500Medium,
   Roboto_700Bold_Italic,
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

@@ -1,16 +1,30 @@
-// Interface stub: to be implemented.
+import { dequal } from 'dequal';
+
 import type { ScreenConfig, ScreenEntry } from '../../app/AppConfig';
-import { StateHolder } from '../../state/StateHolder';
+import { StateHolder, type Equality } from '../../state/StateHolder';
+import { searchScreens } from './searchScreens';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly matches: readonly ScreenConfig[] }
   | { readonly kind: 'SearchMatches'; readonly matches: readonly ScreenConfig[] };
 
+export const SEARCH_IDLE: SearchResultsState = Object.freeze({ kind: 'SearchIdle', matches: Object.freeze([]) });
+
+function sameMatches(a: readonly ScreenConfig[], b: readonly ScreenConfig[]): boolean {
+  return a.length === b.length && a.every((screen, i) => screen === b[i] || dequal(screen, b[i]));
+}
+
+const sameResults: Equality<SearchResultsState> = (a, b) =>
+  a.kind === 'SearchIdle' ? b.kind === 'SearchIdle' : b.kind === 'SearchMatches' && sameMatches(a.matches, b.matches);
+
+/** What the last query found; every keystroke asks again. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   constructor() {
-    super({ kind: 'SearchIdle', matches: [] });
+    super(SEARCH_IDLE, sameResults);
   }
 
   /** The frame's `onSearch`. */
-  onSearch(_query: string, _screens: readonly ScreenEntry[]): void {}
+  onSearch(query: string, screens: readonly ScreenEntry[]): void {
+    this.publish(query === '' ? SEARCH_IDLE : { kind: 'SearchMatches', matches: searchScreens(query, screens) });
+  }
 }

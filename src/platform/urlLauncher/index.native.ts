@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './types';
+
+export const urlLauncher: UrlLauncher = {
+  canOpen(url) {
+    return Linking.canOpenURL(url);
+  },
+
+  async open(url) {
+    await Linking.openURL(url);
+  },
+};

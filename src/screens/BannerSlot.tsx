@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenConfig } from '../app/AppConfig';
+import { useAppServices } from '../app/AppContext';
+import { AdBanner } from '../platform/ads/AdBanner';
+
+/**
+ * The banner at the bottom of a screen: nothing at all (no height) unless the screen allows
+ * banners and the manager hands one out. Asked again on every build.
+ */
+export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
+  const { bannerAds } = useAppServices();
+  const insets = useSafeAreaInsets();
+  const request = config.showsBanner ? bannerAds.buildBannerSlot(config) : null;
+  if (!request) return null;
+  return (
+    <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>
+      <View style={styles.separator} />
+      <View style={[styles.banner, { height: request.height }]}>
+        <AdBanner request={request} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: 0.5, backgroundColor: '#000000' },
+  banner: { marginTop: 16, marginBottom: 8, alignItems: 'center' },
+});

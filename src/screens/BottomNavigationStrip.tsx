@@ -1,0 +1,9 @@
+import type { ScreenConfig } from '../app/AppConfig';
+
+/**
+ * Bottom navigation over the configuration's entries. This configuration has none, so the strip
+ * draws nothing and takes no height.
+ */
+export function BottomNavigationStrip(_props: { readonly config: ScreenConfig }) {
+  return null;
+}

@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { assetSource } from '../app/assets';
+import { recolourStyle } from '../theme/buildTheme';
+import { toCssColor } from '../theme/color';
+import { nativeTextStyle } from '../theme/textStyle';
+import type { ThemeConfig } from '../theme/ThemeConfig';
+import type { DashboardTile } from './DashboardConfig';
+
+type DashboardTileViewProps = {
+  readonly tile: DashboardTile;
+  readonly index: number;
+  readonly columns: number;
+  readonly theme: ThemeConfig;
+  readonly onOpen: (tile: DashboardTile) => void;
+};
+
+/** One dashboard tile: the cover picture under a caption panel, the whole card one tap target. */
+export const DashboardTileView = memo(function DashboardTileView({ tile, index, columns, theme, onOpen }: DashboardTileViewProps) {
+  const picture = assetSource(tile.picture);
+  const onSurface = theme.colorScheme.onSurface;
+  const titleStyle = tile.titleStyle ?? recolourStyle(theme.textTheme.h6, onSurface);
+  const subtitleStyle = tile.subtitleStyle ?? recolourStyle(theme.textTheme.subtitle2, onSurface);
+  const span = tile.cellSpan;
+  return (
+    <View style={{ width: `${(100 * span.columns) / columns}%`, aspectRatio: span.columns / span.cells }}>
+      <TouchableRipple
+        style={[
+          styles.card,
+          {
+            margin: tile.margin,
+            backgroundColor: toCssColor(tile.cardColor),
+            borderRadius: tile.shape.radius,
+            borderWidth: tile.shape.borderWidth,
+            borderColor: toCssColor(tile.shape.borderColor),
+          },
+        ]}
+        onPress={() => onOpen(tile)}
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        testID={`dashboard-tile-${index}`}
+      >
+        <View style={styles.fill}>
+          {/* Tiles draw the display-sized copy; the full picture is for the viewer. */}
+          {picture ? <Image source={picture.thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
+            <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
+            <View style={styles.gap} />
+            <Text style={nativeTextStyle(subtitleStyle)}>{tile.subtitle}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingRight: 15, paddingBottom: 15, paddingTop: 8 },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { NavigationDrawer } from './NavigationDrawer';
+
+type DrawerHostProps = {
+  readonly enabled: boolean;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+};
+
+/** The side-panel width of the platform: 304, or less on narrow screens. */
+function drawerWidth(screenWidth: number): number {
+  return Math.min(304, screenWidth - 56);
+}
+
+/** Attaches the app's drawer to a screen that asks for one; it also opens by a swipe from the edge. */
+export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerHostProps) {
+  const { width } = useWindowDimensions();
+  if (!enabled) return <>{children}</>;
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      drawerType="front"
+      swipeEnabled
+      drawerStyle={{ width: drawerWidth(width) }}
+      overlayAccessibilityLabel="Close navigation menu"
+      renderDrawerContent={() => (
+        // Out of sight is out of reach: a closed drawer is hidden from assistive technology.
+        <View style={styles.fill} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+          <NavigationDrawer onClose={onClose} />
+        </View>
+      )}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenConfig } from '../app/AppConfig';
+import { AboutBody } from './about/AboutBody';
+import { DashboardScreen } from './DashboardScreen';
+import { ScreenScaffold } from './ScreenScaffold';
+
+/** The page of a configured screen, by the kind of its record. */
+export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
+  switch (config.kind) {
+    case 'DashboardConfig':
+      return <DashboardScreen config={config} />;
+    case 'AboutConfig':
+      return (
+        <ScreenScaffold config={config}>
+          <AboutBody config={config} />
+        </ScreenScaffold>
+      );
+    case 'PhotoGalleryConfig':
+      return (
+        <ScreenScaffold config={config}>
+          <View style={styles.fill} testID={`gallery-${config.route}`} />
+        </ScreenScaffold>
+      );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,57 @@
+import type { ScreenEntry } from '../app/AppConfig';
+import { TEST_CONFIG } from '../testing/testConfig';
+import { withOpacity } from '../theme/color';
+import type { DashboardConfig } from './DashboardConfig';
+import { tilesFor } from './dashboardTiles';
+import { drawerLeadingWidth, drawerTheme } from './drawerTheme';
+
+const dashboard = TEST_CONFIG.screens[8]!.config as DashboardConfig;
+
+describe('dashboard tiles', () => {
+  it('resolves one tile per link, in link order, each opening its gallery', () => {
+    const tiles = tilesFor(dashboard, TEST_CONFIG.screens);
+    expect(tiles.map((t) => t.title)).toEqual(['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Gallery 7', 'Gallery 8']);
+    expect(tiles.map((t) => t.target)).toEqual(TEST_CONFIG.screens.slice(0, 8).map((e) => e.config));
+  });
+
+  it('follows the links, not the screen list, and resolves each dashboard once', () => {
+    const reversed: DashboardConfig = { ...dashboard, links: [...dashboard.links].reverse() };
+    const screens: ScreenEntry[] = [...TEST_CONFIG.screens];
+    const first = tilesFor(reversed, screens);
+    expect(first[0]!.title).toBe('Gallery 8');
+    // Later changes to the list do not reach a dashboard already resolved.
+    screens.reverse();
+    expect(tilesFor(reversed, screens)).toBe(first);
+  });
+});
+
+describe('drawer theme', () => {
+  const ambient = TEST_CONFIG.theme;
+  const drawer = TEST_CONFIG.drawer;
+
+  it('keeps the drawer’s own styles with their colours', () => {
+    const theme = drawerTheme(drawer, ambient);
+    expect(theme.primaryTextTheme.h5).toMatchObject({ fontSize: 27, fontWeight: 700, fontStyle: 'italic', color: 0xfff6fcfd, letterSpacing: 0 });
+    expect(theme.textTheme.body1).toMatchObject({ fontSize: 20, color: 0xff760505 });
+    expect(theme.textTheme.subtitle1).toMatchObject({ fontSize: 16, fontWeight: 300, color: 0xff000000, letterSpacing: 0.15 });
+    expect(theme.colors.canvasColor).toBe(0xffd3f0e6);
+    expect(theme.dividerStyle).toEqual({ color: withOpacity(0xff000000, 0.24), thickness: 0.75, indent: 15 });
+  });
+
+  it('falls back to the surrounding theme, recoloured to the drawer scheme, for a missing role', () => {
+    const { h5: _h5, caption: _caption, ...rest } = drawer.textStyles;
+    const scheme = { ...drawer.colorScheme, onBackground: 0xff112233, onPrimary: 0xff445566 };
+    const theme = drawerTheme({ ...drawer, textStyles: rest, colorScheme: scheme }, ambient);
+    expect(theme.textTheme.caption).toEqual({ ...ambient.textTheme.caption, color: 0xff112233 });
+    expect(theme.primaryTextTheme.h5).toEqual({ ...ambient.primaryTextTheme.h5, color: 0xff445566 });
+    const darkTheme = drawerTheme({ ...drawer, textStyles: rest, colorScheme: { ...scheme, brightness: 'dark', onSurface: 0xff778899 } }, ambient);
+    expect(darkTheme.primaryTextTheme.h5.color).toBe(0xff778899);
+  });
+
+  it.each([
+    [0, 5],
+    [20, 25],
+  ])('a row’s leading box at icon size %s is %s wide', (size, width) => {
+    expect(drawerLeadingWidth(size)).toBe(width);
+  });
+});

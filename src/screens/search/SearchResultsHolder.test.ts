@@ -1,0 +1,26 @@
+import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
+import { entriesOf, gallery } from './testScreens';
+
+const screens = entriesOf(gallery('lake', ['lake']), gallery('harbour', ['harbour']));
+const describeState = (s: SearchResultsState) => `${s.kind} [${s.matches.map((m) => m.title).join(', ')}]`;
+
+describe('SearchResultsHolder', () => {
+  it.each([
+    ['the first idle state goes out, later ones are dropped', ['', '', ''], ['SearchIdle []']],
+    ['a query lists its matches', ['lake'], ['SearchMatches [lake]']],
+    ['equal matches are dropped', ['lake', 'lak', 'lake'], ['SearchMatches [lake]']],
+    ['a query with no match still says so', ['zzzzqqq', 'qqqqzzz'], ['SearchMatches []']],
+    ['clearing the query goes back to idle', ['lake', '', 'harbour'], ['SearchMatches [lake]', 'SearchIdle []', 'SearchMatches [harbour]']],
+  ])('%s', (_, queries, expected) => {
+    const holder = new SearchResultsHolder();
+    const seen: string[] = [];
+    holder.subscribe((s) => seen.push(describeState(s)));
+    for (const query of queries) holder.onSearch(query, screens);
+    expect(seen).toEqual(expected);
+    expect(describeState(holder.state)).toBe(expected.at(-1));
+  });
+
+  it('starts idle', () => {
+    expect(new SearchResultsHolder().state).toEqual({ kind: 'SearchIdle', matches: [] });
+  });
+});

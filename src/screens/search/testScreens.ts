@@ -1,0 +1,25 @@
+// Small screen lists for the search tests, cut from the real configuration's first gallery.
+import type { AppConfig, ScreenEntry } from '../../app/AppConfig';
+import { EMPTY_BUILD_SETTINGS } from '../../app/BuildSettings';
+import { buildAppConfig } from '../../app/fernwickConfig';
+import type { PhotoGalleryConfig } from '../../gallery/PhotoGalleryConfig';
+
+export const REAL_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
+
+const GALLERY = REAL_CONFIG.screens.map((e) => e.config).find((c) => c.kind === 'PhotoGalleryConfig');
+if (!GALLERY) throw new Error('the configuration has no gallery');
+const TEMPLATE: PhotoGalleryConfig = GALLERY;
+
+/** A gallery titled `title` on route "/<title>", found by `keywords`. */
+export function gallery(title: string, keywords: readonly string[]): PhotoGalleryConfig {
+  return { ...TEMPLATE, route: `/${title}`, title, keywords };
+}
+
+export function entriesOf(...configs: readonly PhotoGalleryConfig[]): ScreenEntry[] {
+  return configs.map((config) => ({ config, tilesByParent: new Map() }));
+}
+
+/** The real configuration with its screens swapped for `screens`. */
+export function configWith(screens: readonly ScreenEntry[]): AppConfig {
+  return { ...REAL_CONFIG, screens };
+}

@@ -1,0 +1,6 @@
+import type { AppConfig } from '../app/AppConfig';
+import { EMPTY_BUILD_SETTINGS } from '../app/BuildSettings';
+import { buildAppConfig } from '../app/fernwickConfig';
+
+/** The app's own configuration, with every per-build setting empty. */
+export const TEST_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
