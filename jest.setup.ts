@@ -18,6 +18,14 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
 }));
 
+// Fonts ship with the app and count as loaded; icon sets then draw at once instead of updating later.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+  useFonts: () => [true, null],
+}));
+
 // The stack navigator still touches this deprecated toolkit API; its notice says nothing about our code.
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {

@@ -37,7 +37,8 @@ function renderRoot() {
 describe('RootApp', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    jest.runOnlyPendingTimers();
+    // Let the page transitions finish before the tree is taken down.
+    act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 

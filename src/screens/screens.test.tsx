@@ -1,14 +1,15 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { BannerRequest } from '../ads/AdManagers';
 import { IdleBannerAds } from '../ads/AdManagers';
-import type { AppConfig, ScreenConfig } from '../app/AppConfig';
+import type { AppBarAction, AppConfig, ScreenConfig } from '../app/AppConfig';
 import { renderWithApp, TEST_CONFIG, testServices } from '../testing/renderWithApp';
 import type { DashboardConfig } from './DashboardConfig';
 import { DashboardScreen } from './DashboardScreen';
+import { GLYPHS } from './icons';
 import { ScreenScaffold } from './ScreenScaffold';
 
 const byTitle = (title: string) => TEST_CONFIG.screens.find((e) => e.config.title === title)!.config;
@@ -144,6 +145,51 @@ describe('screen scaffold', () => {
   });
 });
 
+describe('search in a screen frame', () => {
+  const SEARCH: AppBarAction = { kind: 'search', label: 'Search', icon: GLYPHS.search };
+  const searchable = (config: ScreenConfig): ScreenConfig => ({ ...config, actions: [SEARCH] });
+
+  it('opens from a search action, shows matches in place of the body, and closes on the first back press', async () => {
+    renderWithApp(
+      <ScreenScaffold config={searchable(byTitle('Gallery 1'))}>
+        <Text>body</Text>
+      </ScreenScaffold>,
+      { pushed: true },
+    );
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'photo');
+    await runTimers();
+    const rows = screen.getAllByTestId(/^search-result-/).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(Array.from({ length: 8 }, (_, i) => `Gallery ${i + 1}`));
+    expect(screen.queryByText('body')).toBeNull(); // hidden behind the results
+
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await runTimers();
+    expect(screen.queryByText('page below')).toBeNull();
+    expect(screen.queryAllByTestId(/^search-result-/)).toHaveLength(0);
+    expect(screen.getByText('body')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await runTimers();
+    expect(screen.getByText('page below')).toBeTruthy();
+  });
+
+  it('on the dashboard opens a match through the dispatcher', async () => {
+    const { services } = renderWithApp(<DashboardScreen config={searchable(dashboard) as DashboardConfig} />);
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'zzzzqqq');
+    await runTimers();
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'gallery');
+    await runTimers();
+    fireEvent.press(screen.getByTestId('search-result-3'));
+    await runTimers();
+    expect(services.calls).toContain('v3-navigation PhotoGalleryConfig');
+    expect(screen.getByText(`route ${byTitle('Gallery 4').route}`)).toBeTruthy();
+  });
+});
+
 describe('banner slot', () => {
   function withBanner() {
     const asked: string[] = [];
@@ -173,6 +219,3 @@ describe('banner slot', () => {
     expect(new Set(asked)).toEqual(new Set(['Gallery 4']));
   });
 });
-
-// The icon sets are resolved by name; an unknown name would draw the fallback glyph.
-void MaterialIcons;

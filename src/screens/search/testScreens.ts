@@ -1,10 +1,9 @@
 // Small screen lists for the search tests, cut from the real configuration's first gallery.
 import type { AppConfig, ScreenEntry } from '../../app/AppConfig';
-import { EMPTY_BUILD_SETTINGS } from '../../app/BuildSettings';
-import { buildAppConfig } from '../../app/fernwickConfig';
 import type { PhotoGalleryConfig } from '../../gallery/PhotoGalleryConfig';
+import { TEST_CONFIG } from '../../testing/testConfig';
 
-export const REAL_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
+export const REAL_CONFIG: AppConfig = TEST_CONFIG;
 
 const GALLERY = REAL_CONFIG.screens.map((e) => e.config).find((c) => c.kind === 'PhotoGalleryConfig');
 if (!GALLERY) throw new Error('the configuration has no gallery');

@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: false });
+page.on('pageerror', e => console.log('pageerror:', e.message));
+await page.goto('http://127.0.0.1:8080');
+await page.waitForTimeout(800);
+await page.mouse.move(180, 400);
+await page.mouse.wheel(0, 30);
+await page.waitForTimeout(400);
+await page.screenshot({ path: '/tmp/scroll30.png' });
+await page.mouse.wheel(0, 300);
+await page.waitForTimeout(400);
+await page.screenshot({ path: '/tmp/scroll330.png' });
+await page.mouse.wheel(0, -1000);
+await page.waitForTimeout(400);
+await page.screenshot({ path: '/tmp/scroll0.png' });
+await browser.close();
