@@ -2,23 +2,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig, useAppServices } from '../app/AppContext';
-import { useScreenNavigator } from '../app/navigation';
-import { useStateHolder } from '../state/useStateHolder';
-import { toCssColor } from '../theme/color';
-import { BannerSlot } from './BannerSlot';
-import { BottomNavigationStrip } from './BottomNavigationStrip';
+import { useAppConfig } from '../app/AppContext';
 import { CrossFade } from './CrossFade';
 import type { DashboardConfig, DashboardTile } from './DashboardConfig';
 import { DashboardTileView } from './DashboardTileView';
 import { tilesFor } from './dashboardTiles';
-import { DrawerHost } from './DrawerHost';
 import { ScrollingAppBar } from './ScreenAppBar';
-import { useScreenDrawer, useScreenSearch } from './ScreenScaffold';
-import { ScreenThemeProvider } from './ScreenTheme';
+import { ScreenFrame, useScreenFrame } from './ScreenScaffold';
 import type { SearchBarController } from './search/SearchBarController';
 import { SearchResults } from './search/SearchResults';
-import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
 
 // Scroll offsets drive the header on the UI thread where the platform can.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -44,20 +36,15 @@ function useAppBarHeight(controller: SearchBarController, collapsed: number, exp
 /** The start screen: a header that scrolls away over a two-column grid of gallery tiles. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
   const app = useAppConfig();
-  const { dispatcher } = useAppServices();
-  const navigator = useScreenNavigator();
   const insets = useSafeAreaInsets();
-  const theme = config.theme ?? app.theme;
-  const search = useScreenSearch();
-  const drawer = useScreenDrawer(config);
-  const results = useStateHolder(search.results);
+  const frame = useScreenFrame(config);
+  const { theme, search, results, drawer, openScreen } = frame;
   const headerHeight = useAppBarHeight(search.controller, config.appBarHeight, config.appBarHeight);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [raised, setRaised] = useState(false);
-  useRatePromptAfterFrame();
 
   const tiles = tilesFor(config, app.screens);
-  const onOpenTile = useCallback((tile: DashboardTile) => dispatcher.navigateTo(navigator, tile.target), [dispatcher, navigator]);
+  const onOpenTile = useCallback((tile: DashboardTile) => openScreen(tile.target), [openScreen]);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -74,58 +61,37 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   );
 
   return (
-    <ScreenThemeProvider theme={theme}>
-      <View style={[styles.fill, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-        <DrawerHost {...drawer}>
-          <View style={styles.fill}>
-            <View style={styles.fill}>
-              <CrossFade
-                showSecond={results.kind === 'SearchMatches'}
-                first={
-                  <Animated.ScrollView key="dashboard" onScroll={onScroll} scrollEventThrottle={16} testID="dashboard-grid">
-                    <Animated.View style={{ height: headerSpace }} />
-                    <View style={styles.grid}>
-                      {tiles.map((tile, i) => (
-                        <DashboardTileView key={tile.target.route + i} tile={tile} index={i} columns={config.columns} theme={theme} onOpen={onOpenTile} />
-                      ))}
-                    </View>
-                  </Animated.ScrollView>
-                }
-                second={
-                  <SearchResults
-                    state={results}
-                    layout="dashboard"
-                    topInset={insets.top + config.appBarHeight}
-                    onOpen={(screen) => dispatcher.navigateTo(navigator, screen)}
-                  />
-                }
-              />
-              <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
-                <ScrollingAppBar
-                  config={config}
-                  searchController={search.controller}
-                  onSearch={search.onSearch}
-                  onOpenDrawer={drawer.onOpen}
-                  scrollY={scrollY}
-                  raised={raised}
-                  height={headerHeight}
-                />
-              </Animated.View>
+    <ScreenFrame config={config} frame={frame}>
+      <CrossFade
+        showSecond={results.kind === 'SearchMatches'}
+        first={
+          <Animated.ScrollView key="dashboard" onScroll={onScroll} scrollEventThrottle={16} testID="dashboard-grid">
+            <Animated.View style={{ height: headerSpace }} />
+            <View style={styles.grid}>
+              {tiles.map((tile, i) => (
+                <DashboardTileView key={tile.target.route + i} tile={tile} index={i} columns={config.columns} theme={theme} onOpen={onOpenTile} />
+              ))}
             </View>
-            <View style={styles.bottom}>
-              <BannerSlot config={config} />
-              <BottomNavigationStrip config={config} />
-            </View>
-          </View>
-        </DrawerHost>
-      </View>
-    </ScreenThemeProvider>
+          </Animated.ScrollView>
+        }
+        second={<SearchResults state={results} layout="dashboard" topInset={insets.top + config.appBarHeight} onOpen={openScreen} />}
+      />
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+        <ScrollingAppBar
+          config={config}
+          searchController={search.controller}
+          onSearch={search.onSearch}
+          onOpenDrawer={drawer.onOpen}
+          scrollY={scrollY}
+          raised={raised}
+          height={headerHeight}
+        />
+      </Animated.View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottom: { alignItems: 'center' },
 });

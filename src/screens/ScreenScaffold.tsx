@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../app/AppConfig';
@@ -31,7 +31,8 @@ export function useScreenSearch() {
   const controller = useOwnedHolder(() => new SearchBarController());
   const results = useOwnedHolder(() => new SearchResultsHolder());
   useSearchBackHandling(controller);
-  return { controller, results, onSearch: (query: string) => results.onSearch(query, screens) };
+  const onSearch = useCallback((query: string) => results.onSearch(query, screens), [results, screens]);
+  return { controller, results, onSearch };
 }
 
 /** The drawer of a screen whose navigation asks for it. */
@@ -45,38 +46,36 @@ export function useScreenDrawer(config: ScreenConfig) {
   };
 }
 
-type ScreenScaffoldProps = {
-  readonly config: ScreenConfig;
-  readonly children: ReactNode;
-};
-
 /**
- * The frame of every configured screen but the dashboard: theme, background, app bar, search,
- * drawer, banner slot and bottom strip around the screen's own body.
+ * What every screen frame holds: its theme, search machinery, drawer state and the rate-prompt
+ * hook, plus the way results open their screen.
  */
-export function ScreenScaffold({ config, children }: ScreenScaffoldProps) {
+export function useScreenFrame(config: ScreenConfig) {
   const app = useAppConfig();
   const { dispatcher } = useAppServices();
   const navigator = useScreenNavigator();
-  const theme = config.theme ?? app.theme;
   const search = useScreenSearch();
   const drawer = useScreenDrawer(config);
   const results = useStateHolder(search.results);
   useRatePromptAfterFrame();
+  const openScreen = useCallback((screen: ScreenConfig) => dispatcher.navigateTo(navigator, screen), [dispatcher, navigator]);
+  return { theme: config.theme ?? app.theme, search, results, drawer, openScreen };
+}
 
+type ScreenFrameProps = {
+  readonly config: ScreenConfig;
+  readonly frame: ReturnType<typeof useScreenFrame>;
+  readonly children: ReactNode;
+};
+
+/** Theme, background and drawer around the body, with the banner slot and bottom strip below it. */
+export function ScreenFrame({ config, frame, children }: ScreenFrameProps) {
   return (
-    <ScreenThemeProvider theme={theme}>
-      <View style={[styles.background, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-        <DrawerHost {...drawer}>
-          <View style={styles.column}>
-            <ScreenAppBar config={config} searchController={search.controller} onSearch={search.onSearch} onOpenDrawer={drawer.onOpen} />
-            <View style={styles.content}>
-              <CrossFade
-                showSecond={results.kind === 'SearchMatches'}
-                first={children}
-                second={<SearchResults state={results} layout="scaffold" onOpen={(screen) => dispatcher.navigateTo(navigator, screen)} />}
-              />
-            </View>
+    <ScreenThemeProvider theme={frame.theme}>
+      <View style={[styles.fill, { backgroundColor: toCssColor(frame.theme.scaffoldBackgroundColor) }]}>
+        <DrawerHost {...frame.drawer}>
+          <View style={styles.fill}>
+            <View style={styles.fill}>{children}</View>
             <View style={styles.bottom}>
               <BannerSlot config={config} />
               <BottomNavigationStrip config={config} />
@@ -88,9 +87,33 @@ export function ScreenScaffold({ config, children }: ScreenScaffoldProps) {
   );
 }
 
+type ScreenScaffoldProps = {
+  readonly config: ScreenConfig;
+  readonly children: ReactNode;
+};
+
+/**
+ * The frame of every configured screen but the dashboard: theme, background, app bar, search,
+ * drawer, banner slot and bottom strip around the screen's own body.
+ */
+export function ScreenScaffold({ config, children }: ScreenScaffoldProps) {
+  const frame = useScreenFrame(config);
+  const { search, results, drawer } = frame;
+  return (
+    <ScreenFrame config={config} frame={frame}>
+      <ScreenAppBar config={config} searchController={search.controller} onSearch={search.onSearch} onOpenDrawer={drawer.onOpen} />
+      <View style={styles.fill}>
+        <CrossFade
+          showSecond={results.kind === 'SearchMatches'}
+          first={children}
+          second={<SearchResults state={results} layout="scaffold" onOpen={frame.openScreen} />}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  background: { flex: 1 },
-  column: { flex: 1 },
-  content: { flex: 1 },
+  fill: { flex: 1 },
   bottom: { alignItems: 'center' },
 });
