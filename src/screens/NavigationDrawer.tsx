@@ -16,6 +16,9 @@ import { Glyph } from './Glyph';
 import { GLYPHS } from './icons';
 import { useScreenTheme } from './ScreenTheme';
 
+/** The header's height below the status bar, as side panels usually have it. */
+const HEADER_HEIGHT = 160;
+
 type RowProps = {
   readonly title: string;
   readonly icon: IconGlyph;
@@ -62,7 +65,7 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
 
   return (
     <View style={[styles.drawer, { backgroundColor: toCssColor(theme.colors.canvasColor) }]} testID="drawer">
-      <View style={[styles.header, { backgroundColor: toCssColor(scheme.primary), paddingTop: insets.top + 16 }]}>
+      <View style={[styles.header, { backgroundColor: toCssColor(scheme.primary), height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 }]}>
         {header ? <Image source={header.full} style={StyleSheet.absoluteFill} contentFit="cover" transition={250} /> : null}
         <Text style={nativeTextStyle(theme.primaryTextTheme.h5)} accessibilityRole="header">
           {drawer.headerTitle}
@@ -112,7 +115,7 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { height: 160, marginBottom: 8, paddingHorizontal: 16, paddingBottom: 8, justifyContent: 'flex-end', overflow: 'hidden' },
+  header: { marginBottom: 8, paddingHorizontal: 16, paddingBottom: 8, justifyContent: 'flex-end', overflow: 'hidden' },
   list: { flex: 1 },
   row: { minHeight: 56, justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
