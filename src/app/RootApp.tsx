@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
+import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { PaperIcon } from '../screens/PaperIcon';
 import { ScreenPage } from '../screens/ScreenPage';
 import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
@@ -29,6 +31,16 @@ function RoutePage() {
   const entry = entryForRoute(config.screens, route.name);
   if (!entry) return null;
   return <ScreenPage config={resolveEntry(config.screens, entry).config} />;
+}
+
+/** The photo viewer over the pictures its gallery's grid showed. */
+function ViewerPage() {
+  const route = useRoute();
+  const config = useAppConfig();
+  const params = route.params as ViewerParams;
+  const gallery = entryForRoute(config.screens, params.galleryRoute);
+  if (gallery?.config.kind !== 'PhotoGalleryConfig') return null;
+  return <PhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery.config} origin={params.origin} />;
 }
 
 type RootAppProps = {
@@ -81,6 +93,8 @@ export function RootApp({ config, services }: RootAppProps) {
                     {routes.map(({ name }) => (
                       <Stack.Screen key={name} name={name} component={RoutePage} />
                     ))}
+                    {/* The picture flies in from its tile, so the page itself only fades. */}
+                    <Stack.Screen name={VIEWER_ROUTE} component={ViewerPage} options={{ animation: 'fade' }} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </PaperProvider>

@@ -1,6 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { ScreenConfig } from '../app/AppConfig';
+import { GalleryScreen } from '../gallery/GalleryScreen';
 import { AboutBody } from './about/AboutBody';
 import { DashboardScreen } from './DashboardScreen';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -17,12 +16,6 @@ export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
         </ScreenScaffold>
       );
     case 'PhotoGalleryConfig':
-      return (
-        <ScreenScaffold config={config}>
-          <View style={styles.fill} testID={`gallery-${config.route}`} />
-        </ScreenScaffold>
-      );
+      return <GalleryScreen config={config} />;
   }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,7 @@ import { IdleBannerAds } from '../ads/AdManagers';
 import type { AppConfig } from '../app/AppConfig';
 import { AppConfigContext, AppServicesContext } from '../app/AppContext';
 import type { AppServices } from '../app/AppServices';
+import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { NavigationDispatcher } from '../app/NavigationDispatcher';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
@@ -48,7 +49,8 @@ const Stack = createStackNavigator();
 
 /**
  * Renders `ui` as the first page of a stack inside the app's providers. Every configured route
- * is a page that shows "route <name>", so pushes can be seen.
+ * is a page that shows "route <name>", and the viewer's page shows "viewer <index>", so pushes can
+ * be seen.
  */
 export function renderWithApp(
   ui: ReactElement,
@@ -66,6 +68,9 @@ export function renderWithApp(
               <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="test">{() => ui}</Stack.Screen>
                 <Stack.Screen name="below">{() => <Text>page below</Text>}</Stack.Screen>
+                <Stack.Screen name={VIEWER_ROUTE}>
+                  {({ route }) => <Text>{`viewer ${(route.params as ViewerParams).index}`}</Text>}
+                </Stack.Screen>
                 {routes.map((name) => (
                   <Stack.Screen key={name} name={name}>
                     {() => <Text>{`route ${name}`}</Text>}

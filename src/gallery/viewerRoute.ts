@@ -1,0 +1,23 @@
+import type { GalleryImage } from './PhotoGalleryConfig';
+
+/** The photo viewer's page on the root stack: not a configured screen, so it has no route name of its own. */
+export const VIEWER_ROUTE = 'photo-viewer';
+
+/** A rectangle in window coordinates. */
+export type Rect = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+export type ViewerParams = {
+  /** Route of the gallery whose pictures are shown. */
+  readonly galleryRoute: string;
+  /** The pictures the grid showed, in its order. */
+  readonly pictures: readonly GalleryImage[];
+  /** The tapped picture. */
+  readonly index: number;
+  /** Where the tapped tile sat on screen, for the picture's flight into the viewer; null when unknown. */
+  readonly origin: Rect | null;
+};
