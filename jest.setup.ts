@@ -7,10 +7,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The stock stand-in makes a new shared value on every render; on a device one lasts as long as its
+// component, which drags and pagers rely on between renders.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual<{ useSharedValue: <T>(initial: T) => unknown }>('react-native-reanimated/mock');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return { ...mock, useSharedValue: <T,>(initial: T) => useState(() => mock.useSharedValue(initial))[0] };
+});
 
 jest.mock('expo-tracking-transparency', () => ({
   isAvailable: () => true,

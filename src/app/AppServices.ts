@@ -2,6 +2,7 @@ import type { BannerAds } from '../ads/AdManagers';
 import type { RatePrompt } from '../engagement/RatePrompt';
 import type { PushMessaging } from '../messaging/PushMessaging';
 import type { CrashReporter } from '../platform/crashReports/types';
+import type { Connectivity } from '../platform/network/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { Analytics } from '../telemetry/Analytics';
 import type { NavigationDispatcher } from './NavigationDispatcher';
@@ -15,4 +16,5 @@ export type AppServices = {
   readonly analytics: Analytics;
   readonly bannerAds: BannerAds;
   readonly urlLauncher: UrlLauncher;
+  readonly connectivity: Connectivity;
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IdleBannerAds } from '../ads/AdManagers';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
+import { FakeConnectivity } from '../platform/network/fake';
 import { noAnalytics } from '../telemetry/Analytics';
 import type { AppServices } from './AppServices';
 import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
@@ -29,6 +30,7 @@ function renderRoot() {
     analytics: noAnalytics,
     bannerAds: new IdleBannerAds(),
     urlLauncher: { canOpen: async () => false, open: async () => {} },
+    connectivity: new FakeConnectivity(),
   };
   render(<RootApp config={config} services={services} />);
   return { calls, crashReporter };

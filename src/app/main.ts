@@ -5,6 +5,7 @@ import { readBuildSettings } from '../platform/buildSettings';
 import { crashReporter } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { uncaughtErrors } from '../platform/errors';
+import { connectivity } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -37,6 +38,7 @@ export function main(): AppRuntime {
     analytics,
     bannerAds: new IdleBannerAds(),
     urlLauncher,
+    connectivity,
   };
   const rootSlot = new RootSlot();
 

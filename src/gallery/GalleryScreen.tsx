@@ -1,7 +1,214 @@
-// Interface stub: to be implemented.
-import type { PhotoGalleryConfig } from './PhotoGalleryConfig';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Button, Snackbar } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useAppServices } from '../app/AppContext';
+import { debugLog } from '../app/debugLog';
+import { elevationStyle } from '../screens/elevation';
+import { ScreenScaffold, useOwnedHolder } from '../screens/ScreenScaffold';
+import { useScreenTheme } from '../screens/ScreenTheme';
+import { useStateHolder, useStateListener } from '../state/useStateHolder';
+import { toCssColor } from '../theme/color';
+import { nativeTextStyle } from '../theme/textStyle';
+import type { ThemeConfig } from '../theme/ThemeConfig';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { GallerySource } from './GallerySource';
+import type { GalleryState } from './GalleryState';
+import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+
+export const TRY_AGAIN = 'Try again';
+export const CONNECTION_RESTORED = 'Network connection restored';
+export const REFRESH_ACTION = 'REFRESH';
+export const RESTORED_SNACK_MS = 20_000;
+const SWIPE_DISMISS_DISTANCE = 40;
+const SWIPE_DISMISS_VELOCITY = 800;
+
+/** Thrown from a timer, an error reaches the uncaught-error handler and so the crash reporter. */
+function rethrowLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
 
 /** A gallery screen: the scaffold with the gallery's grid as its body. */
-export function GalleryScreen(_props: { readonly config: PhotoGalleryConfig }) {
-  return null;
+export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig }) {
+  const { connectivity } = useAppServices();
+  const cubit = useOwnedHolder(() => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }));
+  const { width, height } = useWindowDimensions();
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  // A new size, rotation or inset lays the screen out afresh, and it loads its pictures again.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, width, height, top, right, bottom, left]);
+  return (
+    <ScreenScaffold config={config}>
+      <GalleryStateView cubit={cubit} config={config} />
+    </ScreenScaffold>
+  );
 }
+
+type GalleryStateViewProps = {
+  readonly cubit: GalleryCubit;
+  readonly config: PhotoGalleryConfig;
+};
+
+/** Draws the cubit's state and runs the one-off effects of its changes. */
+export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
+  const theme = useScreenTheme();
+  const listRef = useRef<FlatList<GalleryImage>>(null);
+  const [restoredShown, setRestoredShown] = useState(false);
+
+  const onState = useCallback((state: GalleryState) => {
+    if (state.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    else if (state.kind === 'GalleryConnectionRestored') setRestoredShown(true);
+  }, []);
+  useStateListener(cubit, onState);
+  const state = useStateHolder(cubit);
+
+  const load = useCallback(() => {
+    void cubit.load();
+  }, [cubit]);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const refreshFromSnack = useCallback(() => {
+    void cubit.refresh();
+  }, [cubit]);
+  const hideRestored = useCallback(() => setRestoredShown(false), []);
+  const onEndReached = useCallback(() => {
+    debugLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }, [cubit]);
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <View style={styles.centre} testID="gallery-spinner">
+          <ActivityIndicator size="large" color={toCssColor(theme.colorScheme.primary)} />
+        </View>
+      );
+      break;
+    case 'GalleryMessage':
+      body = <MessagePanel theme={theme} title={state.title} message={state.message} actionLabel={TRY_AGAIN} onAction={load} />;
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      body = (
+        <GalleryGrid
+          config={config}
+          pictures={state.pictures}
+          listRef={listRef}
+          theme={theme}
+          onRefresh={refresh}
+          onEndReached={onEndReached}
+        />
+      );
+      break;
+    default:
+      body = <UnknownStatePanel theme={theme} />;
+  }
+
+  return (
+    <View style={styles.fill} testID={`gallery-${config.route}`}>
+      {body}
+      <RestoredSnackbar visible={restoredShown} onDismiss={hideRestored} onRefresh={refreshFromSnack} />
+    </View>
+  );
+}
+
+type MessagePanelProps = {
+  readonly theme: ThemeConfig;
+  readonly title: string;
+  readonly message?: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+};
+
+/** Looks like an alert dialog, but sits in the page: nothing modal about it. */
+function MessagePanel({ theme, title, message, actionLabel, onAction }: MessagePanelProps) {
+  const titleStyle = useMemo(() => nativeTextStyle(theme.textTheme.h6), [theme]);
+  const messageStyle = useMemo(() => nativeTextStyle(theme.textTheme.subtitle1), [theme]);
+  return (
+    <View style={styles.panelArea}>
+      <View style={[styles.panel, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]} testID="gallery-message">
+        <Text accessibilityRole="header" style={[titleStyle, message === undefined ? styles.loneTitle : styles.title]}>
+          {title}
+        </Text>
+        {message === undefined ? null : <Text style={[messageStyle, styles.message]}>{message}</Text>}
+        {actionLabel === undefined ? null : (
+          <View style={styles.actions}>
+            <Button mode="text" uppercase={false} onPress={onAction} textColor={toCssColor(theme.colorScheme.primary)}>
+              {actionLabel}
+            </Button>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A guard for state kinds this screen was not built for. */
+function UnknownStatePanel({ theme }: { readonly theme: ThemeConfig }) {
+  useEffect(() => {
+    debugLog('Error, unknown GalleryCubit state.');
+  }, []);
+  return <MessagePanel theme={theme} title="Critical error" />;
+}
+
+type RestoredSnackbarProps = {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  readonly onRefresh: () => void;
+};
+
+/** "Network connection restored", with a way to refresh; a downward swipe puts it away. */
+function RestoredSnackbar({ visible, onDismiss, onRefresh }: RestoredSnackbarProps) {
+  const drag = useSharedValue(0);
+  useEffect(() => {
+    if (visible) drag.set(0);
+  }, [visible, drag]);
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetY(8)
+        .onUpdate((event) => {
+          drag.set(Math.max(0, event.translationY));
+        })
+        .onEnd((event) => {
+          if (event.translationY > SWIPE_DISMISS_DISTANCE || event.velocityY > SWIPE_DISMISS_VELOCITY) scheduleOnRN(onDismiss);
+          else drag.set(withTiming(0, { duration: 150 }));
+        }),
+    [drag, onDismiss],
+  );
+  const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
+  const action = useMemo(() => ({ label: REFRESH_ACTION, onPress: onRefresh }), [onRefresh]);
+  return (
+    <GestureDetector gesture={swipe}>
+      <Animated.View style={[styles.snackArea, dragStyle]}>
+        <Snackbar visible={visible} onDismiss={onDismiss} duration={RESTORED_SNACK_MS} action={action} wrapperStyle={styles.snackWrapper}>
+          {CONNECTION_RESTORED}
+        </Snackbar>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panelArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  panel: { minWidth: 280, maxWidth: '100%', borderRadius: 4, ...elevationStyle(24) },
+  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
+  loneTitle: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackWrapper: { position: 'relative' },
+});

@@ -1,9 +1,12 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
-import { I18nManager, StyleSheet } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import type { IconGlyph } from '../app/AppConfig';
 import { toCssColor, type Argb } from '../theme/color';
-import { FALLBACK_ICON, iconNameOf } from './icons';
+import { FALLBACK_ICON, GLYPHS, iconNameOf } from './icons';
+
+/** The platform's own back arrow. */
+export const BACK_GLYPH = Platform.OS === 'ios' ? GLYPHS.backIos : GLYPHS.back;
 
 type GlyphProps = {
   readonly glyph: IconGlyph;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,13 @@ import { toCssColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
 import { appBarActions, appBarLook, layoutActions, leadingControl, TOOLBAR_HEIGHT, type AppBarLook } from './appBarRules';
 import { elevationStyle } from './elevation';
-import { Glyph } from './Glyph';
+import { BACK_GLYPH, Glyph } from './Glyph';
 import { GLYPHS } from './icons';
 import { useScreenTheme } from './ScreenTheme';
 import { SearchBar } from './search/SearchBar';
 import type { SearchBarController } from './search/SearchBarController';
 import { ToolbarButton } from './ToolbarButton';
 
-const BACK_GLYPH = Platform.OS === 'ios' ? GLYPHS.backIos : GLYPHS.back;
 
 type ToolbarProps = {
   readonly config: ScreenConfig;

@@ -13,6 +13,7 @@ import type { AppServices } from '../app/AppServices';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { NavigationDispatcher } from '../app/NavigationDispatcher';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
+import { FakeConnectivity } from '../platform/network/fake';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { noAnalytics } from '../telemetry/Analytics';
 import { widgetTheme } from '../theme/toolkitThemes';
@@ -26,7 +27,7 @@ export type TestServices = AppServices & {
   readonly crashReporter: FakeCrashReporter;
 };
 
-export function testServices(overrides: { urlLauncher?: UrlLauncher } = {}): TestServices {
+export function testServices(overrides: { urlLauncher?: UrlLauncher; connectivity?: FakeConnectivity } = {}): TestServices {
   const calls: string[] = [];
   return {
     calls,
@@ -42,6 +43,7 @@ export function testServices(overrides: { urlLauncher?: UrlLauncher } = {}): Tes
     analytics: noAnalytics,
     bannerAds: new IdleBannerAds(),
     urlLauncher: overrides.urlLauncher ?? { canOpen: async () => false, open: async () => {} },
+    connectivity: overrides.connectivity ?? new FakeConnectivity(),
   };
 }
 

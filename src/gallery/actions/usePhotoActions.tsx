@@ -1,7 +1,20 @@
-// Interface stub: to be implemented.
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { useAppServices } from '../../app/AppContext';
+import type { CropPicture, PixelRect } from '../../platform/crop/types';
+import { useProgressDialog } from '../../platform/progressDialog';
+import { useOwnedHolder } from '../../screens/ScreenScaffold';
+import { useStateHolder, useStateListener } from '../../state/useStateHolder';
 import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import { ActionOverlays } from './ActionOverlays';
+import { CropScreen } from './CropScreen';
+import { PhotoActionOverlays } from './PhotoActionOverlays';
+import { usePhotoActionsPlatform } from './PhotoActionsPlatform';
+import { reactToApplyState, reactToCropState, type ReactionDeps } from './reactions';
+import { sharePicture } from './sharePicture';
+import { ACTION_TEXTS } from './texts';
+import { WallpaperApplyHolder } from './WallpaperApplyHolder';
+import { WallpaperCropHolder } from './WallpaperCropHolder';
 
 export type PhotoActionsArgs = {
   readonly pictures: readonly GalleryImage[];
@@ -27,7 +40,88 @@ export type PhotoActions = {
   readonly overlays: ReactNode;
 };
 
-/** The viewer's share and wallpaper actions, with the two wallpaper state holders they own. */
-export function usePhotoActions(_args: PhotoActionsArgs): PhotoActions {
-  return { share() {}, wallpaperSupported: false, startWallpaper() {}, cropScreen: null, busy: false, overlays: null };
+/** A stable function telling whether the calling component is still mounted. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** The latest value, for callbacks that must stay the same across renders. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * The viewer's share and wallpaper actions, with the two wallpaper state holders they own. The
+ * callbacks stay the same for the viewer's whole life; the viewer redraws only when the crop
+ * state changes.
+ */
+export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }: PhotoActionsArgs): PhotoActions {
+  const platform = usePhotoActionsPlatform();
+  const { crashReporter } = useAppServices();
+  const cropHolder = useOwnedHolder(() => new WallpaperCropHolder(platform.files));
+  const applyHolder = useOwnedHolder(() => new WallpaperApplyHolder(platform.wallpaper));
+  const overlays = useOwnedHolder(() => new ActionOverlays());
+  const { dialog: progress, element: progressElement } = useProgressDialog(ACTION_TEXTS.sharing);
+  const cropState = useStateHolder(cropHolder);
+  const isMounted = useIsMounted();
+  const latest = useLatest({ pictures, currentIndex, currentPage });
+
+  // The flows end their own failures in states and log lines; what still escapes is a bug.
+  const report = useCallback((error: unknown) => void crashReporter.captureException(error), [crashReporter]);
+
+  const reactions: ReactionDeps = useMemo(
+    () => ({ isOnScreen: isMounted, overlays, apply: (file, location) => applyHolder.apply(file, location) }),
+    [isMounted, overlays, applyHolder],
+  );
+  useStateListener(cropHolder, (state) => {
+    reactToCropState(state, reactions).catch(report);
+  });
+  useStateListener(applyHolder, (state) => reactToApplyState(state, reactions));
+
+  const share = useCallback(() => {
+    const { pictures: shown, currentPage: page } = latest.current;
+    sharePicture(shown, page(), { progress, assets: platform.assets, share: platform.share }).catch(report);
+  }, [latest, progress, platform, report]);
+
+  const startWallpaper = useCallback(() => {
+    const picture = latest.current.pictures[latest.current.currentIndex];
+    if (picture) cropHolder.prepare(picture, platform.assets).catch(report);
+  }, [latest, cropHolder, platform, report]);
+
+  const closeCrop = useCallback(() => cropHolder.publishIdle(), [cropHolder]);
+  const failCrop = useCallback((error: unknown) => cropHolder.fail(error), [cropHolder]);
+  const crop = useCallback(
+    (picture: CropPicture, rect: PixelRect) => {
+      cropHolder.cropAndSave(() => platform.cropper.crop(picture, rect)).catch(report);
+    },
+    [cropHolder, platform, report],
+  );
+
+  const editing = cropState.kind === 'CropEditing' ? cropState.bytes : null;
+  const title = pictures[currentIndex]?.caption ?? '';
+  const cropScreen = useMemo(
+    () =>
+      editing ? (
+        <CropScreen bytes={editing} title={title} gallery={gallery} cropper={platform.cropper} onClose={closeCrop} onCrop={crop} onFailure={failCrop} />
+      ) : null,
+    [editing, title, gallery, platform, closeCrop, crop, failCrop],
+  );
+  const overlaysElement = useMemo(() => <PhotoActionOverlays overlays={overlays} progress={progressElement} />, [overlays, progressElement]);
+  const busy = cropState.kind === 'CropBusy';
+
+  return useMemo(
+    () => ({ share, wallpaperSupported: platform.wallpaper.supported, startWallpaper, cropScreen, busy, overlays: overlaysElement }),
+    [share, platform, startWallpaper, cropScreen, busy, overlaysElement],
+  );
 }

@@ -1,6 +1,25 @@
-// Interface stub: to be implemented.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { scheduleOnUI } from 'react-native-worklets';
+
+import { useAppConfig } from '../../app/AppContext';
+import { assetSource } from '../../app/assets';
+import { BannerSlot } from '../../screens/BannerSlot';
+import { ScreenThemeProvider } from '../../screens/ScreenTheme';
+import { BLACK, toCssColor } from '../../theme/color';
+import { usePhotoActions } from '../actions/usePhotoActions';
 import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
 import type { Rect } from '../viewerRoute';
+import { isFlightOrigin } from './flightPath';
+import { HeroFlight } from './HeroFlight';
+import { clampPage } from './pagerMath';
+import { PhotoPager } from './PhotoPager';
+import { useViewerController } from './useViewerController';
+import { ViewerActions } from './ViewerActions';
+import { ViewerAppBar } from './ViewerAppBar';
+import type { ScaleState, Size } from './zoomMath';
 
 export type PhotoViewerScreenProps = {
   readonly pictures: readonly GalleryImage[];
@@ -9,6 +28,114 @@ export type PhotoViewerScreenProps = {
   readonly origin: Rect | null;
 };
 
-export function PhotoViewerScreen(_props: PhotoViewerScreenProps) {
-  return null;
+/** Pixel size of a picture; 0 × 0 when it does not ship (its page then shows the error glyph). */
+function pictureSize(picture: GalleryImage): Size {
+  const info = assetSource(picture.image)?.info;
+  return info ? { width: info.width, height: info.height } : { width: 0, height: 0 };
 }
+
+/**
+ * The gallery's pictures full screen, one page each, opened at `index`. Drawn in the app's theme,
+ * not the gallery's. The app bar and the buttons come and go with a tap; the pages lie under the
+ * bar so they do not move when it does. Page i's picture flies in from the grid tile with the
+ * same index (`origin`). While a crop is being edited its screen replaces all of this.
+ */
+export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoViewerScreenProps) {
+  const { theme } = useAppConfig();
+  const navigation = useNavigation();
+  const window = useWindowDimensions();
+  const startIndex = clampPage(Math.trunc(index), pictures.length);
+  const startPicture = pictures[startIndex];
+  const startSource = startPicture ? assetSource(startPicture.image) : undefined;
+  const flightOrigin = isFlightOrigin(origin) && startSource ? origin : null;
+
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [chromeVisible, setChromeVisible] = useState(true);
+  const [flying, setFlying] = useState(flightOrigin !== null);
+  const [viewport, setViewport] = useState<Size>(() => ({ width: window.width, height: window.height }));
+  const [bannerShown, setBannerShown] = useState(false);
+
+  const sizes = useMemo(() => pictures.map(pictureSize), [pictures]);
+  const onScaleState = useCallback((state: ScaleState) => {
+    if (state === 'zoomedOut') setChromeVisible(true);
+  }, []);
+  const toggleChrome = useCallback(() => setChromeVisible((visible) => !visible), []);
+  const endFlight = useCallback(() => setFlying(false), []);
+  const controller = useViewerController({
+    sizes,
+    initialPage: startIndex,
+    initialViewport: viewport,
+    flies: flightOrigin !== null,
+    onPageChange: setCurrentIndex,
+    onScaleState,
+    onTap: toggleChrome,
+    onFlightEnd: endFlight,
+  });
+
+  const onViewport = useCallback(
+    (size: Size) => {
+      setViewport((previous) => (previous.width === size.width && previous.height === size.height ? previous : size));
+      controller.viewport.set(size);
+      scheduleOnUI(controller.relayout);
+    },
+    [controller],
+  );
+  const currentPage = useCallback(() => controller.page.get(), [controller]);
+  const actions = usePhotoActions({ pictures, gallery, currentIndex, currentPage });
+  const { share, startWallpaper } = actions;
+  const zoom = useCallback(() => {
+    scheduleOnUI(controller.cover);
+    setChromeVisible(false);
+  }, [controller]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onBannerLayout = useCallback((event: LayoutChangeEvent) => setBannerShown(event.nativeEvent.layout.height > 0), []);
+
+  const background = chromeVisible ? theme.backgroundColor : BLACK;
+  return (
+    <ScreenThemeProvider theme={theme}>
+      <View testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]}>
+        {actions.cropScreen ?? (
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              <PhotoPager
+                pictures={pictures}
+                controller={controller}
+                viewport={viewport}
+                currentIndex={currentIndex}
+                hiddenIndex={flying ? startIndex : null}
+                onViewport={onViewport}
+              />
+              {flying && flightOrigin && startSource ? (
+                <HeroFlight origin={flightOrigin} source={startSource} pictureSize={sizes[startIndex] ?? viewport} controller={controller} />
+              ) : null}
+              {actions.busy ? (
+                <View style={styles.busy} testID="viewer-busy">
+                  <ActivityIndicator size="large" color={toCssColor(theme.colorScheme.primary)} />
+                </View>
+              ) : null}
+              {chromeVisible ? (
+                <ViewerActions
+                  wallpaperSupported={actions.wallpaperSupported}
+                  aboveBanner={bannerShown}
+                  onZoom={zoom}
+                  onShare={share}
+                  onWallpaper={startWallpaper}
+                />
+              ) : null}
+              {chromeVisible ? <ViewerAppBar title={pictures[currentIndex]?.caption ?? ''} onBack={goBack} /> : null}
+            </View>
+            <View onLayout={onBannerLayout}>
+              <BannerSlot config={gallery} />
+            </View>
+          </View>
+        )}
+        {actions.overlays}
+      </View>
+    </ScreenThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

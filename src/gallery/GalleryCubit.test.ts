@@ -1,0 +1,223 @@
+import { setDebugLogSink } from '../app/debugLog';
+import { SocketError, TimeoutError } from '../platform/network/errors';
+import { FakeConnectivity } from '../platform/network/fake';
+import { ContentSourceResponse } from './ContentSourceResponse';
+import { CONNECTIVITY_CHECK_HOST, GalleryCubit } from './GalleryCubit';
+import { NETWORK_FAILURE, NO_PICTURES, OTHER_FAILURE, type GalleryState } from './GalleryState';
+import type { ContentSource } from './GallerySource';
+import type { GalleryImage } from './PhotoGalleryConfig';
+
+const picture = (n: number): GalleryImage => ({
+  image: `downloaded_assets/photogallery_1648022066_2fcecfdacb/file_${n}.jpg`,
+  caption: `st (${n})`,
+  description: '',
+  fileName: `st (${n}).jpg`,
+});
+const PICTURES = [picture(2), picture(1)];
+
+/** Answers each fetch with the next scripted outcome; the last one repeats. */
+class ScriptedSource implements ContentSource<GalleryImage> {
+  calls = 0;
+  constructor(private readonly outcomes: (readonly GalleryImage[] | Error)[]) {}
+
+  async fetch(): Promise<ContentSourceResponse<GalleryImage>> {
+    const outcome = this.outcomes[Math.min(this.calls, this.outcomes.length - 1)]!;
+    this.calls += 1;
+    if (outcome instanceof Error) throw outcome;
+    return new ContentSourceResponse(outcome);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(...outcomes: (readonly GalleryImage[] | Error)[]) {
+  const source = new ScriptedSource(outcomes);
+  const connectivity = new FakeConnectivity();
+  const uncaught: unknown[] = [];
+  const cubit = new GalleryCubit(source, { connectivity, raiseUncaught: (error) => uncaught.push(error) });
+  const seen: GalleryState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return { cubit, source, connectivity, uncaught, seen };
+}
+
+/** A cubit whose refresh has just failed for lack of network, so it watches connectivity. */
+async function watching() {
+  const setup = setUp(PICTURES, new TimeoutError('no answer in time'));
+  await setup.cubit.load();
+  await setup.cubit.refresh();
+  setup.seen.length = 0;
+  return setup;
+}
+
+let debugLines: string[];
+let restoreSink: () => void;
+beforeEach(() => {
+  debugLines = [];
+  restoreSink = setDebugLogSink((line) => debugLines.push(line));
+});
+afterEach(() => restoreSink());
+
+describe('load', () => {
+  it('starts Initial, and an empty gallery goes Loading then "No pictures found"', async () => {
+    const { cubit, seen } = setUp([]);
+    expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+    await cubit.load();
+    expect(seen).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryMessage', ...NO_PICTURES }]);
+  });
+
+  it('publishes the pictures, the same list the source delivered', async () => {
+    const { cubit, seen } = setUp(PICTURES);
+    await cubit.load();
+    expect(seen).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', pictures: PICTURES }]);
+    expect(cubit.state.kind === 'GalleryLoaded' && cubit.state.pictures).toBe(PICTURES);
+  });
+
+  it('publishes Loading once for two loads in a row', async () => {
+    const { cubit, seen } = setUp(PICTURES);
+    await Promise.all([cubit.load(), cubit.load()]);
+    expect(seen.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+
+  test.each([
+    ['a socket error', new SocketError('Failed host lookup'), NETWORK_FAILURE, []],
+    ['a time-out', new TimeoutError('no answer in time'), NETWORK_FAILURE, []],
+    ['any other error', new RangeError('bad index'), OTHER_FAILURE, ['RangeError: bad index']],
+  ])('turns %s into its message, logging only what is not a network failure', async (_name, error, texts, lines) => {
+    const { cubit, seen, connectivity } = setUp(error);
+    await expect(cubit.load()).resolves.toBeUndefined();
+    expect(seen).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryMessage', ...texts }]);
+    expect(debugLines).toEqual(lines);
+    // Only a failed refresh watches the network.
+    expect(connectivity.subscriberCount).toBe(0);
+  });
+});
+
+describe('refresh', () => {
+  it('keeps the pictures on screen while it runs, then publishes them again', async () => {
+    const { cubit, seen } = setUp(PICTURES, [...PICTURES]);
+    await cubit.load();
+    await cubit.refresh();
+    expect(seen.slice(2)).toEqual([
+      { kind: 'GalleryRefreshing', pictures: PICTURES },
+      { kind: 'GalleryLoaded', pictures: PICTURES },
+    ]);
+  });
+
+  it('starts from an empty list when nothing was loaded yet', async () => {
+    const { cubit, seen } = setUp(PICTURES);
+    await cubit.refresh();
+    expect(seen).toEqual([
+      { kind: 'GalleryRefreshing', pictures: [] },
+      { kind: 'GalleryLoaded', pictures: PICTURES },
+    ]);
+  });
+
+  it('fails with a time-out into "Network error" with the old pictures, and watches the network', async () => {
+    const { cubit, seen, connectivity } = setUp(PICTURES, new TimeoutError('no answer in time'));
+    await cubit.load();
+    await cubit.refresh();
+    expect(seen.at(-1)).toEqual({ kind: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures: PICTURES });
+    expect(connectivity.subscriberCount).toBe(1);
+    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(debugLines).toEqual([]);
+  });
+
+  it('keeps at most one watch when network failures repeat', async () => {
+    const { cubit, connectivity } = await watching();
+    await cubit.refresh();
+    await cubit.refresh();
+    expect(connectivity.subscriberCount).toBe(1);
+    connectivity.emit('wifi');
+    await settle();
+    expect(connectivity.lookups).toEqual([CONNECTIVITY_CHECK_HOST]);
+  });
+
+  it('fails with any other error into "Error", logs it and does not watch', async () => {
+    const { cubit, seen, connectivity } = setUp(PICTURES, new Error('disk on fire'));
+    await cubit.load();
+    await cubit.refresh();
+    expect(seen.at(-1)).toEqual({ kind: 'GalleryRefreshFailed', ...OTHER_FAILURE, pictures: PICTURES });
+    expect(debugLines).toEqual(['Error: disk on fire']);
+    expect(connectivity.subscriberCount).toBe(0);
+  });
+});
+
+describe('connectivity watch', () => {
+  it('ignores a change to none', async () => {
+    const { connectivity, seen } = await watching();
+    connectivity.emit('none');
+    await settle();
+    expect(seen).toEqual([]);
+    expect(connectivity.lookups).toEqual([]);
+    expect(connectivity.subscriberCount).toBe(1);
+  });
+
+  test.each(['wifi', 'mobile'] as const)('on %s resolves the host, announces the network once and ends', async (kind) => {
+    const { cubit, connectivity, seen } = await watching();
+    connectivity.emit(kind);
+    connectivity.emit(kind);
+    await settle();
+    expect(connectivity.lookups).toEqual([CONNECTIVITY_CHECK_HOST, CONNECTIVITY_CHECK_HOST]);
+    expect(seen).toEqual([{ kind: 'GalleryConnectionRestored', pictures: PICTURES }]);
+    expect(connectivity.subscriberCount).toBe(0);
+    expect(cubit.isWatchingConnectivity).toBe(false);
+  });
+
+  it('carries the pictures of the state current when the network comes back', async () => {
+    const { cubit, connectivity, seen } = await watching();
+    await cubit.load();
+    connectivity.emit('wifi');
+    await settle();
+    expect(seen.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryMessage', 'GalleryConnectionRestored']);
+    expect(seen.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: [] });
+  });
+
+  test.each([
+    ['a socket error', new SocketError('Failed host lookup')],
+    ['no address', []],
+    ['an address with no raw form', [{ raw: '' }]],
+  ])('keeps watching after a look-up with %s', async (_name, answer) => {
+    const { connectivity, seen, uncaught } = await watching();
+    connectivity.answer = answer;
+    connectivity.emit('wifi');
+    await settle();
+    expect(seen).toEqual([]);
+    expect(uncaught).toEqual([]);
+    expect(connectivity.subscriberCount).toBe(1);
+
+    connectivity.answer = [{ raw: '2606:2800:21f:cb07:6820:80da:af6b:8b2c' }];
+    connectivity.emit('mobile');
+    await settle();
+    expect(seen.map((s) => s.kind)).toEqual(['GalleryConnectionRestored']);
+  });
+
+  it('hands any other look-up failure to uncaught-error handling', async () => {
+    const { connectivity, seen, uncaught } = await watching();
+    const failure = new TypeError('resolver exploded');
+    connectivity.answer = failure;
+    connectivity.emit('wifi');
+    await settle();
+    expect(uncaught).toEqual([failure]);
+    expect(seen).toEqual([]);
+  });
+
+  it('ends with close, and a look-up still running then publishes nothing', async () => {
+    const { cubit, connectivity, seen } = await watching();
+    connectivity.emit('wifi');
+    cubit.close();
+    await settle();
+    expect(connectivity.subscriberCount).toBe(0);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('loadMore', () => {
+  it('publishes nothing and leaves the source alone, before and after a load', async () => {
+    const { cubit, source, seen } = setUp(PICTURES);
+    await cubit.loadMore();
+    await cubit.load();
+    await cubit.loadMore();
+    expect(seen.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryLoaded']);
+    expect(source.calls).toBe(1);
+  });
+});

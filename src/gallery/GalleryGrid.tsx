@@ -1,0 +1,139 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppServices } from '../app/AppContext';
+import { toCssColor } from '../theme/color';
+import type { ThemeConfig } from '../theme/ThemeConfig';
+import { EndOfListTrigger } from './endOfList';
+import { GalleryTile } from './GalleryTile';
+import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+import { PullToRefresh } from './PullToRefresh';
+import type { RefreshSlot } from './PullToRefreshRun';
+import { VIEWER_ROUTE, type Rect, type ViewerParams } from './viewerRoute';
+
+/** Between rows and between columns. */
+export const TILE_SPACING = 4;
+// Twelve pictures fill the first batch; longer galleries are windowed from there.
+const INITIAL_ROWS = 6;
+
+type GalleryGridProps = {
+  readonly config: PhotoGalleryConfig;
+  readonly pictures: readonly GalleryImage[];
+  readonly listRef: RefObject<FlatList<GalleryImage> | null>;
+  readonly theme: ThemeConfig;
+  readonly onRefresh: () => Promise<void>;
+  /** The user scrolled to the very end. */
+  readonly onEndReached: () => void;
+};
+
+/** The pictures as a grid of square tiles that pulls down to refresh. */
+export const GalleryGrid = memo(function GalleryGrid({ theme, onRefresh, ...list }: GalleryGridProps) {
+  const colors = useMemo(
+    () => ({ spinner: toCssColor(theme.colorScheme.primary), background: toCssColor(theme.canvasColor) }),
+    [theme],
+  );
+  const spinnerColor = colors.spinner;
+  return (
+    <PullToRefresh onRefresh={onRefresh} colors={colors}>
+      {(slot) => <GridList {...list} slot={slot} spinnerColor={spinnerColor} errorColor={theme.errorColor} />}
+    </PullToRefresh>
+  );
+});
+
+type GridListProps = Omit<GalleryGridProps, 'theme' | 'onRefresh'> & {
+  readonly slot: RefreshSlot;
+  readonly spinnerColor: string;
+  readonly errorColor: number;
+};
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const GridList = memo(function GridList({ config, pictures, listRef, onEndReached, slot, spinnerColor, errorColor }: GridListProps) {
+  const { dispatcher } = useAppServices();
+  const navigation = useNavigation();
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const columns = Math.max(1, config.columns);
+  const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width), []);
+
+  const onOpen = useCallback(
+    (index: number, origin: Rect | null) => {
+      const params: ViewerParams = { galleryRoute: config.route, pictures, index, origin };
+      dispatcher.dispatch(config, () => navigation.dispatch(StackActions.push(VIEWER_ROUTE, params)));
+    },
+    [config, pictures, dispatcher, navigation],
+  );
+
+  const trigger = useMemo(() => new EndOfListTrigger(onEndReached), [onEndReached]);
+  const { onScrollOffset } = slot;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      onScrollOffset?.(contentOffset.y);
+      trigger.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
+    },
+    [onScrollOffset, trigger],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<GalleryImage>) => (
+      <GalleryTile picture={item} index={index} size={tileSize} spinnerColor={spinnerColor} errorColor={errorColor} onOpen={onOpen} />
+    ),
+    [tileSize, spinnerColor, errorColor, onOpen],
+  );
+  // Rows are all the same height, so nothing needs measuring to scroll.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GalleryImage> | null | undefined, row: number) => ({
+      length: tileSize + TILE_SPACING,
+      offset: row * (tileSize + TILE_SPACING),
+      index: row,
+    }),
+    [tileSize],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      // A change of columns needs a new list: FlatList cannot change them in place.
+      key={`columns-${columns}`}
+      data={pictures}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={RowGap}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={5}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={slot.refreshControl}
+      style={[styles.fill, slot.listStyle]}
+      testID="gallery-grid"
+    />
+  );
+});
+
+function keyOf(picture: GalleryImage, index: number): string {
+  return `${index}:${picture.image}`;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { columnGap: TILE_SPACING },
+  rowGap: { height: TILE_SPACING },
+});

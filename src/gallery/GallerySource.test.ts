@@ -1,0 +1,59 @@
+import { TEST_CONFIG } from '../testing/testConfig';
+import { galleryFolder } from './assetPaths';
+import { ContentSourceResponse, textOf } from './ContentSourceResponse';
+import { GallerySource } from './GallerySource';
+import { gridTileStyleText } from './GridTileStyle';
+import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+
+const galleries = TEST_CONFIG.screens
+  .map((entry) => entry.config)
+  .filter((config): config is PhotoGalleryConfig => config.kind === 'PhotoGalleryConfig');
+
+const A: GalleryImage = { image: 'downloaded_assets/g/file_2.jpg', caption: 'st (2)', description: '', fileName: 'st (2).jpg' };
+const B: GalleryImage = { image: 'downloaded_assets/g/file_1.jpg', caption: 'st (1)', description: '', fileName: 'st (1).jpg' };
+
+describe('GallerySource', () => {
+  it('delivers the content itself, uncopied, and the same list on every fetch', async () => {
+    const content = [A, B];
+    const source = new GallerySource(content);
+    const first = await source.fetch();
+    const second = await source.fetch();
+    expect(first.data).toBe(content);
+    expect(second.data).toEqual(first.data);
+    expect(first).not.toBe(second);
+    expect(first.meta).toBeUndefined();
+  });
+
+  it('delivers an empty list for a gallery with no pictures', async () => {
+    await expect(new GallerySource([]).fetch()).resolves.toMatchObject({ data: [] });
+  });
+
+  it.each(galleries.map((g) => [g.title, g] as const))('keeps every picture of %s in the folder named after its route', (_title, gallery) => {
+    expect(gallery.content).toHaveLength(12);
+    for (const { image } of gallery.content) expect(image).toMatch(new RegExp(`^downloaded_assets/${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
+  });
+});
+
+describe('text forms', () => {
+  it('prints a response of two pictures with its absent metadata as null', () => {
+    expect(String(new ContentSourceResponse([A, B]))).toBe(
+      'ContentSourceResponse{data: [' +
+        '{image: downloaded_assets/g/file_2.jpg, caption: st (2), description: , fileName: st (2).jpg}, ' +
+        '{image: downloaded_assets/g/file_1.jpg, caption: st (1), description: , fileName: st (1).jpg}' +
+        '], meta: null}',
+    );
+  });
+
+  test.each<[unknown, string]>([
+    [[], '[]'],
+    [null, 'null'],
+    [{ page: 2, tags: ['a', 'b'] }, '{page: 2, tags: [a, b]}'],
+    [new ContentSourceResponse([1], { next: null }), 'ContentSourceResponse{data: [1], meta: {next: null}}'],
+  ])('textOf(%j) is %s', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it('prints the tile style as its type and value', () => {
+    expect(gridTileStyleText('imageOnly')).toBe('GridTileStyle.imageOnly');
+  });
+});

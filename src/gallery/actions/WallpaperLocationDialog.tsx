@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import type { IconGlyph } from '../../app/AppConfig';
+import { useAppConfig } from '../../app/AppContext';
+import { Glyph } from '../../screens/Glyph';
+import { GLYPHS } from '../../screens/icons';
+import { toCssColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
+import { ACTION_TEXTS } from './texts';
+import type { WallpaperLocation } from './wallpaperLocation';
+
+type Row = { readonly location: WallpaperLocation; readonly label: string; readonly icon: IconGlyph };
+
+const ROWS: readonly Row[] = [
+  { location: 'homeScreen', label: ACTION_TEXTS.homeScreen, icon: GLYPHS.home },
+  { location: 'lockScreen', label: ACTION_TEXTS.lockScreen, icon: GLYPHS.lock },
+  { location: 'both', label: ACTION_TEXTS.both, icon: GLYPHS.both },
+];
+
+// The widget library times its dialog's entrance at 220 ms on a scale of 1; ours takes 100 ms.
+const QUICK = { animation: { scale: 100 / 220 } };
+
+type WallpaperLocationDialogProps = {
+  readonly visible: boolean;
+  /** The row tapped, or null when the dialog was dismissed (outside tap, back). */
+  readonly onChoose: (location: WallpaperLocation | null) => void;
+};
+
+/** "Set wallpaper": home screen, lock screen or both. */
+export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({ visible, onChoose }: WallpaperLocationDialogProps) {
+  const { theme } = useAppConfig();
+  const rowText = nativeTextStyle(theme.textTheme.subtitle1);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onChoose(null)}
+        style={[styles.dialog, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+        theme={QUICK}
+        testID="wallpaper-dialog"
+      >
+        <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
+          {ACTION_TEXTS.dialogTitle}
+        </Text>
+        {ROWS.map((row, i) => (
+          <TouchableRipple
+            key={row.location}
+            onPress={() => onChoose(row.location)}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            testID={`wallpaper-${row.location}`}
+            style={[styles.row, i === ROWS.length - 1 ? styles.lastRow : null]}
+          >
+            <View style={styles.rowContent}>
+              <View style={styles.leading}>
+                <Glyph glyph={row.icon} size={theme.iconStyle.size} color={theme.iconStyle.color} opacity={theme.iconStyle.opacity} />
+              </View>
+              <Text style={rowText} numberOfLines={1}>
+                {row.label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  row: { paddingHorizontal: 24 },
+  lastRow: { paddingBottom: 12 },
+  rowContent: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 40 },
+});

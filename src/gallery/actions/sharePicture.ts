@@ -1,0 +1,43 @@
+import { debugLog } from '../../app/debugLog';
+import type { AssetBytes } from '../../platform/assetBytes/types';
+import type { ProgressDialog } from '../../platform/progressDialog/types';
+import type { ShareService } from '../../platform/share/types';
+import type { GalleryImage } from '../PhotoGalleryConfig';
+import { nearestPage } from '../viewer/pagerMath';
+import { ACTION_TEXTS, SHARED_MIME_TYPE } from './texts';
+
+export type ShareDeps = {
+  readonly progress: ProgressDialog;
+  readonly assets: AssetBytes;
+  readonly share: ShareService;
+};
+
+/**
+ * Shares the picture on the pager's `currentPage` (fractional mid-swipe) through the share sheet,
+ * behind the progress dialog. Reading or sharing failures only reach the debug log; the dialog
+ * closes either way.
+ */
+export async function sharePicture(pictures: readonly GalleryImage[], currentPage: number, deps: ShareDeps): Promise<void> {
+  await deps.progress.show();
+  try {
+    const page = nearestPage(currentPage);
+    const picture = pictures[page];
+    // The pager only has pages for these pictures: anything else is a bug, not a failed share.
+    if (!picture) throw new RangeError(`No picture on page ${page} of ${pictures.length}`);
+    try {
+      const bytes = await deps.assets.read(picture.image);
+      await deps.share.share({
+        title: ACTION_TEXTS.shareTitle,
+        text: null,
+        subject: null,
+        fileName: picture.fileName,
+        mimeType: SHARED_MIME_TYPE,
+        bytes,
+      });
+    } catch (error) {
+      debugLog(error);
+    }
+  } finally {
+    await deps.progress.hide();
+  }
+}

@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import type { AssetSource } from '../../app/assets';
+import type { Rect } from '../viewerRoute';
+import { lerpRect } from './flightPath';
+import type { ViewerController } from './useViewerController';
+import { containedRect, type Size } from './zoomMath';
+
+type HeroFlightProps = {
+  /** The tapped tile, in window coordinates; the viewer fills the window from its top left. */
+  readonly origin: Rect;
+  readonly source: AssetSource;
+  readonly pictureSize: Size;
+  readonly controller: ViewerController;
+};
+
+/**
+ * The opened picture on its way from the grid tile with the same index to its place on the page,
+ * drawn from the tile's copy (already decoded for the grid). Position and size follow the
+ * controller's flight progress on the UI thread; the page shows its own picture once it lands.
+ */
+export function HeroFlight({ origin, source, pictureSize, controller }: HeroFlightProps) {
+  const { flight, viewport } = controller;
+  const style = useAnimatedStyle(() => {
+    const rect = lerpRect(origin, containedRect(pictureSize, viewport.get()), flight.get());
+    return { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
+  });
+  return (
+    <Animated.View pointerEvents="none" style={[styles.flight, style]} testID="viewer-flight">
+      <Image source={source.thumbnail} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ flight: { position: 'absolute', overflow: 'hidden' } });

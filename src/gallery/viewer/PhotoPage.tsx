@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { assetSource } from '../../app/assets';
+import { debugLog } from '../../app/debugLog';
+import { Glyph } from '../../screens/Glyph';
+import { GLYPHS } from '../../screens/icons';
+import { WHITE } from '../../theme/color';
+import type { GalleryImage } from '../PhotoGalleryConfig';
+import { pageGeometry, pageLeft } from './pagerMath';
+import type { ViewerController } from './useViewerController';
+import type { Size } from './zoomMath';
+
+type PhotoPageProps = {
+  readonly index: number;
+  readonly picture: GalleryImage;
+  readonly viewport: Size;
+  /** Near the page on screen: holds the full picture. Further pages hold nothing, to bound memory. */
+  readonly resident: boolean;
+  /** The opening flight is still drawing this picture. */
+  readonly hidden: boolean;
+  readonly controller: ViewerController;
+};
+
+/** One page of the pager: 1.1 viewports wide, its picture at viewport size in the middle. */
+export const PhotoPage = memo(function PhotoPage({ index, picture, viewport, resident, hidden, controller }: PhotoPageProps) {
+  const { pageWidth, pictureInset } = pageGeometry(viewport.width);
+  return (
+    <View
+      testID={`viewer-page-${index}`}
+      style={[styles.page, { left: pageLeft(index, viewport.width), width: pageWidth, height: viewport.height }]}
+    >
+      <View
+        style={[styles.picture, { left: pictureInset, width: viewport.width, height: viewport.height }, hidden ? styles.hidden : null]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={picture.caption}
+      >
+        {resident ? <ZoomablePicture index={index} path={picture.image} controller={controller} /> : null}
+      </View>
+    </View>
+  );
+});
+
+type ZoomablePictureProps = {
+  readonly index: number;
+  readonly path: string;
+  readonly controller: ViewerController;
+};
+
+function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
+  const { zoomPage, zoom, panX, panY } = controller;
+  const source = assetSource(path);
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(
+    (event: { readonly error: string }) => {
+      debugLog(`Viewer picture ${path}: ${event.error}`);
+      setFailed(true);
+    },
+    [path],
+  );
+  const zoomStyle = useAnimatedStyle(() => {
+    const zoomed = zoomPage.get() === index;
+    return {
+      transform: [
+        { translateX: zoomed ? panX.get() : 0 },
+        { translateY: zoomed ? panY.get() : 0 },
+        { scale: zoomed ? zoom.get() : 1 },
+      ],
+    };
+  });
+  if (!source || failed) {
+    return (
+      <View style={styles.centre}>
+        <Glyph glyph={GLYPHS.error} size={48} color={WHITE} />
+      </View>
+    );
+  }
+  return (
+    // The gestures belong to the pager; on the web this also keeps the browser from dragging the <img> away.
+    <Animated.View style={[StyleSheet.absoluteFill, styles.untouchable, zoomStyle]}>
+      {/* The grid's copy stands in while the full picture decodes. */}
+      <Image
+        source={source.full}
+        placeholder={source.thumbnail}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        transition={0}
+        style={StyleSheet.absoluteFill}
+        onError={onError}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0 },
+  hidden: { opacity: 0 },
+  untouchable: { pointerEvents: 'none' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import { toCssColor } from '../../theme/color';
+import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
+import type { PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import type { Rect } from '../viewerRoute';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+// The share and wallpaper flows have their own tests; here they are stand-ins the viewer drives.
+jest.mock('../actions/usePhotoActions', () => ({ usePhotoActions: jest.fn() }));
+const photoActions = jest.mocked(usePhotoActions);
+
+const gallery = TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig;
+const pictures = gallery.content;
+const TILE: Rect = { x: 210, y: 300, width: 200, height: 200 };
+
+type Fakes = PhotoActions & { readonly share: jest.Mock; readonly startWallpaper: jest.Mock };
+
+function fakeActions(overrides: Partial<PhotoActions> = {}): Fakes {
+  return {
+    share: jest.fn(),
+    wallpaperSupported: false,
+    startWallpaper: jest.fn(),
+    cropScreen: null,
+    busy: false,
+    overlays: null,
+    ...overrides,
+  } as Fakes;
+}
+
+/** The viewer with a way to redraw it, as a change of the actions' state would. */
+function Viewer({ index, origin }: { readonly index: number; readonly origin: Rect | null }) {
+  const [, redraw] = useState(0);
+  return (
+    <>
+      <PhotoViewerScreen pictures={pictures} index={index} gallery={gallery} origin={origin} />
+      <Pressable testID="redraw" onPress={() => redraw((n) => n + 1)} />
+    </>
+  );
+}
+
+function openViewer(options: { index?: number; origin?: Rect | null; actions?: Partial<PhotoActions> } = {}) {
+  const actions = fakeActions(options.actions);
+  photoActions.mockReturnValue(actions);
+  renderWithApp(<Viewer index={options.index ?? 2} origin={options.origin ?? null} />, { pushed: true });
+  return actions;
+}
+
+const flush = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+const lastArgs = (): PhotoActionsArgs => photoActions.mock.lastCall![0];
+const title = () => screen.queryByRole('header');
+const background = () => StyleSheet.flatten(screen.getByTestId('photo-viewer').props.style).backgroundColor;
+const holdsPicture = (page: number) => within(screen.getByTestId(`viewer-page-${page}`)).UNSAFE_queryAllByType(Image).length > 0;
+
+async function gesture(testID: string, events: Record<string, number>[] = []) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(testID), events);
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  photoActions.mockReset();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('opens on the tapped picture with its caption, the app theme and its neighbours loaded', () => {
+    openViewer({ index: 2 });
+    expect(title()).toHaveTextContent('st (10)');
+    expect(background()).toBe(toCssColor(TEST_CONFIG.theme.backgroundColor));
+    expect(pictures.map((_, i) => holdsPicture(i))).toEqual(pictures.map((_, i) => i >= 1 && i <= 3));
+    expect(lastArgs()).toMatchObject({ pictures, gallery, currentIndex: 2 });
+    expect(lastArgs().currentPage()).toBe(2);
+  });
+
+  it('flies the picture in from its tile, showing the page once it lands', async () => {
+    openViewer({ index: 2, origin: TILE });
+    const flight = screen.getByTestId('viewer-flight');
+    expect(StyleSheet.flatten(flight.props.style)).toMatchObject({ left: 210, top: 300, width: 200, height: 200 });
+    expect(within(flight).UNSAFE_getByType(Image).props.source).toBeDefined();
+    expect(StyleSheet.flatten(screen.getByLabelText('st (10)').props.style).opacity).toBe(0);
+    await flush();
+    expect(screen.queryByTestId('viewer-flight')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByLabelText('st (10)').props.style).opacity).toBeUndefined();
+  });
+
+  it.each([null, { x: 0, y: 0, width: 0, height: 0 }])('shows the page at once without a tile to fly from (%j)', (origin) => {
+    openViewer({ index: 2, origin });
+    expect(screen.queryByTestId('viewer-flight')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByLabelText('st (10)').props.style).opacity).toBeUndefined();
+  });
+});
+
+describe('paging', () => {
+  it('moves on after a fling: the title, the loaded pages and the actions follow', async () => {
+    openViewer({ index: 2 });
+    await gesture('viewer-pan', [{ translationX: -50 }, { translationX: -200, velocityX: -1500 }]);
+    expect(title()).toHaveTextContent('st (9)');
+    expect(lastArgs().currentIndex).toBe(3);
+    expect(lastArgs().currentPage()).toBe(3);
+    expect([holdsPicture(1), holdsPicture(4)]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a short slow drag returns', -100, 0, 'st (10)'],
+    ['a long slow drag moves on', -500, 0, 'st (9)'],
+    ['a drag to the right goes back', 500, 0, 'st (11)'],
+  ])('%s', async (_, translationX, velocityX, caption) => {
+    openViewer({ index: 2 });
+    await gesture('viewer-pan', [{ translationX: translationX / 2 }, { translationX, velocityX }]);
+    expect(title()).toHaveTextContent(caption);
+  });
+
+  it('stays on the first picture when dragged back from it', async () => {
+    openViewer({ index: 0 });
+    await gesture('viewer-pan', [{ translationX: 300 }, { translationX: 600, velocityX: 2000 }]);
+    expect(title()).toHaveTextContent('st (12)');
+  });
+});
+
+describe('chrome', () => {
+  it('comes and goes with a tap, the background turning black without it', async () => {
+    openViewer({ actions: { wallpaperSupported: true } });
+    await gesture('viewer-tap');
+    expect(title()).toBeNull();
+    expect(['viewer-zoom', 'viewer-share', 'viewer-wallpaper', 'appbar-back'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null, null]);
+    expect(background()).toBe('#000000');
+    await gesture('viewer-tap');
+    expect(title()).toHaveTextContent('st (10)');
+    expect(screen.getByTestId('viewer-share')).toBeTruthy();
+    expect(background()).toBe(toCssColor(TEST_CONFIG.theme.backgroundColor));
+  });
+
+  it('hides with the zoom button and returns when a pinch goes below the start scale', async () => {
+    openViewer();
+    fireEvent.press(screen.getByTestId('viewer-zoom'));
+    await flush();
+    expect(title()).toBeNull();
+    await gesture('viewer-pinch', [{ scale: 1, focalX: 300, focalY: 500 }, { scale: 0.4, focalX: 300, focalY: 500 }]);
+    expect(title()).toHaveTextContent('st (10)');
+  });
+
+  it('stays hidden while zooming in, and through double taps', async () => {
+    openViewer();
+    await gesture('viewer-tap');
+    await gesture('viewer-pinch', [{ scale: 1, focalX: 300, focalY: 500 }, { scale: 1.5, focalX: 300, focalY: 500 }]);
+    await gesture('viewer-double-tap', [{ x: 300, y: 500 }]);
+    await gesture('viewer-double-tap', [{ x: 300, y: 500 }]);
+    expect(title()).toBeNull();
+  });
+});
+
+describe('buttons', () => {
+  it.each([
+    [false, ['viewer-zoom', 'viewer-share']],
+    [true, ['viewer-zoom', 'viewer-share', 'viewer-wallpaper']],
+  ])('wallpaper supported %s: %j from top to bottom', (wallpaperSupported, ids) => {
+    openViewer({ actions: { wallpaperSupported } });
+    const present = ['viewer-zoom', 'viewer-share', 'viewer-wallpaper'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(present).toEqual(ids);
+    expect(screen.getByLabelText('Zoom')).toBeTruthy();
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+  });
+
+  it('shares and starts the wallpaper flow through the actions', () => {
+    const actions = openViewer({ actions: { wallpaperSupported: true } });
+    fireEvent.press(screen.getByTestId('viewer-share'));
+    fireEvent.press(screen.getByTestId('viewer-wallpaper'));
+    expect([actions.share.mock.calls.length, actions.startWallpaper.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('labels the wallpaper button with its text before the icon', () => {
+    openViewer({ actions: { wallpaperSupported: true } });
+    const button = screen.getByTestId('viewer-wallpaper');
+    expect(button.props.accessibilityLabel).toBe('SET AS WALLPAPER');
+    expect(within(button).getByText('SET AS WALLPAPER')).toBeTruthy();
+  });
+
+  it('goes back with the app bar', async () => {
+    openViewer();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await flush();
+    expect(screen.getByText('page below')).toBeTruthy();
+  });
+});
+
+describe('the wallpaper flow’s views', () => {
+  it('shows the crop screen instead of the pages, with the flows’ overlays on top', () => {
+    openViewer({ actions: { cropScreen: <Text>crop screen</Text>, overlays: <Text>snack bar</Text> } });
+    expect(screen.getByText('crop screen')).toBeTruthy();
+    expect(screen.getByText('snack bar')).toBeTruthy();
+    expect(screen.queryByTestId('viewer-page-2')).toBeNull();
+    expect(title()).toBeNull();
+  });
+
+  it('keeps its page when the pages come back after a crop', async () => {
+    const actions = openViewer({ index: 2 });
+    await gesture('viewer-pan', [{ translationX: -50 }, { translationX: -200, velocityX: -1500 }]);
+    photoActions.mockReturnValue({ ...actions, cropScreen: <Text>crop screen</Text> });
+    fireEvent.press(screen.getByTestId('redraw'));
+    expect(screen.queryByTestId('viewer-page-3')).toBeNull();
+    photoActions.mockReturnValue(actions);
+    fireEvent.press(screen.getByTestId('redraw'));
+    expect(title()).toHaveTextContent('st (9)');
+    expect(lastArgs().currentPage()).toBe(3);
+    expect(holdsPicture(3)).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('lays a spinner over the pages while busy (%s)', (busy, spinners) => {
+    openViewer({ actions: { busy } });
+    expect(screen.queryAllByTestId('viewer-busy')).toHaveLength(spinners);
+    expect(screen.getByTestId('viewer-page-2')).toBeTruthy();
+  });
+});
