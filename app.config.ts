@@ -4,7 +4,10 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Google's public sample ids: safe defaults that only ever serve test ads.
+const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const GOOGLE_TEST_IDS = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
   banner: { android: 'ca-app-pub-3940256099942544/6300978111', ios: 'ca-app-pub-3940256099942544/2934735716' },
   interstitial: { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
 } as const;
@@ -53,6 +56,33 @@ export function buildSettingsFromEnv(env: Env): BuildSettingsExtra {
   };
 }
 
+/** The ad network's app ids for the native projects. */
+export function admobAppIds(env: Env): { androidAppId: string; iosAppId: string } {
+  return {
+    androidAppId: text(env, 'FERNWICK_ADMOB_ANDROID_APP_ID') || GOOGLE_TEST_IDS.androidAppId,
+    iosAppId: text(env, 'FERNWICK_ADMOB_IOS_APP_ID') || GOOGLE_TEST_IDS.iosAppId,
+  };
+}
+
+/**
+ * Real ad ids belong to production builds only: a development or test build that requested real
+ * ads would break the network's policy. A production build with test ids is allowed.
+ */
+export function checkAdIdsForProfile(env: Env): void {
+  const profile = text(env, 'EAS_BUILD_PROFILE') || text(env, 'FERNWICK_BUILD_PROFILE') || 'development';
+  if (profile === 'production') return;
+  const settings = buildSettingsFromEnv(env);
+  const ids = [
+    ...Object.values(admobAppIds(env)),
+    ...Object.values(settings.bannerAdUnitId),
+    ...Object.values(settings.interstitialAdUnitId),
+  ];
+  const real = ids.filter((id) => !id.startsWith(GOOGLE_TEST_PUBLISHER));
+  if (real.length > 0) {
+    throw new Error(`The "${profile}" build uses real ad ids; only production builds may (set EAS_BUILD_PROFILE or FERNWICK_BUILD_PROFILE to production).`);
+  }
+}
+
 let configChecked = false;
 
 // Every expo command (export, prebuild, run, EAS) evaluates this file, so a broken generated
@@ -69,6 +99,7 @@ function checkGeneratedConfiguration(): void {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkGeneratedConfiguration();
+  checkAdIdsForProfile(process.env);
   return {
     ...config,
     name: 'Fernwick',
@@ -100,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-tracking-transparency',
         { userTrackingPermission: 'Your data is used to show you ads that suit you better.' },
       ],
+      ['react-native-google-mobile-ads', admobAppIds(process.env)],
     ],
     extra: {
       ...config.extra,

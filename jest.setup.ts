@@ -41,5 +41,15 @@ jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unkno
   warn(message, ...rest);
 });
 
+// The ad SDK has no JavaScript side in tests; the app reaches it only through the ads contract.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: async () => [] }),
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', IMPRESSION: 'impression' },
+  InterstitialAd: { createForAdRequest: jest.fn() },
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+}));
+
 // Tests that read the debug log install their own sink; the rest stay quiet.
 setDebugLogSink(() => {});

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { tapThroughAds } from './ads';
+
 const GALLERY_8 = '/photogallery_1648022094_6a4a1cea34';
 
 /** The page on top of the stack: earlier pages stay in the document underneath it. */
@@ -33,8 +35,7 @@ test('the drawer lists the screens and opens a gallery', async ({ page }) => {
   for (const title of ['GALLERIES', 'Gallery 1', 'Gallery 8', 'About']) {
     await expect(drawer.getByText(title, { exact: true })).toBeVisible();
   }
-  await drawer.getByText('Gallery 8', { exact: true }).click();
-  await expect(top(page, `gallery-${GALLERY_8}`)).toBeVisible();
+  await tapThroughAds(page, drawer.getByText('Gallery 8', { exact: true }), top(page, `gallery-${GALLERY_8}`));
   await expect(page.getByText('Gallery 8', { exact: true }).last()).toBeVisible();
   await top(page, 'appbar-back').click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();

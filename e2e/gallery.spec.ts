@@ -1,17 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { tapThroughAds } from './ads';
+
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 
 async function openGallery(page: Page) {
   await page.goto('/');
-  await page.getByTestId('dashboard-tile-0').click();
-  await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
+  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
 }
 
 async function openViewerAt(page: Page, index: number) {
   await openGallery(page);
-  await page.getByTestId(`gallery-tile-${index}`).click();
-  await expect(page.getByTestId('photo-viewer')).toBeVisible();
+  await tapThroughAds(page, page.getByTestId(`gallery-tile-${index}`), page.getByTestId('photo-viewer'));
 }
 
 const viewerTitle = (page: Page) => page.getByTestId('photo-viewer').getByRole('heading');

@@ -30,7 +30,7 @@ export interface BannerAds extends NavigationListener {
 /** Initialises the ad network through a unit; answers true once it is done or has given up. */
 export type AdUnitInitializer = (unit: AdUnit) => Promise<boolean>;
 
-/** Stand-ins until ads are wired: they keep their units and never hold a navigation back. */
+/** Ads switched off: they keep their units, hand out no banner and never hold a navigation back. */
 export class IdleInterstitialPacing implements InterstitialPacing {
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
@@ -72,4 +72,3 @@ export class IdleBannerAds implements BannerAds {
   onAfterNavigate(): void {}
 }
 
-export const initializeAdUnitIdle: AdUnitInitializer = async () => true;

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
+import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { PaperIcon } from '../screens/PaperIcon';
 import { ScreenPage } from '../screens/ScreenPage';
@@ -97,6 +98,7 @@ export function RootApp({ config, services }: RootAppProps) {
                     <Stack.Screen name={VIEWER_ROUTE} component={ViewerPage} options={{ animation: 'fade' }} />
                   </Stack.Navigator>
                 </NavigationContainer>
+                <AdOverlayHost />
               </PaperProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -1,6 +1,9 @@
-import { IdleBannerAds, IdleInterstitialPacing, initializeAdUnitIdle } from '../ads/AdManagers';
+import { BannerAdManager } from '../ads/BannerAdManager';
+import { initializeAdNetwork } from '../ads/initializeAdNetwork';
+import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { noRatePrompt } from '../engagement/RatePrompt';
 import { noPushMessaging } from '../messaging/PushMessaging';
+import { adNetwork } from '../platform/ads';
 import { readBuildSettings } from '../platform/buildSettings';
 import { crashReporter } from '../platform/crashReports';
 import { device } from '../platform/device';
@@ -10,13 +13,15 @@ import { preferences } from '../platform/preferences';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
 import { urlLauncher } from '../platform/urlLauncher';
 import { noAnalytics } from '../telemetry/Analytics';
-import { createIdleStatsClient } from '../telemetry/StatsClientHandle';
+import { createIdleStatsClient, type StatsClientHandle } from '../telemetry/StatsClientHandle';
 import type { AppConfig } from './AppConfig';
 import type { AppServices } from './AppServices';
 import { createAppConfig } from './createAppConfig';
+import type { EventParameters } from './NavigationDispatcher';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { RootSlot } from './RootSlot';
 import { runGuarded, startBody } from './startup';
+import { systemClock, systemRandom, systemTimers } from './time';
 
 export type AppRuntime = {
   readonly config: AppConfig;
@@ -30,13 +35,16 @@ export function main(): AppRuntime {
   silenceToolkitDebugPrints();
 
   const analytics = noAnalytics;
+  const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);
+  // The statistics client is made by start-up after the pacing that reads it.
+  let statsClient: StatsClientHandle | null = null;
   const services: AppServices = {
-    dispatcher: new NavigationDispatcher({ logEvent: (name, parameters) => analytics.logEvent(name, parameters) }),
+    dispatcher: new NavigationDispatcher({ logEvent }),
     ratePrompt: noRatePrompt,
     push: noPushMessaging,
     crashReporter,
     analytics,
-    bannerAds: new IdleBannerAds(),
+    bannerAds: new BannerAdManager({ random: systemRandom, logEvent }),
     urlLauncher,
     connectivity,
   };
@@ -50,10 +58,14 @@ export function main(): AppRuntime {
       crashReporter,
       analytics,
       dispatcher: services.dispatcher,
-      createInterstitialPacing: () => new IdleInterstitialPacing(),
-      createStatsClient: createIdleStatsClient,
+      createInterstitialPacing: () =>
+        new InterstitialScheduler({ network: adNetwork, clock: systemClock, logEvent, stats: () => statsClient }),
+      createStatsClient: (scheduler, statsConfig) => {
+        statsClient = createIdleStatsClient(scheduler, statsConfig);
+        return statsClient;
+      },
       bannerAds: services.bannerAds,
-      initializeAdUnit: initializeAdUnitIdle,
+      initializeAdUnit: () => initializeAdNetwork(adNetwork, systemTimers),
       attachRootApp: () => rootSlot.attach(),
     }),
   );

@@ -18,7 +18,8 @@ export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
     <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>
       <View style={styles.separator} />
       <View style={[styles.banner, { height: request.height }]}>
-        <AdBanner request={request} />
+        {/* Keyed by unit, so a rebuild of the screen keeps its banner rather than requesting another. */}
+        <AdBanner key={request.unit.adUnitId} request={request} />
       </View>
     </View>
   );

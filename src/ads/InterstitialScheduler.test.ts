@@ -1,0 +1,168 @@
+import { setDebugLogSink } from '../app/debugLog';
+import type { ScreenConfig } from '../app/AppConfig';
+import { FakeAdNetwork } from '../platform/ads/fake';
+import { TEST_CONFIG } from '../testing/testConfig';
+import { InterstitialScheduler } from './InterstitialScheduler';
+
+const gallery = TEST_CONFIG.screens[0]!.config;
+const about = TEST_CONFIG.screens[9]!.config;
+const T0 = 1_767_225_600_000;
+
+function setUp(options: { units?: string[]; interval?: number } = {}) {
+  const network = new FakeAdNetwork();
+  let now = T0;
+  const events: string[] = [];
+  const stats = { serverEnabled: true, reports: 0, reportInterstitialImpression: () => (stats.reports += 1) };
+  const scheduler = new InterstitialScheduler({
+    network,
+    clock: { nowMs: () => now },
+    logEvent: (name, params) => events.push(`${name} ${params.name}`),
+    stats: () => stats,
+  });
+  for (const id of options.units ?? ['unit-a']) scheduler.addUnit({ kind: 'interstitial', adUnitId: id });
+  scheduler.setMinInterval(options.interval ?? 120_000);
+  scheduler.attachAndLoadAll();
+  const navigations: string[] = [];
+  const navigate = (target: ScreenConfig = gallery) => {
+    const proceed = () => navigations.push(target.title);
+    const heldBack = scheduler.onBeforeNavigate(target, proceed);
+    return { heldBack, proceed };
+  };
+  const at = (ms: number) => {
+    now = T0 + ms;
+  };
+  /** Lets every load so far succeed. */
+  const loadAll = async () => {
+    for (const load of network.loads) await load.succeed();
+  };
+  return { network, scheduler, stats, events, navigations, navigate, at, loadAll };
+}
+
+describe('interstitial pacing', () => {
+  it('shows the first eligible navigation an ad whatever the interval, and goes ahead only when it closes', async () => {
+    const s = setUp({ interval: 10 ** 12 });
+    await s.loadAll();
+    const { heldBack } = s.navigate();
+    expect(heldBack).toBe(true);
+    expect(s.network.loads[0]!.ad.shown).toBe(1);
+    expect(s.navigations).toEqual([]);
+    s.network.loads[0]!.events.onDismissed();
+    expect(s.navigations).toEqual(['Gallery 1']);
+    expect(s.network.loads[0]!.ad.disposed).toBe(true);
+    expect(s.network.loads).toHaveLength(2); // loading again
+  });
+
+  it.each([
+    [119_999, false],
+    [120_000, true],
+    [500_000, true],
+  ])('a navigation %s ms after the last show request shows an ad: %s', async (after, shows) => {
+    const s = setUp();
+    await s.loadAll();
+    s.navigate();
+    s.network.loads[0]!.events.onDismissed();
+    await s.loadAll();
+    s.at(after);
+    expect(s.navigate().heldBack).toBe(shows);
+  });
+
+  it('never shows an ad for About, nor starts a load for it', async () => {
+    const s = setUp();
+    await s.network.loads[0]!.fail();
+    expect(s.navigate(about).heldBack).toBe(false);
+    expect(s.network.loads).toHaveLength(1);
+  });
+
+  it('lets a due navigation go ahead when nothing is loaded, starting a load for a later one', async () => {
+    const s = setUp();
+    await s.network.loads[0]!.fail();
+    expect(s.navigate().heldBack).toBe(false);
+    expect(s.network.loads).toHaveLength(2);
+    await s.network.loads[1]!.succeed();
+    expect(s.navigate().heldBack).toBe(true);
+  });
+
+  it('shows nothing while the server has switched interstitials off, and units keep loading', async () => {
+    const s = setUp();
+    s.stats.serverEnabled = false;
+    await s.loadAll();
+    expect(s.navigate().heldBack).toBe(false);
+    expect(s.network.loads[0]!.ad.shown).toBe(0);
+    s.stats.serverEnabled = true;
+    expect(s.navigate().heldBack).toBe(true);
+  });
+
+  it('with interval 0 shows an ad at every eligible navigation that has one loaded', async () => {
+    const s = setUp({ interval: 0 });
+    for (let i = 0; i < 3; i++) {
+      await s.loadAll();
+      expect(s.navigate().heldBack).toBe(true);
+      s.network.loads.at(-1)!.events.onDismissed();
+    }
+    expect(s.navigations).toHaveLength(3);
+  });
+
+  it('waits out a clock set back until it passes the last show request plus the interval', async () => {
+    const s = setUp();
+    s.at(1_000_000);
+    await s.loadAll();
+    s.navigate();
+    s.network.loads[0]!.events.onDismissed();
+    await s.loadAll();
+    s.at(0);
+    expect(s.navigate().heldBack).toBe(false);
+    s.at(1_000_000 + 119_999);
+    expect(s.navigate().heldBack).toBe(false);
+    s.at(1_000_000 + 120_000);
+    expect(s.navigate().heldBack).toBe(true);
+  });
+
+  it('prefers a loaded unit other than the one shown last, and shows the same one again only when alone', async () => {
+    const s = setUp({ units: ['a', 'b'], interval: 0 });
+    await s.loadAll();
+    s.navigate();
+    expect(s.scheduler.lastShownUnit?.unit.adUnitId).toBe('a');
+    s.network.loadsOf('a')[0]!.events.onDismissed();
+    s.navigate();
+    expect(s.scheduler.lastShownUnit?.unit.adUnitId).toBe('b');
+    s.network.loadsOf('b')[0]!.events.onDismissed();
+    // Only b's reload settles: b was shown last but is the only one loaded.
+    await s.network.loadsOf('b')[1]!.succeed();
+    expect(s.navigate().heldBack).toBe(true);
+    expect(s.scheduler.lastShownUnit?.unit.adUnitId).toBe('b');
+  });
+
+  it('lets the navigation go ahead when the ad fails to show, and loads again', async () => {
+    const s = setUp();
+    await s.loadAll();
+    s.navigate();
+    s.network.loads[0]!.events.onFailedToShow(new Error('not ready'));
+    expect(s.navigations).toEqual(['Gallery 1']);
+    expect(s.network.loads).toHaveLength(2);
+  });
+
+  it.each([
+    ['dismissed twice', ['onDismissed', 'onDismissed']],
+    ['dismissed and failed to show', ['onDismissed', 'onFailedToShow']],
+  ] as const)('runs the held navigation once when the network reports %s', async (_name, reports) => {
+    const s = setUp();
+    await s.loadAll();
+    s.navigate();
+    for (const report of reports) s.network.loads[0]!.events[report](new Error('x'));
+    expect(s.navigations).toEqual(['Gallery 1']);
+    expect(s.network.loads).toHaveLength(2);
+  });
+
+  it('logs and reports each impression', async () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((l) => lines.push(l));
+    const s = setUp();
+    await s.loadAll();
+    s.navigate();
+    s.network.loads[0]!.events.onImpression();
+    restore();
+    expect(s.events).toEqual(['v3-imp-interstitial-ad adMobInterstitial']);
+    expect(s.stats.reports).toBe(1);
+    expect(lines).toEqual(['Admob interstitial imp fake(unit-a) loaded: FakeAdapterClass']);
+  });
+});

@@ -1,0 +1,24 @@
+/** Wall-clock time, injected so pacing and timers can be tested with exact times. */
+export interface Clock {
+  /** Milliseconds since the Unix epoch, whole. */
+  nowMs(): number;
+}
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Timers {
+  setTimeout(task: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** A number drawn uniformly from [0, 1). */
+export type RandomSource = () => number;
+
+export const systemClock: Clock = { nowMs: () => Date.now() };
+
+export const systemTimers: Timers = {
+  setTimeout: (task, ms) => setTimeout(task, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+
+export const systemRandom: RandomSource = () => Math.random();

@@ -1,0 +1,46 @@
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import type { AdNetwork, InterstitialEvents, LoadedInterstitial } from './types';
+
+function loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial> {
+  return new Promise((resolve, reject) => {
+    const ad = InterstitialAd.createForAdRequest(adUnitId);
+    let loaded = false;
+    // The response information is cleared when the ad closes, so it is read at load and impression.
+    let adapterClassName: string | null = null;
+    const readAdapter = () => {
+      adapterClassName = ad.responseInfo?.adapterClassName ?? adapterClassName;
+    };
+    const handle: LoadedInterstitial = {
+      description: `InterstitialAd(${adUnitId})`,
+      adapterClassName: () => adapterClassName,
+      show: () => {
+        ad.show().catch((error: unknown) => events.onFailedToShow(error));
+      },
+      dispose: () => ad.removeAllListeners(),
+    };
+    ad.addAdEventListener(AdEventType.LOADED, () => {
+      loaded = true;
+      readAdapter();
+      resolve(handle);
+    });
+    ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
+      if (loaded) events.onFailedToShow(error);
+      else {
+        ad.removeAllListeners();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    ad.addAdEventListener(AdEventType.IMPRESSION, () => {
+      readAdapter();
+      events.onImpression();
+    });
+    ad.addAdEventListener(AdEventType.CLOSED, () => events.onDismissed());
+    ad.load();
+  });
+}
+
+export const adNetwork: AdNetwork = {
+  initialize: async () => (await mobileAds().initialize()).map(({ name, description }) => ({ name, description })),
+  loadInterstitial,
+};
