@@ -51,5 +51,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
 }));
 
+// The analytics SDK's module has no native side in tests.
+jest.mock('react-native-flurry-sdk', () => ({
+  __esModule: true,
+  default: { Builder: class {}, setReportLocation() {}, setIncludeBackgroundSessionsInMetrics() {}, setDataSaleOptOut() {}, setUserId() {}, setVersionName() {}, logEvent() {} },
+}));
+
 // Tests that read the debug log install their own sink; the rest stay quiet.
 setDebugLogSink(() => {});

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { E2E_OUT_DIR } from './scripts/e2eSettings.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 
@@ -21,7 +22,7 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/serve.mjs --no-build',
     url: `http://127.0.0.1:${PORT}`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), WEB_ROOT: E2E_OUT_DIR },
     reuseExistingServer: false,
   },
 });

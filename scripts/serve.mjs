@@ -76,9 +76,9 @@ export function createServer({ root = DIST } = {}) {
   });
 }
 
-export function serve({ port = Number(process.env.PORT ?? 8080), host = '127.0.0.1', ...options } = {}) {
+export function serve({ port = Number(process.env.PORT ?? 8080), host = '127.0.0.1', root = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : DIST } = {}) {
   return new Promise((resolve, reject) => {
-    const server = createServer(options);
+    const server = createServer({ root });
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });

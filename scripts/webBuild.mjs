@@ -1,4 +1,4 @@
-// Builds the web export into dist/ when it is missing or older than its inputs.
+// Builds the web export (into dist/, or the folder given) when it is missing or older than its inputs.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
-const STAMP = path.join(DIST, '.build-stamp');
+const stampOf = (outDir) => path.join(outDir, '.build-stamp');
 
 const INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'assets', 'downloaded_assets', 'modules'];
 
@@ -37,25 +37,26 @@ export function inputStamp() {
   return hash.digest('hex');
 }
 
-export function isFresh() {
-  return existsSync(path.join(DIST, 'index.html')) && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === inputStamp();
+export function isFresh(outDir = DIST) {
+  const stamp = stampOf(outDir);
+  return existsSync(path.join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === inputStamp();
 }
 
 /** Exports the web app; returns false when the export failed. */
-export function buildWeb({ force = false } = {}) {
-  if (!force && isFresh()) {
-    console.log('Web export is up to date.');
+export function buildWeb({ force = false, outDir = DIST } = {}) {
+  if (!force && isFresh(outDir)) {
+    console.log(`Web export in ${path.relative(ROOT, outDir)}/ is up to date.`);
     return true;
   }
   const stamp = inputStamp();
-  console.log('Exporting the web app to dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  console.log(`Exporting the web app to ${path.relative(ROOT, outDir)}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) return false;
-  writeFileSync(STAMP, stamp);
+  writeFileSync(stampOf(outDir), stamp);
   return true;
 }
 

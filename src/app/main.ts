@@ -4,16 +4,20 @@ import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { noRatePrompt } from '../engagement/RatePrompt';
 import { noPushMessaging } from '../messaging/PushMessaging';
 import { adNetwork } from '../platform/ads';
+import { analyticsSdk } from '../platform/analytics';
 import { readBuildSettings } from '../platform/buildSettings';
 import { crashReporter } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { uncaughtErrors } from '../platform/errors';
+import { httpClient } from '../platform/http';
+import { appLifecycle } from '../platform/lifecycle';
 import { connectivity } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
 import { urlLauncher } from '../platform/urlLauncher';
-import { noAnalytics } from '../telemetry/Analytics';
-import { createIdleStatsClient, type StatsClientHandle } from '../telemetry/StatsClientHandle';
+import { AnalyticsBridge } from '../telemetry/AnalyticsBridge';
+import { StatsClient } from '../telemetry/StatsClient';
+import type { StatsClientHandle } from '../telemetry/StatsClientHandle';
 import type { AppConfig } from './AppConfig';
 import type { AppServices } from './AppServices';
 import { createAppConfig } from './createAppConfig';
@@ -34,7 +38,7 @@ export function main(): AppRuntime {
   const config = createAppConfig(readBuildSettings());
   silenceToolkitDebugPrints();
 
-  const analytics = noAnalytics;
+  const analytics = new AnalyticsBridge(analyticsSdk);
   const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);
   // The statistics client is made by start-up after the pacing that reads it.
   let statsClient: StatsClientHandle | null = null;
@@ -61,7 +65,15 @@ export function main(): AppRuntime {
       createInterstitialPacing: () =>
         new InterstitialScheduler({ network: adNetwork, clock: systemClock, logEvent, stats: () => statsClient }),
       createStatsClient: (scheduler, statsConfig) => {
-        statsClient = createIdleStatsClient(scheduler, statsConfig);
+        statsClient = new StatsClient({
+          config: statsConfig,
+          scheduler,
+          http: httpClient,
+          lifecycle: appLifecycle,
+          clock: systemClock,
+          timers: systemTimers,
+          random: systemRandom,
+        });
         return statsClient;
       },
       bannerAds: services.bannerAds,

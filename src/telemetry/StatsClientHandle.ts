@@ -8,9 +8,3 @@ export interface StatsClientHandle {
 }
 
 export type StatsClientFactory<Scheduler> = (scheduler: Scheduler, config: StatsConfig) => StatsClientHandle;
-
-/** Stand-in until the statistics client is wired: interstitials stay allowed, nothing is sent. */
-export const createIdleStatsClient: StatsClientFactory<unknown> = () => ({
-  serverEnabled: true,
-  reportInterstitialImpression() {},
-});

@@ -1,0 +1,3 @@
+import { flurrySdk } from './flurrySdk';
+
+export const analyticsSdk = flurrySdk('android');

@@ -1,0 +1,183 @@
+import fc from 'fast-check';
+
+import { setDebugLogSink } from '../app/debugLog';
+import { systemTimers } from '../app/time';
+import { FakeHttpClient } from '../platform/http/fake';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { PING_INTERVAL_MS, StatsClient } from './StatsClient';
+import type { StatsConfig } from './StatsConfig';
+
+const APP_KEY = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+const BUILD_KEY = '0f1e2d3c';
+const CONFIG: StatsConfig = { baseUrl: 'https://stats.example.test/some/path', appKey: APP_KEY, buildKey: BUILD_KEY, enabled: true };
+const NOW = 1_767_225_600_123;
+
+function setUp(config: StatsConfig = CONFIG) {
+  const http = new FakeHttpClient();
+  const lifecycle = new FakeLifecycle();
+  const intervals: number[] = [];
+  const lines: string[] = [];
+  const restore = setDebugLogSink((l) => lines.push(l));
+  let now = NOW;
+  const client = new StatsClient({
+    config,
+    scheduler: { setMinInterval: (ms) => intervals.push(ms) },
+    http,
+    lifecycle,
+    clock: { nowMs: () => now },
+    timers: systemTimers,
+    random: () => 0.999,
+  });
+  const query = (i: number) => Object.fromEntries(new URL(http.urls[i]!).searchParams);
+  return { client, http, lifecycle, intervals, lines, restore, query, tick: (ms: number) => (now += ms) };
+}
+
+let current: ReturnType<typeof setUp> | null = null;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  current?.restore();
+  current = null;
+  jest.useRealTimers();
+});
+const started = (config?: StatsConfig) => (current = setUp(config));
+
+describe('pings', () => {
+  it('sends the first ping at creation to the base URL’s host, keys in order, encoded', () => {
+    const s = started({ ...CONFIG, appKey: 'key with spaces&=?' });
+    expect(s.http.urls).toEqual([
+      `https://stats.example.test/v3/ping/?_v=3&a=key%20with%20spaces%26%3D%3F&l=1&f=0&_cb=${NOW}`,
+    ]);
+  });
+
+  it('marks only the first ping as the launch, and the first after a return from the background', async () => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{}' });
+    s.lifecycle.emit('paused');
+    s.lifecycle.emit('resumed');
+    await s.http.requests[1]!.answer({ text: '{}' });
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    expect([0, 1, 2].map((i) => [s.query(i).l, s.query(i).f])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+      ['0', '0'],
+    ]);
+  });
+
+  it('re-pings 30 minutes after each ping ends, never with two timers pending, and not while in the background', async () => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{}' });
+    expect(jest.getTimerCount()).toBe(1);
+    s.lifecycle.emit('resumed'); // overlapping ping
+    await s.http.requests[1]!.answer({ text: '{}' });
+    expect(jest.getTimerCount()).toBe(1);
+    s.lifecycle.emit('paused');
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10 * PING_INTERVAL_MS);
+    expect(s.http.requests).toHaveLength(2);
+  });
+
+  it('is not stopped by a ping that never answers', async () => {
+    const s = started();
+    s.lifecycle.emit('paused');
+    s.lifecycle.emit('resumed');
+    expect(s.http.requests).toHaveLength(2);
+    await s.http.requests[1]!.answer({ text: '{}' });
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('sends nothing at all when statistics are off', () => {
+    const s = started({ ...CONFIG, baseUrl: '', enabled: false });
+    s.lifecycle.emit('resumed');
+    s.client.reportInterstitialImpression();
+    expect(s.http.requests).toEqual([]);
+    expect(s.client.serverEnabled).toBe(true);
+  });
+});
+
+describe('ping answers', () => {
+  type Row = [string, string, { enabled?: boolean; intervals?: number[]; splash?: number[] }];
+  it.each<Row>([
+    ['isEnabled false', '{"isEnabled": false}', { enabled: false }],
+    ['an interval', '{"interstitialDelay": 60000}', { intervals: [60000] }],
+    ['both splash bounds', '{"splashDelayMin": 3, "splashDelayMax": 3}', { splash: [3] }],
+    ['a splash range', '{"splashDelayMin": 2, "splashDelayMax": 5}', { splash: [5] }],
+    ['only the lower splash bound', '{"splashDelayMin": 3}', {}],
+    ['nulls', '{"isEnabled": null, "interstitialDelay": null}', {}],
+    ['not JSON', 'hello', {}],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', {}],
+    ['JSON that is not an object', '[{"isEnabled": false}]', {}],
+    ['isEnabled as a string', '{"isEnabled": "false"}', {}],
+    ['a fractional interval', '{"interstitialDelay": 1.5}', {}],
+    ['an interval as a string', '{"interstitialDelay": "60000"}', {}],
+    ['max below min', '{"splashDelayMin": 5, "splashDelayMax": 1}', {}],
+    ['a good value before a bad one', '{"isEnabled": false, "interstitialDelay": "x", "splashDelayMin": 1, "splashDelayMax": 1}', { enabled: false }],
+  ])('%s', async (_name, body, expected) => {
+    const s = started();
+    const splash: number[] = [];
+    s.client.onSplashDelay((d) => splash.push(d));
+    await s.http.requests[0]!.answer({ text: body });
+    expect(s.client.serverEnabled).toBe(expected.enabled ?? true);
+    expect(s.intervals).toEqual(expected.intervals ?? []);
+    expect(splash).toEqual(expected.splash ?? []);
+    expect(jest.getTimerCount()).toBe(1); // the next ping is armed whatever came back
+  });
+
+  it('keeps an earlier "isEnabled" when a later answer has none', async () => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{"isEnabled": false}' });
+    s.lifecycle.emit('resumed');
+    await s.http.requests[1]!.answer({ text: '{"interstitialDelay": 0}' });
+    expect(s.client.serverEnabled).toBe(false);
+    expect(s.intervals).toEqual([0]);
+  });
+
+  it('survives a network failure, keeping what it had', async () => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{"isEnabled": false}' });
+    s.lifecycle.emit('resumed');
+    await s.http.requests[1]!.fail();
+    expect(s.client.serverEnabled).toBe(false);
+    expect(s.lines.some((l) => l.startsWith('Ping failed: Error: network down'))).toBe(true);
+  });
+
+  it('never throws out of a ping and only ever applies well-typed values, whatever the server answers', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ isEnabled: fc.jsonValue(), interstitialDelay: fc.jsonValue(), splashDelayMin: fc.jsonValue(), splashDelayMax: fc.jsonValue() }, { requiredKeys: [] })), async (answer) => {
+        const s = setUp();
+        const splash: number[] = [];
+        s.client.onSplashDelay((d) => splash.push(d));
+        await s.http.requests[0]!.answer({ text: JSON.stringify(answer) });
+        s.restore();
+        expect(typeof s.client.serverEnabled).toBe('boolean');
+        for (const ms of s.intervals) expect(Number.isSafeInteger(ms) && ms >= 0).toBe(true);
+        for (const d of splash) expect(Number.isSafeInteger(d)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('impression reports', () => {
+  it('sends the signed report with its keys in order, and two in one millisecond are identical', () => {
+    const s = started();
+    s.client.reportInterstitialImpression();
+    s.client.reportInterstitialImpression();
+    const [, first, second] = s.http.urls;
+    expect(first).toBe(second);
+    const url = new URL(first!);
+    expect(url.origin + url.pathname).toBe('https://stats.example.test/v3/event/');
+    expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ _v: '3', a: APP_KEY, n: 'admob', e: 'i', t: String(NOW) });
+    expect(url.searchParams.get('_s')).toHaveLength(27);
+  });
+
+  it('never sends or logs the build key, and logs the app key only as a placeholder', async () => {
+    const s = started();
+    s.client.reportInterstitialImpression();
+    await s.http.requests[0]!.answer({ text: '{}' });
+    const everything = [...s.http.urls, ...s.lines].join('\n');
+    expect(everything).not.toContain(BUILD_KEY);
+    expect(s.lines.filter((l) => l.startsWith('Ping url -> ') || l.startsWith('Report url -> ')).join('\n')).not.toContain(APP_KEY);
+    expect(s.lines).toContain(`Ping url -> https://stats.example.test/v3/ping/?_v=3&a=<app key>&l=1&f=0&_cb=${NOW}`);
+  });
+});
