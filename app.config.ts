@@ -20,6 +20,7 @@ export type BuildSettingsExtra = {
   readonly statsAppKey: string;
   readonly statsBuildKey: string;
   readonly sentryDsn: string;
+  readonly sentrySampleRate: number | null;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;
   readonly pushAppId: string;
@@ -35,6 +36,22 @@ function text(env: Env, name: string): string {
   return (env[name] ?? '').trim();
 }
 
+function buildProfile(env: Env): string {
+  return text(env, 'EAS_BUILD_PROFILE') || text(env, 'FERNWICK_BUILD_PROFILE') || 'development';
+}
+
+/**
+ * Browser tests send every crash report instead of one in ten. Production builds never take the
+ * setting, so a stray variable cannot change what the store app sends.
+ */
+function testSampleRate(env: Env): number | null {
+  const value = text(env, 'FERNWICK_SENTRY_SAMPLE_RATE');
+  if (!value || buildProfile(env) === 'production') return null;
+  const rate = Number(value);
+  if (!(rate >= 0 && rate <= 1)) throw new Error(`FERNWICK_SENTRY_SAMPLE_RATE must be a number from 0 to 1, not "${value}".`);
+  return rate;
+}
+
 function perPlatform(env: Env, name: string, fallback: PerPlatformId): PerPlatformId {
   const value = text(env, name);
   return value ? { android: value, ios: value } : fallback;
@@ -46,6 +63,7 @@ export function buildSettingsFromEnv(env: Env): BuildSettingsExtra {
     statsAppKey: text(env, 'FERNWICK_STATS_APP_KEY'),
     statsBuildKey: text(env, 'FERNWICK_STATS_BUILD_KEY'),
     sentryDsn: text(env, 'FERNWICK_SENTRY_DSN'),
+    sentrySampleRate: testSampleRate(env),
     analyticsAndroidKey: text(env, 'FERNWICK_ANALYTICS_ANDROID_KEY'),
     analyticsIosKey: text(env, 'FERNWICK_ANALYTICS_IOS_KEY'),
     pushAppId: text(env, 'FERNWICK_PUSH_APP_ID'),
@@ -65,11 +83,19 @@ export function admobAppIds(env: Env): { androidAppId: string; iosAppId: string 
 }
 
 /**
+ * The crash-report plugin's project. Unset, the native builds' upload step reads the same
+ * variables (and SENTRY_AUTH_TOKEN) itself; prebuild needs none of them.
+ */
+export function sentryPluginProps(env: Env): { organization: string | undefined; project: string | undefined } {
+  return { organization: text(env, 'SENTRY_ORG') || undefined, project: text(env, 'SENTRY_PROJECT') || undefined };
+}
+
+/**
  * Real ad ids belong to production builds only: a development or test build that requested real
  * ads would break the network's policy. A production build with test ids is allowed.
  */
 export function checkAdIdsForProfile(env: Env): void {
-  const profile = text(env, 'EAS_BUILD_PROFILE') || text(env, 'FERNWICK_BUILD_PROFILE') || 'development';
+  const profile = buildProfile(env);
   if (profile === 'production') return;
   const settings = buildSettingsFromEnv(env);
   const ids = [
@@ -132,6 +158,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { userTrackingPermission: 'Your data is used to show you ads that suit you better.' },
       ],
       ['react-native-google-mobile-ads', admobAppIds(process.env)],
+      ['@sentry/react-native/expo', sentryPluginProps(process.env)],
+      // The APNs environment follows the build: production pushes only from production builds.
+      ['onesignal-expo-plugin', { mode: buildProfile(process.env) === 'production' ? 'production' : 'development' }],
     ],
     extra: {
       ...config.extra,

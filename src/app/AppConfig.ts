@@ -56,6 +56,8 @@ export type CrashReportConfig = {
   readonly userId: string;
   /** Empty switches crash reports off. */
   readonly dsn: string;
+  /** Test builds only: sends this share of error reports instead of the usual one in ten. */
+  readonly sampleRateOverride: number | null;
 };
 
 export type AppConfig = {

@@ -1,3 +1,4 @@
+import { buildSettingsFromEnv } from '../../app.config';
 import { EMPTY_BUILD_SETTINGS, resolveBuildSettings } from './BuildSettings';
 
 const extra = {
@@ -43,5 +44,32 @@ describe('build settings', () => {
     const settings = resolveBuildSettings({ fernwick: { ...extra.fernwick, statsUrl: 42, bannerAdUnitId: 'x' } }, 'android');
     expect(settings.statsUrl).toBeNull();
     expect(settings.bannerAdUnitIds).toEqual([]);
+  });
+});
+
+describe('crash-report sample rate of test builds', () => {
+  it.each([
+    [0.5, 0.5],
+    [0, 0],
+    [1.5, null],
+    [-0.1, null],
+    ['1', null],
+  ])('reads %p as %p', (stored, expected) => {
+    expect(resolveBuildSettings({ fernwick: { ...extra.fernwick, sentrySampleRate: stored } }, 'web').sentrySampleRate).toBe(expected);
+  });
+
+  it.each([
+    [{ FERNWICK_SENTRY_SAMPLE_RATE: '1' }, 1],
+    [{ FERNWICK_SENTRY_SAMPLE_RATE: '0.25', FERNWICK_BUILD_PROFILE: 'preview' }, 0.25],
+    [{ FERNWICK_SENTRY_SAMPLE_RATE: '1', FERNWICK_BUILD_PROFILE: 'production' }, null],
+    [{ FERNWICK_SENTRY_SAMPLE_RATE: '1', EAS_BUILD_PROFILE: 'production', FERNWICK_BUILD_PROFILE: 'preview' }, null],
+    [{}, null],
+  ])('the build configuration for %p carries %p to the app', (env, expected) => {
+    const settings = resolveBuildSettings({ fernwick: buildSettingsFromEnv(env) }, 'android');
+    expect(settings.sentrySampleRate).toBe(expected);
+  });
+
+  it.each(['often', '2', '-1'])('refuses to build with the sample rate %p', (value) => {
+    expect(() => buildSettingsFromEnv({ FERNWICK_SENTRY_SAMPLE_RATE: value })).toThrow('FERNWICK_SENTRY_SAMPLE_RATE must be a number from 0 to 1');
   });
 });

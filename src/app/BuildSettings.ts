@@ -5,6 +5,8 @@ export type BuildSettings = {
   readonly statsAppKey: string;
   readonly statsBuildKey: string;
   readonly sentryDsn: string;
+  /** Test builds only; null: the app's own crash-report sample rate. */
+  readonly sentrySampleRate: number | null;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;
   readonly pushAppId: string;
@@ -21,6 +23,7 @@ export const EMPTY_BUILD_SETTINGS: BuildSettings = {
   statsAppKey: '',
   statsBuildKey: '',
   sentryDsn: '',
+  sentrySampleRate: null,
   analyticsAndroidKey: '',
   analyticsIosKey: '',
   pushAppId: '',
@@ -38,6 +41,11 @@ function isRecord(value: unknown): value is Json {
 function textOf(record: Json, key: string): string {
   const value = record[key];
   return typeof value === 'string' ? value : '';
+}
+
+function shareOf(record: Json, key: string): number | null {
+  const value = record[key];
+  return typeof value === 'number' && value >= 0 && value <= 1 ? value : null;
 }
 
 function unitIdsFor(record: Json, key: string, platform: PlatformName): string[] {
@@ -58,6 +66,7 @@ export function resolveBuildSettings(extra: unknown, platform: PlatformName): Bu
     statsAppKey: textOf(settings, 'statsAppKey'),
     statsBuildKey: textOf(settings, 'statsBuildKey'),
     sentryDsn: textOf(settings, 'sentryDsn'),
+    sentrySampleRate: shareOf(settings, 'sentrySampleRate'),
     analyticsAndroidKey: textOf(settings, 'analyticsAndroidKey'),
     analyticsIosKey: textOf(settings, 'analyticsIosKey'),
     pushAppId: textOf(settings, 'pushAppId'),

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RatePromptHost } from '../engagement/RatePromptHost';
 import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
@@ -17,7 +18,7 @@ import type { AppConfig } from './AppConfig';
 import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from './AppContext';
 import type { AppServices } from './AppServices';
 import { CurrentRouteHolder } from './CurrentRouteHolder';
-import { createNavigatorKey, navigatorFromKey, stackRoutesOf } from './navigation';
+import { createRootNavigator, stackRoutesOf } from './navigation';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from './RouteTracker';
 
@@ -50,14 +51,14 @@ type RootAppProps = {
 };
 
 export function RootApp({ config, services }: RootAppProps) {
-  const [navigatorKey] = useState(createNavigatorKey);
+  const [{ key: navigatorKey, handle: navigatorHandle }] = useState(createRootNavigator);
   const [currentRoute] = useState(() => new CurrentRouteHolder());
   const [routeTracker] = useState(() => new RouteTracker(currentRoute));
   const stack = useRef<StackRoute[] | null>(null);
 
   useEffect(() => {
     services.ratePrompt.setUp(config.rateConfig);
-    services.push.setUp(navigatorFromKey(navigatorKey), config.screens);
+    services.push.setUp(navigatorHandle, config.screens);
     // Once per root app, which lives for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,7 +88,10 @@ export function RootApp({ config, services }: RootAppProps) {
                   ref={navigatorKey}
                   theme={themes.navigation}
                   documentTitle={{ formatter: () => config.title }}
-                  onReady={() => observe(navigatorKey.getRootState())}
+                  onReady={() => {
+                    observe(navigatorKey.getRootState());
+                    navigatorHandle.markReady();
+                  }}
                   onStateChange={observe}
                 >
                   <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
@@ -99,6 +103,7 @@ export function RootApp({ config, services }: RootAppProps) {
                   </Stack.Navigator>
                 </NavigationContainer>
                 <AdOverlayHost />
+                <RatePromptHost prompt={services.ratePrompt} />
               </PaperProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -255,7 +255,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     analyticsIosKey: settings.analyticsIosKey,
     rateConfig,
     pushAppId: settings.pushAppId,
-    crashReport: { userId: '1984', dsn: settings.sentryDsn },
+    crashReport: { userId: '1984', dsn: settings.sentryDsn, sampleRateOverride: settings.sentrySampleRate },
     projectId: settings.projectId,
   };
 }

@@ -1,8 +1,8 @@
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { initializeAdNetwork } from '../ads/initializeAdNetwork';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
-import { noRatePrompt } from '../engagement/RatePrompt';
-import { noPushMessaging } from '../messaging/PushMessaging';
+import { createRatePromptManager } from '../engagement/RatePromptManager';
+import { noPushMessaging, pushNotifications } from '../messaging/PushMessaging';
 import { adNetwork } from '../platform/ads';
 import { analyticsSdk } from '../platform/analytics';
 import { readBuildSettings } from '../platform/buildSettings';
@@ -13,6 +13,8 @@ import { httpClient } from '../platform/http';
 import { appLifecycle } from '../platform/lifecycle';
 import { connectivity } from '../platform/network';
 import { preferences } from '../platform/preferences';
+import { pushSdk } from '../platform/push';
+import { storeReview } from '../platform/storeReview';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
 import { urlLauncher } from '../platform/urlLauncher';
 import { AnalyticsBridge } from '../telemetry/AnalyticsBridge';
@@ -42,10 +44,12 @@ export function main(): AppRuntime {
   const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);
   // The statistics client is made by start-up after the pacing that reads it.
   let statsClient: StatsClientHandle | null = null;
+  const dispatcher = new NavigationDispatcher({ logEvent });
   const services: AppServices = {
-    dispatcher: new NavigationDispatcher({ logEvent }),
-    ratePrompt: noRatePrompt,
-    push: noPushMessaging,
+    dispatcher,
+    ratePrompt: createRatePromptManager({ preferences, clock: systemClock, storeReview }),
+    // Push is off on the web and without a push app id.
+    push: pushSdk && config.pushAppId ? pushNotifications({ sdk: pushSdk, appId: config.pushAppId, launcher: urlLauncher, dispatcher }) : noPushMessaging,
     crashReporter,
     analytics,
     bannerAds: new BannerAdManager({ random: systemRandom, logEvent }),

@@ -9,13 +9,16 @@ import {
 import { useMemo } from 'react';
 
 import type { ScreenEntry } from './AppConfig';
+import type { NavigatorHandle } from '../messaging/PushMessaging';
 import type { ScreenNavigator } from './NavigationDispatcher';
 import type { StackRoute } from './RouteTracker';
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
-export function createNavigatorKey(): NavigatorKey {
-  return createNavigationContainerRef<ParamListBase>();
+/** The root navigator's handle for the container (`key`) and for code outside the view tree. */
+export function createRootNavigator() {
+  const key: NavigatorKey = createNavigationContainerRef<ParamListBase>();
+  return { key, handle: navigatorFromKey(key) };
 }
 
 const noDrawer = () => {};
@@ -32,13 +35,26 @@ export function useScreenNavigator(closeDrawer: () => void = noDrawer): ScreenNa
   );
 }
 
-/** The root navigator for code outside the view tree; null until it is ready. */
-export function navigatorFromKey(key: NavigatorKey): () => ScreenNavigator | null {
+/** The root navigator for code outside the view tree; `markReady` is called once the container is. */
+export function navigatorFromKey(key: NavigatorKey): NavigatorHandle & { markReady(): void } {
   const navigator: ScreenNavigator = {
     push: (routeName) => key.dispatch(StackActions.push(routeName)),
     closeDrawer: noDrawer,
   };
-  return () => (key.isReady() ? navigator : null);
+  let waiting: ((navigator: ScreenNavigator) => void)[] = [];
+  const current = () => (key.isReady() ? navigator : null);
+  return {
+    current,
+    whenReady(task) {
+      if (current()) task(navigator);
+      else waiting.push(task);
+    },
+    markReady() {
+      const tasks = waiting;
+      waiting = [];
+      tasks.forEach((task) => task(navigator));
+    },
+  };
 }
 
 /** The root stack as the route observers see it; pages that are not configured screens have no name. */

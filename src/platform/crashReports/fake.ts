@@ -4,6 +4,8 @@ import type { CrashReporter, CrashReportOptions, CrashReportScope } from './type
 export class FakeCrashReporter implements CrashReporter {
   readonly calls: string[] = [];
   readonly captured: unknown[] = [];
+  /** The hint of each capture, in step with `captured`. */
+  readonly hints: (string | undefined)[] = [];
   readonly routeChanges: RouteChange[] = [];
   options: CrashReportOptions | null = null;
   scope: CrashReportScope | null = null;
@@ -21,9 +23,10 @@ export class FakeCrashReporter implements CrashReporter {
     this.scope = scope;
   }
 
-  async captureException(error: unknown): Promise<void> {
+  async captureException(error: unknown, hint?: string): Promise<void> {
     this.calls.push('captureException');
     this.captured.push(error);
+    this.hints.push(hint);
   }
 
   recordRouteChange(change: RouteChange): void {

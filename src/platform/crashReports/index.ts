@@ -1,11 +1,6 @@
-import type { CrashReporter } from './types';
+import * as Sentry from '@sentry/react-native';
 
-/** Stand-in until the crash-report SDK is wired: runs the app and reports nothing. */
-export const crashReporter: CrashReporter = {
-  async start(_options, runner) {
-    runner();
-  },
-  setScope() {},
-  async captureException() {},
-  recordRouteChange() {},
-};
+import { createSentryCrashReporter } from './sentry';
+
+/** The same SDK serves devices and the web; it picks its native or browser side itself. */
+export const crashReporter = createSentryCrashReporter(Sentry);

@@ -1,15 +1,23 @@
 import type { RouteChange } from '../../app/RouteTracker';
 
+/** A tag value as the service stores it. */
+export type CrashReportTagValue = string | number | boolean | bigint | symbol | null | undefined;
+
+/** The part of an outgoing report that the app's own hook reads and changes. */
 export type CrashReportEvent = {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
+  readonly tags?: Readonly<Record<string, CrashReportTagValue>>;
 };
 
+/** Runs on each report about to be sent; gets the report's text hint, if it has one. */
+export type CrashReportHook = <E extends CrashReportEvent>(event: E, hint: unknown) => E;
+
 export type CrashReportOptions = {
+  /** Empty: crash reports are off for the run. */
   readonly dsn: string;
   readonly release: string;
+  /** Share of error reports sent, 0 to 1. */
   readonly sampleRate: number;
-  readonly beforeSend: (event: CrashReportEvent, hint: unknown) => CrashReportEvent;
+  readonly beforeSend: CrashReportHook;
 };
 
 export type CrashReportScope = {
@@ -21,12 +29,13 @@ export type CrashReportScope = {
 export interface CrashReporter {
   /**
    * Starts the service; once it can report, runs `runner` (whose uncaught errors it reports) and
-   * resolves without waiting for the runner's work.
+   * resolves without waiting for the runner's work. The runner runs even when the service cannot
+   * start; the start then rejects.
    */
   start(options: CrashReportOptions, runner: () => void): Promise<void>;
   setScope(scope: CrashReportScope): void;
-  /** Queues a report of the error with its stack; never throws. */
-  captureException(error: unknown): Promise<void>;
+  /** Queues a report of the error with its stack; `hint` reaches the before-send hook. Never throws. */
+  captureException(error: unknown, hint?: string): Promise<void>;
   /** Route changes become breadcrumbs of later reports. */
   recordRouteChange(change: RouteChange): void;
 }

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
+
+type SentEvent = {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+};
+
+/** The event items of one envelope: a header line, then a header line and a payload line per item. */
+function eventsOf(body: string): SentEvent[] {
+  const [, ...lines] = body.split('\n').filter((line) => line.trim() !== '');
+  const events: SentEvent[] = [];
+  for (let i = 0; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]!) as { type?: string };
+    if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentEvent);
+  }
+  return events;
+}
+
+test('an unhandled rejection on the About page reaches the crash-report service once, with release, user and tags', async ({ page }) => {
+  const envelopes: { url: URL; body: string }[] = [];
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+  await page.route(`${E2E_SENTRY.host}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'POST') envelopes.push({ url: new URL(request.url()), body: request.postData() ?? '' });
+    await route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' });
+  });
+  // The statistics ping carries the app key in its URL; the report must not.
+  await page.route(`${E2E_STATS.url}/**`, (route) =>
+    route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' }),
+  );
+  const events = () => envelopes.flatMap((envelope) => eventsOf(envelope.body));
+
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+  await page.getByTestId('appbar-about').click();
+  await expect(page.getByTestId('about-version').last()).toBeVisible();
+  await page.getByTestId('about-developer-page').last().click();
+
+  await expect.poll(() => events().length).toBe(1);
+  // A second report would follow within moments of the first.
+  await page.waitForTimeout(1500);
+  expect(events()).toHaveLength(1);
+
+  const event = events()[0]!;
+  const exception = event.exception?.values?.[0];
+  expect(exception).toMatchObject({ type: 'Error', value: 'Could not launch .' });
+  expect(exception?.stacktrace?.frames?.length).toBeGreaterThan(0);
+  expect(event.release).toBe('com.Tessaly.Fernwick+1.0.0+1002@2.7.1');
+  expect(event.user).toEqual({ id: '1984' });
+  expect(event.tags).toMatchObject({ builderVersion: '2.7.1', appId: 'com.Tessaly.Fernwick', appVersion: '1.0.0', versionCode: '1002' });
+  expect(event.tags).not.toHaveProperty('activity');
+  expect(event.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: expect.objectContaining({ to: '/about' }) }));
+
+  const sent = envelopes.find((envelope) => eventsOf(envelope.body).length > 0)!;
+  expect(sent.url.pathname).toBe('/api/1/envelope/');
+  expect(sent.url.searchParams.get('sentry_key')).toBe('0123456789abcdef0123456789abcdef');
+  for (const secret of [E2E_STATS.appKey, E2E_STATS.buildKey]) expect(sent.body).not.toContain(secret);
+});

@@ -1,0 +1,98 @@
+import type * as SentryModule from '@sentry/react-native';
+
+import { debugLog } from '../../app/debugLog';
+import type { RouteChange } from '../../app/RouteTracker';
+import { navigationBreadcrumb, scrubBreadcrumb } from './breadcrumbs';
+import type { CrashReporter, CrashReportOptions, CrashReportScope } from './types';
+
+/** The part of the Sentry SDK the app uses; tests hand in a stand-in or the real SDK. */
+export type SentrySdk = Pick<typeof SentryModule, 'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb'>;
+
+export type SentryInitOptions = Parameters<SentrySdk['init']>[0];
+type SentryEventHint = Parameters<NonNullable<SentryInitOptions['beforeSend']>>[1];
+
+/**
+ * The SDK's own handlers for uncaught errors and unhandled rejections (and the browser wrappers
+ * that capture and rethrow). The app's guarded zone already reports all of these through
+ * `captureException`; with both on, every crash is caught twice, and a thrown value that is not
+ * an Error is reported twice.
+ */
+const ZONE_OWNED_INTEGRATIONS: ReadonlySet<string> = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
+
+function withoutZoneOwnedIntegrations<I extends { readonly name: string }>(defaults: I[]): I[] {
+  return defaults.filter((integration) => !ZONE_OWNED_INTEGRATIONS.has(integration.name));
+}
+
+/** Our captures put their text hint in the SDK hint's `data`; anything else there is not ours. */
+function textHintOf(hint: SentryEventHint): string | undefined {
+  const data: unknown = hint.data;
+  return typeof data === 'string' ? data : undefined;
+}
+
+function sentryInitOptions(options: CrashReportOptions): SentryInitOptions {
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    beforeSend: (event, hint) => options.beforeSend(event, textHintOf(hint)),
+    beforeBreadcrumb: scrubBreadcrumb,
+    integrations: withoutZoneOwnedIntegrations,
+  };
+}
+
+/** Crash reports through the Sentry SDK; an empty DSN or a failed start leaves them off. */
+export function createSentryCrashReporter(sdk: SentrySdk): CrashReporter {
+  let off = false;
+
+  const capture = (error: unknown, hint?: string) => {
+    if (off) return;
+    try {
+      sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+    } catch (reportError) {
+      debugLog(`Crash report failed: ${String(reportError)}`);
+    }
+  };
+
+  // The runner's asynchronous errors reach the guarded zone; this catches what it throws at once.
+  const run = (runner: () => void) => {
+    try {
+      runner();
+    } catch (error) {
+      debugLog(`Uncaught error: ${String(error)}`);
+      capture(error);
+    }
+  };
+
+  return {
+    async start(options: CrashReportOptions, runner: () => void) {
+      if (!options.dsn) {
+        off = true;
+        run(runner);
+        return;
+      }
+      try {
+        sdk.init(sentryInitOptions(options));
+      } catch (error) {
+        off = true;
+        run(runner);
+        throw error;
+      }
+      run(runner);
+    },
+
+    setScope(scope: CrashReportScope) {
+      if (off) return;
+      sdk.setUser({ id: scope.userId });
+      for (const [key, value] of scope.tags) sdk.setTag(key, value);
+    },
+
+    async captureException(error: unknown, hint?: string) {
+      capture(error, hint);
+    },
+
+    recordRouteChange(change: RouteChange) {
+      if (off) return;
+      sdk.addBreadcrumb(navigationBreadcrumb(change));
+    },
+  };
+}

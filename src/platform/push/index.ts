@@ -1,0 +1,4 @@
+import type { PushSdk } from './types';
+
+/** The web has no push service in this app. */
+export const pushSdk: PushSdk | null = null;
