@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures/setUp';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

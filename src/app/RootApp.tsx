@@ -1,15 +1,14 @@
 import { NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatePromptHost } from '../engagement/RatePromptHost';
-import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { PaperIcon } from '../screens/PaperIcon';
 import { ScreenPage } from '../screens/ScreenPage';
@@ -17,6 +16,7 @@ import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
 import type { AppConfig } from './AppConfig';
 import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from './AppContext';
 import type { AppServices } from './AppServices';
+import { LazyPhotoViewerScreen, prefetchPages } from './lazyPages';
 import { CurrentRouteHolder } from './CurrentRouteHolder';
 import { createRootNavigator, stackRoutesOf } from './navigation';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
@@ -42,7 +42,11 @@ function ViewerPage() {
   const params = route.params as ViewerParams;
   const gallery = entryForRoute(config.screens, params.galleryRoute);
   if (gallery?.config.kind !== 'PhotoGalleryConfig') return null;
-  return <PhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery.config} origin={params.origin} />;
+  return (
+    <Suspense fallback={<View style={styles.viewerLoading} />}>
+      <LazyPhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery.config} origin={params.origin} />
+    </Suspense>
+  );
 }
 
 type RootAppProps = {
@@ -63,6 +67,17 @@ export function RootApp({ config, services }: RootAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Once the first screen is up, fetch the later pages while the app is idle.
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (idle) {
+      const id = idle(prefetchPages, { timeout: 2000 });
+      return () => globalThis.cancelIdleCallback?.(id);
+    }
+    const timer = setTimeout(prefetchPages, 500);
+    return () => clearTimeout(timer);
+  }, []);
+
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
 
@@ -79,7 +94,7 @@ export function RootApp({ config, services }: RootAppProps) {
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
         <CurrentRouteContext.Provider value={currentRoute}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot>
             <SafeAreaProvider>
               <PaperProvider theme={themes.widgets} settings={PAPER_SETTINGS}>
                 {/* Every app bar is dark, so the status bar draws light. */}
@@ -106,11 +121,11 @@ export function RootApp({ config, services }: RootAppProps) {
                 <RatePromptHost prompt={services.ratePrompt} />
               </PaperProvider>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </CurrentRouteContext.Provider>
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ viewerLoading: { flex: 1, backgroundColor: '#000000' } });

@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppServices } from '../app/AppContext';
 import { debugLog } from '../app/debugLog';
+import { PageGestureRoot } from '../platform/gestures/PageGestureRoot';
 import { elevationStyle } from '../screens/elevation';
 import { ScreenScaffold, useOwnedHolder } from '../screens/ScreenScaffold';
 import { useScreenTheme } from '../screens/ScreenTheme';
@@ -46,9 +47,11 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
     void cubit.load();
   }, [cubit, width, height, top, right, bottom, left]);
   return (
-    <ScreenScaffold config={config}>
-      <GalleryStateView cubit={cubit} config={config} />
-    </ScreenScaffold>
+    <PageGestureRoot>
+      <ScreenScaffold config={config}>
+        <GalleryStateView cubit={cubit} config={config} />
+      </ScreenScaffold>
+    </PageGestureRoot>
   );
 }
 

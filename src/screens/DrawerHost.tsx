@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { NavigationDrawer } from './NavigationDrawer';
+import { SideDrawer } from './SideDrawer';
 
 type DrawerHostProps = {
   readonly enabled: boolean;
@@ -22,23 +22,20 @@ export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerH
   const { width } = useWindowDimensions();
   if (!enabled) return <>{children}</>;
   return (
-    <Drawer
+    <SideDrawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      drawerType="front"
-      swipeEnabled
-      drawerStyle={{ width: drawerWidth(width) }}
-      overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => (
+      width={drawerWidth(width)}
+      content={
         // Out of sight is out of reach: a closed drawer is hidden from assistive technology.
         <View style={styles.fill} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
           <NavigationDrawer onClose={onClose} />
         </View>
-      )}
+      }
     >
       {children}
-    </Drawer>
+    </SideDrawer>
   );
 }
 

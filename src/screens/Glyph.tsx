@@ -1,9 +1,9 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
-import { I18nManager, Platform, StyleSheet } from 'react-native';
+import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
 
 import type { IconGlyph } from '../app/AppConfig';
+import { ICON_FONT_FAMILIES, useIconFont } from '../platform/fonts/iconFonts';
 import { toCssColor, type Argb } from '../theme/color';
-import { FALLBACK_ICON, GLYPHS, iconNameOf } from './icons';
+import { FALLBACK_ICON, GLYPHS, iconNameOf, type IconName } from './icons';
 
 /** The platform's own back arrow. */
 export const BACK_GLYPH = Platform.OS === 'ios' ? GLYPHS.backIos : GLYPHS.back;
@@ -15,24 +15,50 @@ type GlyphProps = {
   readonly opacity?: number;
 };
 
-/** One icon-font glyph; size 0 draws nothing. Decorative: the control around it carries the label. */
-export function Glyph({ glyph, size, color, opacity = 1 }: GlyphProps) {
-  if (size <= 0) return null;
-  const icon = iconNameOf(glyph) ?? FALLBACK_ICON;
-  const mirrored = glyph.matchTextDirection && I18nManager.isRTL;
-  const style = [{ opacity }, mirrored ? styles.mirrored : null];
-  const common = {
-    size,
-    color: toCssColor(color),
-    style,
-    accessible: false,
-    importantForAccessibility: 'no' as const,
-  };
-  return icon.set === 'FontAwesome5' ? (
-    <FontAwesome5 name={icon.name} solid {...common} />
-  ) : (
-    <MaterialIcons name={icon.name as keyof typeof MaterialIcons.glyphMap} {...common} />
+type IconTextProps = {
+  readonly icon: IconName;
+  readonly size: number;
+  readonly color: string;
+  readonly opacity?: number;
+  readonly mirrored?: boolean;
+};
+
+/** An icon font's glyph as text. Decorative: the control around it carries the label. */
+export function IconText({ icon, size, color, opacity = 1, mirrored = false }: IconTextProps) {
+  const ready = useIconFont(icon.set);
+  return (
+    <Text
+      testID={`icon-${icon.name}`}
+      accessible={false}
+      importantForAccessibility="no"
+      allowFontScaling={false}
+      selectable={false}
+      style={[
+        styles.glyph,
+        { fontFamily: ICON_FONT_FAMILIES[icon.set], fontSize: size, lineHeight: size, width: size, height: size, color, opacity: ready ? opacity : 0 },
+        mirrored ? styles.mirrored : null,
+      ]}
+    >
+      {String.fromCodePoint(icon.char)}
+    </Text>
   );
 }
 
-const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });
+/** One configured or built-in glyph; size 0 draws nothing. */
+export function Glyph({ glyph, size, color, opacity = 1 }: GlyphProps) {
+  if (size <= 0) return null;
+  return (
+    <IconText
+      icon={iconNameOf(glyph) ?? FALLBACK_ICON}
+      size={size}
+      color={toCssColor(color)}
+      opacity={opacity}
+      mirrored={glyph.matchTextDirection && I18nManager.isRTL}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

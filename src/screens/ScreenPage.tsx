@@ -1,5 +1,8 @@
+import { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
 import type { ScreenConfig } from '../app/AppConfig';
-import { GalleryScreen } from '../gallery/GalleryScreen';
+import { LazyGalleryScreen } from '../app/lazyPages';
 import { AboutBody } from './about/AboutBody';
 import { DashboardScreen } from './DashboardScreen';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -16,6 +19,19 @@ export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
         </ScreenScaffold>
       );
     case 'PhotoGalleryConfig':
-      return <GalleryScreen config={config} />;
+      return (
+        <Suspense
+          fallback={
+            // The gallery's own first state, while its page is still being fetched.
+            <ScreenScaffold config={config}>
+              <ActivityIndicator style={styles.fill} size="large" />
+            </ScreenScaffold>
+          }
+        >
+          <LazyGalleryScreen config={config} />
+        </Suspense>
+      );
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -38,12 +38,9 @@ export function useScreenSearch() {
 /** The drawer of a screen whose navigation asks for it. */
 export function useScreenDrawer(config: ScreenConfig) {
   const [open, setOpen] = useState(false);
-  return {
-    enabled: config.navigation === 'drawer',
-    open,
-    onOpen: () => setOpen(true),
-    onClose: () => setOpen(false),
-  };
+  const onOpen = useCallback(() => setOpen(true), []);
+  const onClose = useCallback(() => setOpen(false), []);
+  return { enabled: config.navigation === 'drawer', open, onOpen, onClose };
 }
 
 /**

@@ -6,6 +6,8 @@ export type IconSet = 'MaterialIcons' | 'FontAwesome5';
 export type IconName = {
   readonly set: IconSet;
   readonly name: string;
+  /** The glyph's code point in the icon set's font file. */
+  readonly char: number;
 };
 
 function key(fontFamily: IconGlyph['fontFamily'], codePoint: number): string {
@@ -14,32 +16,33 @@ function key(fontFamily: IconGlyph['fontFamily'], codePoint: number): string {
 
 /**
  * The glyphs the configuration and the built-in controls name by code point, and the
- * @expo/vector-icons names that draw them.
+ * @expo/vector-icons names and font code points that draw them. The app draws the font's glyph
+ * itself, so the icon sets' name tables (hundreds of kilobytes) stay out of the bundle.
  */
 const ICONS: ReadonlyMap<string, IconName> = new Map([
-  [key('FontAwesome5_Solid', 0xf302), { set: 'FontAwesome5', name: 'images' }],
-  [key('FontAwesome5_Solid', 0xf00a), { set: 'FontAwesome5', name: 'th' }],
-  [key('FontAwesome5_Solid', 0xf129), { set: 'FontAwesome5', name: 'info' }],
-  [key('FontAwesome5_Solid', 0xf338), { set: 'FontAwesome5', name: 'arrows-alt-v' }],
-  [key('MaterialIcons', 0xe33d), { set: 'MaterialIcons', name: 'info' }],
-  [key('MaterialIcons', 0xe092), { set: 'MaterialIcons', name: 'arrow-back' }],
-  [key('MaterialIcons', 0xe093), { set: 'MaterialIcons', name: 'arrow-back-ios' }],
-  [key('MaterialIcons', 0xe3dc), { set: 'MaterialIcons', name: 'menu' }],
-  [key('MaterialIcons', 0xe404), { set: 'MaterialIcons', name: 'more-vert' }],
-  [key('MaterialIcons', 0xe567), { set: 'MaterialIcons', name: 'search' }],
-  [key('MaterialIcons', 0xe6ff), { set: 'MaterialIcons', name: 'zoom-out-map' }],
-  [key('MaterialIcons', 0xe593), { set: 'MaterialIcons', name: 'share' }],
-  [key('MaterialIcons', 0xe6ca), { set: 'MaterialIcons', name: 'wallpaper' }],
-  [key('MaterialIcons', 0xe16a), { set: 'MaterialIcons', name: 'close' }],
-  [key('MaterialIcons', 0xe1a3), { set: 'MaterialIcons', name: 'crop' }],
-  [key('MaterialIcons', 0xe237), { set: 'MaterialIcons', name: 'error' }],
-  [key('MaterialIcons', 0xe318), { set: 'MaterialIcons', name: 'home' }],
-  [key('MaterialIcons', 0xe3ae), { set: 'MaterialIcons', name: 'lock' }],
-  [key('MaterialIcons', 0xe5c6), { set: 'MaterialIcons', name: 'smartphone' }],
+  [key('FontAwesome5_Solid', 0xf302), { set: 'FontAwesome5', name: 'images', char: 0xf302 }],
+  [key('FontAwesome5_Solid', 0xf00a), { set: 'FontAwesome5', name: 'th', char: 0xf00a }],
+  [key('FontAwesome5_Solid', 0xf129), { set: 'FontAwesome5', name: 'info', char: 0xf129 }],
+  [key('FontAwesome5_Solid', 0xf338), { set: 'FontAwesome5', name: 'arrows-alt-v', char: 0xf338 }],
+  [key('MaterialIcons', 0xe33d), { set: 'MaterialIcons', name: 'info', char: 0xe88e }],
+  [key('MaterialIcons', 0xe092), { set: 'MaterialIcons', name: 'arrow-back', char: 0xe5c4 }],
+  [key('MaterialIcons', 0xe093), { set: 'MaterialIcons', name: 'arrow-back-ios', char: 0xe5e0 }],
+  [key('MaterialIcons', 0xe3dc), { set: 'MaterialIcons', name: 'menu', char: 0xe5d2 }],
+  [key('MaterialIcons', 0xe404), { set: 'MaterialIcons', name: 'more-vert', char: 0xe5d4 }],
+  [key('MaterialIcons', 0xe567), { set: 'MaterialIcons', name: 'search', char: 0xe8b6 }],
+  [key('MaterialIcons', 0xe6ff), { set: 'MaterialIcons', name: 'zoom-out-map', char: 0xe56b }],
+  [key('MaterialIcons', 0xe593), { set: 'MaterialIcons', name: 'share', char: 0xe80d }],
+  [key('MaterialIcons', 0xe6ca), { set: 'MaterialIcons', name: 'wallpaper', char: 0xe1bc }],
+  [key('MaterialIcons', 0xe16a), { set: 'MaterialIcons', name: 'close', char: 0xe5cd }],
+  [key('MaterialIcons', 0xe1a3), { set: 'MaterialIcons', name: 'crop', char: 0xe3be }],
+  [key('MaterialIcons', 0xe237), { set: 'MaterialIcons', name: 'error', char: 0xe000 }],
+  [key('MaterialIcons', 0xe318), { set: 'MaterialIcons', name: 'home', char: 0xe88a }],
+  [key('MaterialIcons', 0xe3ae), { set: 'MaterialIcons', name: 'lock', char: 0xe897 }],
+  [key('MaterialIcons', 0xe5c6), { set: 'MaterialIcons', name: 'smartphone', char: 0xe32c }],
 ]);
 
 /** Drawn for a code point the table does not know: visible, so a bad configuration shows. */
-export const FALLBACK_ICON: IconName = { set: 'MaterialIcons', name: 'help-outline' };
+export const FALLBACK_ICON: IconName = { set: 'MaterialIcons', name: 'help-outline', char: 0xe8fd };
 
 export function iconNameOf(glyph: IconGlyph): IconName | undefined {
   return ICONS.get(key(glyph.fontFamily, glyph.codePoint));

@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -90,7 +89,7 @@ describe('drawer', () => {
     [20, 9],
   ])('with icon size %s shows %s screen icons', (size, icons) => {
     openDrawer({ ...TEST_CONFIG, drawer: { ...TEST_CONFIG.drawer, iconStyle: { ...TEST_CONFIG.drawer.iconStyle, size } } });
-    expect(screen.UNSAFE_queryAllByType(FontAwesome5)).toHaveLength(icons);
+    expect(screen.queryAllByTestId('icon-images').length + screen.queryAllByTestId('icon-th').length).toBe(icons);
   });
 });
 

@@ -32,6 +32,11 @@ function setUp(config: StatsConfig = CONFIG) {
   return { client, http, lifecycle, intervals, lines, restore, query, tick: (ms: number) => (now += ms) };
 }
 
+/** Lets the report's signing code load and its request go out. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 let current: ReturnType<typeof setUp> | null = null;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -85,10 +90,11 @@ describe('pings', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('sends nothing at all when statistics are off', () => {
+  it('sends nothing at all when statistics are off', async () => {
     const s = started({ ...CONFIG, baseUrl: '', enabled: false });
     s.lifecycle.emit('resumed');
     s.client.reportInterstitialImpression();
+    await settle();
     expect(s.http.requests).toEqual([]);
     expect(s.client.serverEnabled).toBe(true);
   });
@@ -158,10 +164,11 @@ describe('ping answers', () => {
 });
 
 describe('impression reports', () => {
-  it('sends the signed report with its keys in order, and two in one millisecond are identical', () => {
+  it('sends the signed report with its keys in order, and two in one millisecond are identical', async () => {
     const s = started();
     s.client.reportInterstitialImpression();
     s.client.reportInterstitialImpression();
+    await settle();
     const [, first, second] = s.http.urls;
     expect(first).toBe(second);
     const url = new URL(first!);
@@ -174,6 +181,7 @@ describe('impression reports', () => {
   it('never sends or logs the build key, and logs the app key only as a placeholder', async () => {
     const s = started();
     s.client.reportInterstitialImpression();
+    await settle();
     await s.http.requests[0]!.answer({ text: '{}' });
     const everything = [...s.http.urls, ...s.lines].join('\n');
     expect(everything).not.toContain(BUILD_KEY);

@@ -3,7 +3,6 @@ import type { Clock, RandomSource, TimerHandle, Timers } from '../app/time';
 import type { HttpClient } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { decodeBody } from './decodeBody';
-import { impressionSignature } from './signature';
 import type { StatsClientHandle } from './StatsClientHandle';
 import type { StatsConfig } from './StatsConfig';
 
@@ -122,6 +121,8 @@ export class StatsClient implements StatsClientHandle {
     if (!this.host) return;
     const { config, http, clock } = this.deps;
     const t = String(clock.nowMs());
+    // The signing code loads with the first report rather than with the app.
+    const { impressionSignature } = await import('./signature');
     const query = queryOf([
       ['_v', '3'],
       ['a', config.appKey],

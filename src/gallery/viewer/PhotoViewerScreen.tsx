@@ -7,6 +7,7 @@ import { scheduleOnUI } from 'react-native-worklets';
 import { useAppConfig } from '../../app/AppContext';
 import { assetSource } from '../../app/assets';
 import { BannerSlot } from '../../screens/BannerSlot';
+import { PageGestureRoot } from '../../platform/gestures/PageGestureRoot';
 import { ScreenThemeProvider } from '../../screens/ScreenTheme';
 import { BLACK, toCssColor } from '../../theme/color';
 import { usePhotoActions } from '../actions/usePhotoActions';
@@ -92,46 +93,48 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoVie
 
   const background = chromeVisible ? theme.backgroundColor : BLACK;
   return (
-    <ScreenThemeProvider theme={theme}>
-      <View testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]}>
-        {actions.cropScreen ?? (
-          <View style={styles.fill}>
+    <PageGestureRoot>
+      <ScreenThemeProvider theme={theme}>
+        <View testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]}>
+          {actions.cropScreen ?? (
             <View style={styles.fill}>
-              <PhotoPager
-                pictures={pictures}
-                controller={controller}
-                viewport={viewport}
-                currentIndex={currentIndex}
-                hiddenIndex={flying ? startIndex : null}
-                onViewport={onViewport}
-              />
-              {flying && flightOrigin && startSource ? (
-                <HeroFlight origin={flightOrigin} source={startSource} pictureSize={sizes[startIndex] ?? viewport} controller={controller} />
-              ) : null}
-              {actions.busy ? (
-                <View style={styles.busy} testID="viewer-busy">
-                  <ActivityIndicator size="large" color={toCssColor(theme.colorScheme.primary)} />
-                </View>
-              ) : null}
-              {chromeVisible ? (
-                <ViewerActions
-                  wallpaperSupported={actions.wallpaperSupported}
-                  aboveBanner={bannerShown}
-                  onZoom={zoom}
-                  onShare={share}
-                  onWallpaper={startWallpaper}
+              <View style={styles.fill}>
+                <PhotoPager
+                  pictures={pictures}
+                  controller={controller}
+                  viewport={viewport}
+                  currentIndex={currentIndex}
+                  hiddenIndex={flying ? startIndex : null}
+                  onViewport={onViewport}
                 />
-              ) : null}
-              {chromeVisible ? <ViewerAppBar title={pictures[currentIndex]?.caption ?? ''} onBack={goBack} /> : null}
+                {flying && flightOrigin && startSource ? (
+                  <HeroFlight origin={flightOrigin} source={startSource} pictureSize={sizes[startIndex] ?? viewport} controller={controller} />
+                ) : null}
+                {actions.busy ? (
+                  <View style={styles.busy} testID="viewer-busy">
+                    <ActivityIndicator size="large" color={toCssColor(theme.colorScheme.primary)} />
+                  </View>
+                ) : null}
+                {chromeVisible ? (
+                  <ViewerActions
+                    wallpaperSupported={actions.wallpaperSupported}
+                    aboveBanner={bannerShown}
+                    onZoom={zoom}
+                    onShare={share}
+                    onWallpaper={startWallpaper}
+                  />
+                ) : null}
+                {chromeVisible ? <ViewerAppBar title={pictures[currentIndex]?.caption ?? ''} onBack={goBack} /> : null}
+              </View>
+              <View onLayout={onBannerLayout}>
+                <BannerSlot config={gallery} />
+              </View>
             </View>
-            <View onLayout={onBannerLayout}>
-              <BannerSlot config={gallery} />
-            </View>
-          </View>
-        )}
-        {actions.overlays}
-      </View>
-    </ScreenThemeProvider>
+          )}
+          {actions.overlays}
+        </View>
+      </ScreenThemeProvider>
+    </PageGestureRoot>
   );
 }
 

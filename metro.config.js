@@ -1,0 +1,21 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// The widget library draws its icons through the app's own icon renderer, but still requires the
+// community icon set as a fallback; that set's name table alone is over 200 KB. Point it at a stub.
+const UNUSED_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const ICON_SET_STUB = path.join(__dirname, 'src/platform/fonts/unusedIconSet.js');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET_STUB };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

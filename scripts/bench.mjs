@@ -1,0 +1,318 @@
+// npm run bench: times the web build in headless Chromium against a floor (the least the same
+// screen could cost) and writes bench/results.json. See the README's "Performance" section.
+import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { format, FRAME_MS, frameSummary, framesIn, KB, LONG_FRAME_MS, median, printTable, row } from './bench/report.mjs';
+import { coverStamps, coverThumbnailUrls, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
+import { BenchError, DASHBOARD_TILES, DEVICE, Session } from './bench/session.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { buildWeb, ROOT } from './webBuild.mjs';
+
+const OUT_DIR = path.join(ROOT, 'dist-bench');
+const RESULTS = path.join(ROOT, 'bench', 'results.json');
+const TMP_DIR = path.join(ROOT, 'bench', 'tmp');
+// No ad units: no interstitial between the taps being timed. Nothing else is set, so statistics,
+// crash reports and the rest stay off and the bench never leaves loopback.
+const BENCH_ENV = { FERNWICK_WEB_TEST_ADS: 'off' };
+
+const BUDGET = {
+  coldStartOfFloor: 1.5,
+  jsBytes: 350 * KB,
+  tapMs: 100,
+  longestFrameMs: 50,
+  longFrameShare: 0.05,
+  memoryRatio: 1.1,
+};
+const GALLERIES = DASHBOARD_TILES;
+const MEMORY_ROUNDS = 3;
+const SCROLL_CYCLES = 3;
+const VIEWER_PAGES = 12;
+
+const USAGE = `usage: npm run bench -- [--runs N] [--check] [--lenient F]
+  --runs N      runs per figure, the median is reported (default 5)
+  --check       exit 1 when a budget is missed
+  --lenient F   multiply the timing budgets by F (for a noisy machine; default 1)`;
+
+function parseArgs(argv) {
+  const options = { runs: 5, check: false, lenient: 1 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      const number = Number(next);
+      if (next === undefined || !Number.isFinite(number) || number <= 0) throw new BenchError(`${arg} needs a positive number\n${USAGE}`);
+      return number;
+    };
+    if (arg === '--runs') options.runs = Math.round(value());
+    else if (arg === '--lenient') options.lenient = value();
+    else if (arg === '--check') options.check = true;
+    else if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    } else throw new BenchError(`unknown argument ${arg}\n${USAGE}`);
+  }
+  return options;
+}
+
+function* jsFiles(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* jsFiles(full);
+    else if (entry.name.endsWith('.js')) yield full;
+  }
+}
+
+/** gzip -9 size of every script the export holds. */
+function exportedJs() {
+  const files = [...jsFiles(path.join(OUT_DIR, '_expo', 'static', 'js'))].map((file) => ({
+    file: path.relative(OUT_DIR, file),
+    bytes: readFileSync(file).length,
+    gzip: gzipSync(readFileSync(file), { level: 9 }).length,
+  }));
+  return { files, gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
+}
+
+const GALLERY_PAINTED = { name: 'painted', kind: 'gallery', label: 'the gallery grid tiles in view to show their pictures' };
+const viewerPainted = (index) => [
+  { name: 'painted', kind: 'viewer', index, landed: false, label: `viewer page ${index} to show its full picture` },
+  { name: 'landed', kind: 'viewer', index, landed: true, label: `viewer page ${index}'s picture to land` },
+];
+
+async function floorRun(browser, origin) {
+  const session = await Session.open(browser, origin + FLOOR_PATH, { tmpDir: TMP_DIR });
+  try {
+    const at = await session.coldStart();
+    return { coldStartMs: at, bytes: await session.bytesUntil(at) };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Cold start, the two taps, then scrolling the grid and swiping the viewer, in one fresh context. */
+async function appRun(browser, origin, { smoothness }) {
+  const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
+  try {
+    const at = await session.coldStart();
+    const bytes = await session.bytesUntil(at);
+    const gallery = await session.tap('[data-testid="dashboard-tile-0"]', [GALLERY_PAINTED]);
+    const viewer = await session.tap('[data-testid="gallery-tile-2"]', viewerPainted(2));
+    const run = { coldStartMs: at, bytes, tapToGalleryMs: gallery.painted, tapToViewerMs: viewer.painted, tapToViewerLandedMs: viewer.landed };
+    if (!smoothness) return run;
+    await session.back('[data-testid="photo-viewer"]', 'viewer to gallery');
+    return { ...run, ...(await smoothnessRun(session)) };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Frames while touch-scrolling the gallery grid and while swiping the viewer through its pictures. */
+async function smoothnessRun(session) {
+  const { page } = session;
+  const grid = page.locator('[data-testid="gallery-grid"]').last();
+  const range = await session.step('reading the grid', () => grid.evaluate((node) => node.scrollHeight - node.clientHeight));
+  if (range < 50) throw new BenchError(`the gallery grid scrolls only ${range} px: nothing to measure`);
+  const box = await grid.boundingBox();
+  const x = box.x + box.width / 2;
+  // Let the tile fades of the return to the grid finish before timing frames.
+  await page.waitForTimeout(300);
+
+  await session.evaluate('starting the frame recorder', () => window.__bench.startFrames());
+  const scrollWindows = [];
+  for (let cycle = 0; cycle < SCROLL_CYCLES; cycle++) {
+    const start = await session.now();
+    const low = box.y + box.height * 0.9;
+    // About 1000 px/s: one 16 px step a frame.
+    await session.touchDrag({ x, y: low }, { x, y: low - range - 24 }, Math.ceil((range + 24) / 16));
+    await session.waitFor('gridStill', { frames: 3 }, 'the grid to stop scrolling down');
+    const top = await grid.evaluate((node) => node.scrollTop);
+    if (top < range * 0.8) throw new BenchError(`a touch drag of ${range + 24} px scrolled the gallery grid only ${top} px`);
+    const high = box.y + box.height * 0.1;
+    // Not quite to the top: a drag past it would pull the list to refresh.
+    await session.touchDrag({ x, y: high }, { x, y: high + top - 8 }, Math.ceil((top - 8) / 16));
+    await session.waitFor('gridStill', { frames: 3 }, 'the grid to stop scrolling up');
+    scrollWindows.push([start, await session.now()]);
+  }
+  const opened = await page.locator('[data-testid="photo-viewer"]').count();
+  if (opened > 0) throw new BenchError('scrolling the grid opened the viewer: a drag was taken for a tap');
+
+  await session.tap('[data-testid="gallery-tile-0"]', viewerPainted(0));
+  const viewer = await page.locator('[data-testid="photo-viewer"]').last().boundingBox();
+  const y = viewer.y + viewer.height / 2;
+  const swipeWindows = [];
+  for (let index = 1; index < VIEWER_PAGES; index++) {
+    const start = await session.now();
+    await session.mouseDrag({ x: viewer.x + viewer.width * 0.85, y }, { x: viewer.x + viewer.width * 0.15, y }, 12);
+    await session.waitFor('viewerOn', { index }, `the viewer to settle on page ${index} after a swipe`);
+    swipeWindows.push([start, await session.now()]);
+  }
+  const stamps = await session.evaluate('stopping the frame recorder', () => window.__bench.frames.stop());
+  const scroll = framesIn(stamps, scrollWindows);
+  const swipe = framesIn(stamps, swipeWindows);
+  return { frames: { scroll: frameSummary(scroll), swipe: frameSummary(swipe), all: frameSummary([...scroll, ...swipe]) } };
+}
+
+/** Every gallery and the viewer in each, MEMORY_ROUNDS times, measuring after each round. */
+async function memoryRun(browser, origin) {
+  const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
+  try {
+    await session.coldStart();
+    const rounds = [await session.memory()];
+    for (let round = 1; round <= MEMORY_ROUNDS; round++) {
+      for (let g = 0; g < GALLERIES; g++) {
+        await session.tap(`[data-testid="dashboard-tile-${g}"]`, [GALLERY_PAINTED]);
+        await session.tap('[data-testid="gallery-tile-2"]', viewerPainted(2));
+        await session.back('[data-testid="photo-viewer"]', `viewer of gallery ${g + 1}, round ${round}`);
+        await session.back('[data-testid="gallery-grid"]', `gallery ${g + 1}, round ${round}`);
+      }
+      rounds.push(await session.memory());
+    }
+    return { rounds };
+  } finally {
+    await session.close();
+  }
+}
+
+function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
+  const pick = (runs, key) => runs.map((run) => key(run));
+  const floorCold = median(pick(floorRuns, (r) => r.coldStartMs));
+  const loadBytes = (b) => b.js + b.font + b.image + b.css;
+  const floorBytes = median(pick(floorRuns, (r) => loadBytes(r.bytes)));
+  const appJs = pick(appRuns, (r) => r.bytes.js);
+  const appFonts = pick(appRuns, (r) => r.bytes.font);
+  const frames = (kind, key) => pick(appRuns.filter((r) => r.frames), (r) => r.frames[kind][key]);
+  const ratio = (round) => (kind) => pick(memoryRuns, (r) => r.rounds[round][kind] / r.rounds[1][kind]);
+  const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
+  return [
+    row({
+      key: 'coldStart',
+      label: 'cold start to dashboard',
+      unit: 'ms',
+      samples: pick(appRuns, (r) => r.coldStartMs),
+      floor: floorCold,
+      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
+      limit: floorCold * BUDGET.coldStartOfFloor * lenient,
+      rule: `${BUDGET.coldStartOfFloor} × floor${lenientNote}`,
+    }),
+    row({
+      key: 'bytesToDashboard',
+      label: 'bytes to dashboard',
+      unit: 'bytes',
+      samples: pick(appRuns, (r) => loadBytes(r.bytes)),
+      floor: floorBytes,
+      floorSamples: pick(floorRuns, (r) => loadBytes(r.bytes)),
+      limit: floorBytes + median(appJs) + median(appFonts),
+      rule: 'floor + JS + fonts',
+    }),
+    row({ key: 'jsBeforeDashboard', label: 'JS loaded before dashboard (gzip)', unit: 'bytes', samples: appJs, limit: BUDGET.jsBytes }),
+    row({ key: 'jsInExport', label: 'JS in the export (gzip -9)', unit: 'bytes', samples: [exported.gzip] }),
+    row({ key: 'tapToGallery', label: 'tap to gallery', unit: 'ms', samples: pick(appRuns, (r) => r.tapToGalleryMs), floor: FRAME_MS, limit: BUDGET.tapMs * lenient, rule: lenientNote.trim() }),
+    row({ key: 'tapToViewer', label: 'tap to viewer', unit: 'ms', samples: pick(appRuns, (r) => r.tapToViewerMs), floor: FRAME_MS, limit: BUDGET.tapMs * lenient, rule: lenientNote.trim() }),
+    row({ key: 'tapToViewerLanded', label: 'tap to viewer, flight landed', unit: 'ms', samples: pick(appRuns, (r) => r.tapToViewerLandedMs), floor: FRAME_MS }),
+    row({ key: 'longFrameShare', label: 'frames over 16.7 ms, scroll + swipe', unit: 'share', samples: frames('all', 'longShare'), limit: BUDGET.longFrameShare * lenient, strict: true, rule: lenientNote.trim() }),
+    row({ key: 'longFrameShareScroll', label: '  of which grid scroll', unit: 'share', samples: frames('scroll', 'longShare') }),
+    row({ key: 'longFrameShareSwipe', label: '  of which viewer swipes', unit: 'share', samples: frames('swipe', 'longShare') }),
+    row({ key: 'longestFrame', label: 'longest frame, scroll + swipe', unit: 'ms', samples: frames('all', 'longestMs'), floor: FRAME_MS, limit: BUDGET.longestFrameMs * lenient, rule: lenientNote.trim() }),
+    row({ key: 'heapRound2', label: 'JS heap, round 2 / round 1', unit: 'ratio', samples: ratio(2)('heap'), floor: 1 }),
+    row({ key: 'heapRound3', label: 'JS heap, round 3 / round 1', unit: 'ratio', samples: ratio(3)('heap'), floor: 1, limit: BUDGET.memoryRatio }),
+    row({ key: 'imagesRound2', label: 'image memory, round 2 / round 1', unit: 'ratio', samples: ratio(2)('images'), floor: 1 }),
+    row({ key: 'imagesRound3', label: 'image memory, round 3 / round 1', unit: 'ratio', samples: ratio(3)('images'), floor: 1, limit: BUDGET.memoryRatio }),
+    row({ key: 'heapRound1', label: 'JS heap after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].heap) }),
+    row({ key: 'imagesRound1', label: 'image memory after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].images) }),
+  ];
+}
+
+async function main() {
+  const started = Date.now();
+  const options = parseArgs(process.argv.slice(2));
+  for (const key of Object.keys(process.env)) if (key.startsWith('FERNWICK_')) delete process.env[key];
+  Object.assign(process.env, BENCH_ENV);
+  if (!buildWeb({ outDir: OUT_DIR })) throw new BenchError('the web export failed (see above)');
+  const exported = exportedJs();
+  const floorHtml = floorPage(coverThumbnailUrls(OUT_DIR, coverStamps(path.join(ROOT, 'src', 'app', 'galleryCatalogue.ts'))));
+
+  const { server, origin } = await startServer({ root: OUT_DIR, floorHtml });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  const cleanup = async () => {
+    await browser.close().catch(() => {});
+    server.closeAllConnections();
+    server.close();
+  };
+  const onSignal = () => cleanup().finally(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    console.log(`Chromium ${browser.version()}, ${DEVICE.viewport.width} × ${DEVICE.viewport.height} at ${DEVICE.deviceScaleFactor}×, touch; ` +
+      `CPU and network not throttled, HTTP cache off; ${options.runs} runs per figure.`);
+    // A first pass warms the server's gzip cache and the browser; it is not counted.
+    await floorRun(browser, origin);
+    await appRun(browser, origin, { smoothness: false });
+
+    const floorRuns = [];
+    const appRuns = [];
+    for (let run = 1; run <= options.runs; run++) {
+      const floor = await floorRun(browser, origin);
+      const app = await appRun(browser, origin, { smoothness: true });
+      floorRuns.push(floor);
+      appRuns.push(app);
+      console.log(`run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
+        `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
+        `long frames ${format('share', app.frames.all.longShare)} of ${app.frames.all.frames}`);
+    }
+    const memoryRuns = [];
+    for (let run = 1; run <= options.runs; run++) {
+      const memory = await memoryRun(browser, origin);
+      memoryRuns.push(memory);
+      const [, first, , last] = memory.rounds;
+      console.log(`memory run ${run}: heap ${format('bytes', first.heap)} → ${format('bytes', last.heap)}, images ${format('bytes', first.images)} → ${format('bytes', last.images)}`);
+    }
+
+    const rows = figures(floorRuns, appRuns, memoryRuns, exported, options.lenient);
+    console.log('');
+    printTable(rows);
+    const failed = rows.filter((r) => r.pass === false);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed; ${seconds} s.`);
+
+    mkdirSync(path.dirname(RESULTS), { recursive: true });
+    const results = {
+      date: new Date().toISOString(),
+      chromium: browser.version(),
+      machine: { platform: `${os.platform()} ${os.arch()}`, cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? null, node: process.version },
+      conditions: {
+        device: DEVICE,
+        cpuThrottling: 'none',
+        networkThrottling: 'none (loopback)',
+        httpCache: 'disabled (CDP Network.setCacheDisabled), fresh browser context per run',
+        buildSettings: BENCH_ENV,
+        longFrameMs: LONG_FRAME_MS,
+        warmUp: 'one floor run and one app run before the counted runs',
+      },
+      runs: options.runs,
+      lenient: options.lenient,
+      seconds,
+      figures: Object.fromEntries(rows.map(({ key, ...rest }) => [key, rest])),
+      passed: failed.length === 0,
+      exportedJs: exported.files,
+      raw: { floorRuns, appRuns, memoryRuns },
+    };
+    writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
+    console.log(`Written to ${path.relative(ROOT, RESULTS)}.`);
+    return options.check && failed.length > 0 ? 1 : 0;
+  } finally {
+    await cleanup();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`bench: ${error instanceof BenchError ? error.message : (error?.stack ?? error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,71 @@
+// The benchmark's one loopback server: the floor page at /__floor/, and everything else from the
+// web export through the app's own static server, so both pay the same server and transport.
+import { readdirSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { createServer as createExportServer } from '../serve.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+export const FLOOR_PATH = '/__floor/';
+
+/** Route and cover stamp of each dashboard gallery, read from the catalogue source. */
+export function coverStamps(cataloguePath) {
+  const source = readFileSync(cataloguePath, 'utf8');
+  const covers = [...source.matchAll(/route:\s*'\/(photogallery_[^']+)'[\s\S]*?coverStamp:\s*(\d+)/g)].map(([, folder, stamp]) => ({ folder, stamp }));
+  if (covers.length === 0) throw new Error(`No gallery cover stamps found in ${cataloguePath}`);
+  return covers;
+}
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else yield full;
+  }
+}
+
+/** Export URLs of the cover thumbnails, in dashboard order; the export renames files with a content hash. */
+export function coverThumbnailUrls(exportRoot, covers) {
+  const byKey = new Map();
+  for (const file of filesUnder(path.join(exportRoot, 'assets'))) {
+    const parts = file.split(path.sep);
+    const [grandparent, parent, name] = parts.slice(-3);
+    const match = /^file_(\d+)(?:\.[0-9a-f]+)?\.jpg$/.exec(name ?? '');
+    if (grandparent === 'thumbnails' && match) byKey.set(`${parent}/${match[1]}`, file);
+  }
+  return covers.map(({ folder, stamp }) => {
+    const file = byKey.get(`${folder}/${stamp}`);
+    if (!file) throw new Error(`The export has no cover thumbnail ${folder}/file_${stamp}.jpg (looked under ${exportRoot}/assets)`);
+    return '/' + path.relative(exportRoot, file).split(path.sep).join('/');
+  });
+}
+
+export function floorPage(urls) {
+  const template = readFileSync(path.join(HERE, 'floor.html'), 'utf8');
+  // The same test ids as the dashboard's tiles, so the very same in-page check times both.
+  const tiles = urls.map((url, i) => `      <div class="tile" data-testid="dashboard-tile-${i}"><img src="${url}" alt="" /></div>`).join('\n');
+  return template.replace('<!--TILES-->', tiles);
+}
+
+/** Listens on a free loopback port; resolves with { server, origin }. */
+export function startServer({ root, floorHtml }) {
+  const [serveExport] = createExportServer({ root }).listeners('request');
+  const server = http.createServer((req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    if (pathname !== FLOOR_PATH) {
+      serveExport(req, res);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Length': Buffer.byteLength(floorHtml) });
+    res.end(req.method === 'HEAD' ? undefined : floorHtml);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ server, origin: `http://127.0.0.1:${port}` });
+    });
+  });
+}

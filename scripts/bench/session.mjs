@@ -1,0 +1,193 @@
+// One benchmarked page: a fresh browser context with the in-page helper, the HTTP cache off and a
+// log of what crossed the network, plus the gestures the journeys are made of.
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const IN_PAGE = readFileSync(path.join(HERE, 'inPage.js'), 'utf8');
+
+/** A Pixel-class phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch. */
+export const DEVICE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+export const TIMEOUT_MS = 20_000;
+export const DASHBOARD_TILES = 8;
+
+export class BenchError extends Error {}
+
+const CATEGORY = { Script: 'js', Font: 'font', Image: 'image', Stylesheet: 'css', Document: 'document' };
+
+/** Every request of the page by CDP request id, with its CDP resource type and transferred bytes. */
+class NetworkLog {
+  constructor(cdp) {
+    this.requests = new Map();
+    let order = 0;
+    const entry = (id) => {
+      if (!this.requests.has(id)) this.requests.set(id, { url: null, type: null, bytes: null, order: null });
+      return this.requests.get(id);
+    };
+    cdp.on('Network.requestWillBeSent', (event) => {
+      const request = entry(event.requestId);
+      request.url = event.request.url;
+      request.type = event.type ?? request.type;
+    });
+    cdp.on('Network.responseReceived', (event) => {
+      entry(event.requestId).type = event.type;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const request = entry(event.requestId);
+      request.bytes = event.encodedDataLength;
+      request.order = order++;
+    });
+  }
+
+  finished() {
+    return [...this.requests.values()].filter((request) => request.bytes !== null).sort((a, b) => a.order - b.order);
+  }
+}
+
+export class Session {
+  static async open(browser, url, { tmpDir }) {
+    const context = await browser.newContext(DEVICE);
+    const config = { tiles: DASHBOARD_TILES, timeoutMs: TIMEOUT_MS };
+    await context.addInitScript({ content: `${IN_PAGE}\nwindow.__bench?.install(${JSON.stringify(config)});` });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const session = new Session(context, page, cdp, tmpDir);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await session.step(`opening ${url}`, () => page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS }));
+    return session;
+  }
+
+  constructor(context, page, cdp, tmpDir) {
+    this.context = context;
+    this.page = page;
+    this.cdp = cdp;
+    this.tmpDir = tmpDir;
+    this.network = new NetworkLog(cdp);
+    this.errors = [];
+    page.on('pageerror', (error) => this.errors.push(error.message));
+  }
+
+  close() {
+    return this.context.close();
+  }
+
+  /** Runs one step; a failure names the step, keeps a screenshot and stops the benchmark. */
+  async step(label, action) {
+    try {
+      return await action();
+    } catch (error) {
+      if (error instanceof BenchError) throw error;
+      const reason = String(error?.message ?? error).split('\n')[0].replace(/^[\w.]+: (Error: )?/, '');
+      let shot = '';
+      try {
+        mkdirSync(this.tmpDir, { recursive: true });
+        const file = path.join(this.tmpDir, 'failure.png');
+        await this.page.screenshot({ path: file, timeout: 5000 });
+        shot = ` (screenshot: ${path.relative(process.cwd(), file)})`;
+      } catch (shotError) {
+        shot = ` (no screenshot: ${String(shotError?.message ?? shotError).split('\n')[0]})`;
+      }
+      const pageErrors = this.errors.length ? `; page errors: ${this.errors.slice(-3).join(' | ')}` : '';
+      throw new BenchError(`${label}: ${reason}${shot}${pageErrors}`);
+    }
+  }
+
+  evaluate(label, fn, arg) {
+    return this.step(label, () => this.page.evaluate(fn, arg));
+  }
+
+  now() {
+    return this.page.evaluate(() => performance.now());
+  }
+
+  nextFrame() {
+    return this.page.evaluate(() => window.__bench.nextFrame());
+  }
+
+  /** Page-clock time when the dashboard (or the floor) had all its tile pictures painted. */
+  coldStart() {
+    return this.evaluate('cold start', () => window.__bench.coldStart);
+  }
+
+  waitFor(check, args, label) {
+    return this.evaluate(label, ([name, a, l]) => window.__bench.waitFor(name, a, l), [check, args, label]);
+  }
+
+  /**
+   * Taps `selector` (the last match) once the page is watching for `targets`; answers, per target
+   * name, milliseconds from the tap's event time to its pictures being painted.
+   */
+  async tap(selector, targets) {
+    await this.evaluate(`watching for ${targets.map((t) => t.label).join(', ')}`, (t) => window.__bench.arm(t), targets);
+    await this.step(`tapping ${selector}`, () => this.page.locator(selector).last().tap({ timeout: TIMEOUT_MS }));
+    return this.evaluate(`after tapping ${selector}`, () => window.__bench.armed);
+  }
+
+  /** Back from the page on top: its back button is the last visible one, as the stack keeps the pages under it. */
+  async back(gone, label) {
+    await this.step(`tapping back (${label})`, () => this.page.locator('[data-testid="appbar-back"]:visible').last().tap({ timeout: TIMEOUT_MS }));
+    await this.waitFor('present', { selector: gone, gone: true }, `${gone} to go away (${label})`);
+  }
+
+  /** Bytes that crossed the network for the resources the page had finished loading by page time `at`, by kind. */
+  async bytesUntil(at) {
+    const urls = await this.evaluate('listing the resources loaded', (t) => window.__bench.resourcesUntil(t), at);
+    const wanted = new Map();
+    urls.forEach((url) => wanted.set(url, (wanted.get(url) ?? 0) + 1));
+    const deadline = Date.now() + TIMEOUT_MS;
+    for (;;) {
+      const taken = new Map();
+      const picked = this.network.finished().filter((request) => {
+        const count = taken.get(request.url) ?? 0;
+        if (count >= (wanted.get(request.url) ?? 0)) return false;
+        taken.set(request.url, count + 1);
+        return true;
+      });
+      const missing = [...wanted].filter(([url, count]) => (taken.get(url) ?? 0) < count).map(([url]) => url);
+      if (missing.length === 0) {
+        const bytes = { js: 0, font: 0, image: 0, css: 0, document: 0, other: 0 };
+        for (const request of picked) bytes[CATEGORY[request.type] ?? 'other'] += request.bytes;
+        return { ...bytes, requests: picked.length };
+      }
+      if (Date.now() > deadline) throw new BenchError(`network log: no loadingFinished event for ${missing.slice(0, 3).join(', ')}`);
+      // The CDP events trail the page by a moment; this waits for them, it times nothing.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  /** A one-finger drag, one move per frame, as a finger on a phone moves. */
+  async touchDrag(from, to, steps) {
+    const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      await this.nextFrame();
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    }
+    await this.nextFrame();
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A mouse drag, one move per frame. */
+  async mouseDrag(from, to, steps) {
+    const { mouse } = this.page;
+    await mouse.move(from.x, from.y);
+    await mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await this.nextFrame();
+      await mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    }
+    await this.nextFrame();
+    await mouse.up();
+  }
+
+  async memory() {
+    // Twice: the first collection can leave garbage that finalisers release.
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    const images = await this.evaluate('measuring image memory', () => window.__bench.imageMemory());
+    return { heap: usedSize, images: images.bytes, imageCount: images.count };
+  }
+}

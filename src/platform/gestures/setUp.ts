@@ -1,0 +1,2 @@
+// The web loads the gesture runtime with the pages that use it.
+export {};

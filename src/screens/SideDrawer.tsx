@@ -1,0 +1,92 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+type SideDrawerProps = {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly width: number;
+  readonly content: ReactNode;
+  readonly children: ReactNode;
+};
+
+const DURATION_MS = 250;
+/** How far from the leading edge a swipe may start to open the drawer. */
+const EDGE_WIDTH = 20;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * A side panel over the screen, from the leading edge: opened by its owner (the menu control) or
+ * by a swipe from the edge, closed by a tap outside it, a swipe back, Android's back, or its owner.
+ * Plain Animated, so the first screen needs no gesture or worklet runtime.
+ */
+export function SideDrawer({ open, onOpen, onClose, width, content, children }: SideDrawerProps) {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  // A horizontal drag follows the finger; letting go past half way opens (or closes) it.
+  const dragger = useMemo(() => {
+    const follow = (dx: number, from: number) => Math.min(1, Math.max(0, from + dx / width));
+    const gesture = (from: number) =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderMove: (_e, g) => progress.setValue(follow(g.dx, from)),
+        onPanResponderRelease: (_e, g) => {
+          const end = follow(g.dx, from) + g.vx * 0.2;
+          if (end > 0.5) {
+            if (open) progress.setValue(1);
+            onOpen();
+          } else {
+            if (!open) progress.setValue(0);
+            onClose();
+          }
+          // The effect runs only when `open` changes; settle a drag that changed nothing.
+          Animated.timing(progress, { toValue: end > 0.5 ? 1 : 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+        },
+        onPanResponderTerminate: () => progress.setValue(from),
+      });
+    return { opening: gesture(0), closing: gesture(1) };
+  }, [width, progress, open, onOpen, onClose]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {!open ? <View style={[styles.edge, { width: EDGE_WIDTH }]} {...dragger.opening.panHandlers} /> : null}
+      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+        <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close navigation menu" />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]} {...dragger.closing.panHandlers}>
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  scrim: { backgroundColor: '#000000' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14)' },
+});
