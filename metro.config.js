@@ -3,6 +3,9 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// The web ships its fonts as WOFF2 (see scripts/subset-fonts.ts).
+config.resolver.assetExts.push('woff2');
+
 // The widget library draws its icons through the app's own icon renderer, but still requires the
 // community icon set as a fallback; that set's name table alone is over 200 KB. Point it at a stub.
 const UNUSED_ICON_SETS = new Set([

@@ -77,6 +77,33 @@ function exportedJs() {
   return { files, gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
+// What each figure means, kept with the figures in bench/results.json.
+const DEFINITIONS = {
+  coldStart:
+    'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
+  bytesToDashboard:
+    'Sum of CDP Network.loadingFinished encodedDataLength over the scripts, fonts, images and stylesheets whose Resource Timing responseEnd is at or before the cold-start moment. Floor: the same on /__floor/.',
+  jsBeforeDashboard: 'The scripts part of bytes to dashboard: transferred bytes, gzipped by the server.',
+  jsInExport: 'Sum of gzip -9 sizes of every _expo/static/js/**/*.js file of the export.',
+  tapToGallery:
+    'From the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
+  tapToViewer:
+    'From the event time of the tap on gallery-tile-2 to two frames after the full picture (not the thumbnail) in viewer-page-2 of the new photo-viewer is complete and decoded.',
+  tapToViewerLanded: 'As tap to viewer, and also the opening flight (viewer-flight) is gone and the page picture is not fully transparent.',
+  longFrameShare:
+    'Share of requestAnimationFrame intervals over 16.7 ms (plus 1 ms for timestamp rounding) ending while touch-dragging the gallery grid down and up 3 times (one move a frame) and while mouse-dragging the viewer from picture 0 to 11, each drag until the grid stops or the viewer settles on the next page.',
+  longFrameShareScroll: 'The same, grid scrolling only.',
+  longFrameShareSwipe: 'The same, viewer swipes only.',
+  longestFrame: 'Longest requestAnimationFrame interval in the same windows.',
+  heapRound3:
+    'Runtime.getHeapUsage usedSize after two HeapProfiler.collectGarbage, on the dashboard after round 3 divided by the same after round 1; a round opens each of the 8 galleries, the viewer on its third picture, and goes back twice.',
+  heapRound2: 'As the round 3 figure, for round 2.',
+  imagesRound3: 'Sum of naturalWidth × naturalHeight × 4 over the loaded <img> elements in the document, round 3 over round 1.',
+  imagesRound2: 'As the round 3 figure, for round 2.',
+  heapRound1: 'JS heap used after round 1 (after garbage collection).',
+  imagesRound1: 'Decoded-image memory after round 1.',
+};
+
 const GALLERY_PAINTED = { name: 'painted', kind: 'gallery', label: 'the gallery grid tiles in view to show their pictures' };
 const viewerPainted = (index) => [
   { name: 'painted', kind: 'viewer', index, landed: false, label: `viewer page ${index} to show its full picture` },
@@ -237,8 +264,11 @@ async function main() {
 
   const { server, origin } = await startServer({ root: OUT_DIR, floorHtml });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  let closed = false;
   const cleanup = async () => {
-    await browser.close().catch(() => {});
+    if (closed) return;
+    closed = true;
+    await browser.close().catch((error) => console.error(`bench: closing Chromium: ${error.message}`));
     server.closeAllConnections();
     server.close();
   };
@@ -253,6 +283,10 @@ async function main() {
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
 
+    const phaseSeconds = {};
+    const clock = () => Date.now();
+    let phaseStart = clock();
+    phaseSeconds.buildAndWarmUp = Math.round((phaseStart - started) / 1000);
     const floorRuns = [];
     const appRuns = [];
     for (let run = 1; run <= options.runs; run++) {
@@ -264,6 +298,8 @@ async function main() {
         `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
         `long frames ${format('share', app.frames.all.longShare)} of ${app.frames.all.frames}`);
     }
+    phaseSeconds.timingRuns = Math.round((clock() - phaseStart) / 1000);
+    phaseStart = clock();
     const memoryRuns = [];
     for (let run = 1; run <= options.runs; run++) {
       const memory = await memoryRun(browser, origin);
@@ -272,12 +308,14 @@ async function main() {
       console.log(`memory run ${run}: heap ${format('bytes', first.heap)} → ${format('bytes', last.heap)}, images ${format('bytes', first.images)} → ${format('bytes', last.images)}`);
     }
 
+    phaseSeconds.memoryRuns = Math.round((clock() - phaseStart) / 1000);
     const rows = figures(floorRuns, appRuns, memoryRuns, exported, options.lenient);
     console.log('');
     printTable(rows);
     const failed = rows.filter((r) => r.pass === false);
     const seconds = Math.round((Date.now() - started) / 1000);
-    console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed; ${seconds} s.`);
+    console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed; ` +
+      `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s).`);
 
     mkdirSync(path.dirname(RESULTS), { recursive: true });
     const results = {
@@ -296,7 +334,8 @@ async function main() {
       runs: options.runs,
       lenient: options.lenient,
       seconds,
-      figures: Object.fromEntries(rows.map(({ key, ...rest }) => [key, rest])),
+      figures: Object.fromEntries(rows.map(({ key, ...rest }) => [key, { ...rest, definition: DEFINITIONS[key] }])),
+      phaseSeconds,
       passed: failed.length === 0,
       exportedJs: exported.files,
       raw: { floorRuns, appRuns, memoryRuns },

@@ -1,7 +1,6 @@
 // Installed into every benchmarked page before its own scripts run (a Playwright init script).
 // All timings are taken here, on the page's own clock: performance.now() counts from navigation
 // start and event.timeStamp is on the same clock, so no round trip to Node falls inside a figure.
-/* eslint-env browser */
 (() => {
   if (window.__bench || window.top !== window) return;
 

@@ -1,5 +1,6 @@
 // The benchmark's one loopback server: the floor page at /__floor/, and everything else from the
 // web export through the app's own static server, so both pay the same server and transport.
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';

@@ -1,4 +1,3 @@
-import { FONT_FILES } from '../platform/fonts/fontFiles';
 import type { AppConfig, ScreenEntry } from './AppConfig';
 import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
 import { createAppConfig, shipsAsset } from './createAppConfig';
@@ -71,7 +70,11 @@ describe('the generated configuration', () => {
 
   it('ships every picture it names, and every font face it draws in', () => {
     expect(() => createAppConfig(EMPTY_BUILD_SETTINGS)).not.toThrow();
-    expect(fontFacesUsed(config).filter((face) => !(face in FONT_FILES))).toEqual([]);
+    // Devices ship the full faces, the web their cut-down copies: both must hold every face drawn.
+    for (const file of ['../platform/fonts/fontFiles.native.ts', '../platform/fonts/fontFiles.ts']) {
+      const { FONT_FILES } = jest.requireActual<{ FONT_FILES: Record<string, number> }>(file);
+      expect(fontFacesUsed(config).filter((face) => !(face in FONT_FILES))).toEqual([]);
+    }
   });
 });
 

@@ -56,6 +56,37 @@ function material(codePoint: number, matchTextDirection = false): IconGlyph {
   return { fontFamily: 'MaterialIcons', codePoint, matchTextDirection };
 }
 
+const materialIcon = (name: string, char: number): IconName => ({ set: 'MaterialIcons', name, char });
+
+/**
+ * The icons the widget library can ask for by its own names, drawn with the one icon font the app
+ * ships.
+ */
+export const WIDGET_ICONS: Readonly<Record<string, IconName>> = {
+  'arrow-left': materialIcon('arrow-back', 0xe5c4),
+  close: materialIcon('close', 0xe5cd),
+  'close-circle-outline': materialIcon('cancel', 0xe5c9),
+  'dots-vertical': materialIcon('more-vert', 0xe5d4),
+  magnify: materialIcon('search', 0xe8b6),
+  menu: materialIcon('menu', 0xe5d2),
+  'menu-down': materialIcon('arrow-drop-down', 0xe5c5),
+  'menu-up': materialIcon('arrow-drop-up', 0xe5c7),
+  check: materialIcon('check', 0xe5ca),
+  'checkbox-blank-outline': materialIcon('check-box-outline-blank', 0xe835),
+  'checkbox-marked': materialIcon('check-box', 0xe834),
+  'chevron-left': materialIcon('chevron-left', 0xe5cb),
+  'chevron-right': materialIcon('chevron-right', 0xe5cc),
+};
+
+/** Every glyph the app can draw, by icon set: what its icon fonts must hold. */
+export function glyphsUsed(): ReadonlyMap<IconSet, readonly number[]> {
+  const used = new Map<IconSet, Set<number>>();
+  for (const icon of [...ICONS.values(), ...Object.values(WIDGET_ICONS), FALLBACK_ICON]) {
+    used.set(icon.set, (used.get(icon.set) ?? new Set()).add(icon.char));
+  }
+  return new Map([...used].map(([set, chars]) => [set, [...chars].sort((a, b) => a - b)]));
+}
+
 /** Glyphs of the built-in controls. */
 export const GLYPHS = {
   info: material(0xe33d),

@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../../app/debugLog';
+import { LATE_ICON_FONT_FILES } from './fontFiles';
 import type { IconSet } from '../../screens/icons';
 
 /** The font family each icon set's glyphs are drawn in; the Material font ships with the text fonts. */
@@ -12,7 +13,7 @@ export const ICON_FONT_FAMILIES: Readonly<Record<IconSet, string>> = {
 
 // Font Awesome is drawn only where a configuration shows screen icons, so it loads on first use.
 const LATE_FONTS: Partial<Record<IconSet, () => number>> = {
-  FontAwesome5: () => require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  FontAwesome5: LATE_ICON_FONT_FILES[ICON_FONT_FAMILIES.FontAwesome5],
 };
 
 const loading = new Map<IconSet, Promise<void>>();
