@@ -48,7 +48,7 @@ function parseArgs(argv) {
       if (next === undefined || !Number.isFinite(number) || number <= 0) throw new BenchError(`${arg} needs a positive number\n${USAGE}`);
       return number;
     };
-    if (arg === '--runs') options.runs = Math.round(value());
+    if (arg === '--runs') options.runs = Math.max(1, Math.round(value()));
     else if (arg === '--lenient') options.lenient = value();
     else if (arg === '--check') options.check = true;
     else if (arg === '--help' || arg === '-h') {
@@ -82,11 +82,11 @@ const DEFINITIONS = {
   coldStart:
     'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
   bytesToDashboard:
-    'Sum of CDP Network.loadingFinished encodedDataLength over the scripts, fonts, images and stylesheets whose Resource Timing responseEnd is at or before the cold-start moment. Floor: the same on /__floor/.',
-  jsBeforeDashboard: 'The scripts part of bytes to dashboard: transferred bytes, gzipped by the server.',
+    'Sum of CDP Network.loadingFinished encodedDataLength over the scripts, fonts, images and stylesheets whose fetch (Resource Timing startTime) had begun by the cold-start moment, each counted in full. Floor: the same on /__floor/.',
+  jsBeforeDashboard: 'The scripts part of bytes to dashboard: transferred bytes (gzipped by the server) of every script requested before the dashboard was complete, prefetches included.',
   jsInExport: 'Sum of gzip -9 sizes of every _expo/static/js/**/*.js file of the export.',
   tapToGallery:
-    'From the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
+    'Once the page has fetched nothing for 500 ms after the cold start: from the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
   tapToViewer:
     'From the event time of the tap on gallery-tile-2 to two frames after the full picture (not the thumbnail) in viewer-page-2 of the new photo-viewer is complete and decoded.',
   tapToViewerLanded: 'As tap to viewer, and also the opening flight (viewer-flight) is gone and the page picture is not fully transparent.',
@@ -126,6 +126,7 @@ async function appRun(browser, origin, { smoothness }) {
   try {
     const at = await session.coldStart();
     const bytes = await session.bytesUntil(at);
+    await session.settle();
     const gallery = await session.tap('[data-testid="dashboard-tile-0"]', [GALLERY_PAINTED]);
     const viewer = await session.tap('[data-testid="gallery-tile-2"]', viewerPainted(2));
     const run = { coldStartMs: at, bytes, tapToGalleryMs: gallery.painted, tapToViewerMs: viewer.painted, tapToViewerLandedMs: viewer.landed };
@@ -188,6 +189,7 @@ async function memoryRun(browser, origin) {
   const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
   try {
     await session.coldStart();
+    await session.settle();
     const rounds = [await session.memory()];
     for (let round = 1; round <= MEMORY_ROUNDS; round++) {
       for (let g = 0; g < GALLERIES; g++) {

@@ -64,6 +64,8 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
     },
   });
   if (result.status !== 0) return false;
+  const preload = spawnSync('npx', ['tsx', 'scripts/preload.ts', outDir], { cwd: ROOT, stdio: 'inherit' });
+  if (preload.status !== 0) return false;
   writeFileSync(stampOf(outDir), stamp);
   return true;
 }

@@ -218,8 +218,9 @@
       return { bytes, count };
     },
 
-    resourcesUntil(at) {
-      const entries = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= at);
+    /** The document and every resource whose fetch had started by page time `at`. */
+    resourcesStartedBy(at) {
+      const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at);
       return [location.href, ...entries.map((entry) => entry.name)];
     },
   };

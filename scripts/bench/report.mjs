@@ -59,7 +59,8 @@ export function row({ key, label, unit, samples, value = median(samples), floor 
     samples: samples?.map((sample) => round(sample, 4)) ?? null,
     floor: floor === null ? null : round(floor, 4),
     floorSamples: floorSamples?.map((sample) => round(sample, 4)) ?? null,
-    ratio: floor ? round(value / floor, 3) : null,
+    // A ratio figure is its own ratio to the floor of 1.
+    ratio: floor && unit !== 'ratio' ? round(value / floor, 3) : null,
     budget: limit === null ? null : { limit: round(limit, 4), strict, rule },
     pass,
   };

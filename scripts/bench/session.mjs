@@ -21,8 +21,10 @@ class NetworkLog {
   constructor(cdp) {
     this.requests = new Map();
     let order = 0;
+    this.lastEvent = Date.now();
     const entry = (id) => {
-      if (!this.requests.has(id)) this.requests.set(id, { url: null, type: null, bytes: null, order: null });
+      this.lastEvent = Date.now();
+      if (!this.requests.has(id)) this.requests.set(id, { url: null, type: null, bytes: null, failed: false, order: null });
       return this.requests.get(id);
     };
     cdp.on('Network.requestWillBeSent', (event) => {
@@ -38,10 +40,22 @@ class NetworkLog {
       request.bytes = event.encodedDataLength;
       request.order = order++;
     });
+    cdp.on('Network.loadingFailed', (event) => {
+      entry(event.requestId).failed = true;
+    });
   }
 
   finished() {
     return [...this.requests.values()].filter((request) => request.bytes !== null).sort((a, b) => a.order - b.order);
+  }
+
+  /** No request in flight and none has started or ended for `quietMs`. */
+  quietFor(quietMs) {
+    return this.pending().length === 0 && Date.now() - this.lastEvent >= quietMs;
+  }
+
+  pending() {
+    return [...this.requests.values()].filter((request) => request.bytes === null && !request.failed && request.url && !request.url.startsWith('data:'));
   }
 }
 
@@ -125,18 +139,39 @@ export class Session {
     return this.evaluate(`after tapping ${selector}`, () => window.__bench.armed);
   }
 
+  /**
+   * Waits until the page has fetched nothing for `quietMs`, as a person looks at a screen before
+   * tapping it: what the app fetches once its first screen is up is done by then.
+   */
+  async settle(quietMs = 500) {
+    const deadline = Date.now() + TIMEOUT_MS;
+    while (!this.network.quietFor(quietMs)) {
+      if (Date.now() > deadline) throw new BenchError(`network log: never quiet for ${quietMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
   /** Back from the page on top: its back button is the last visible one, as the stack keeps the pages under it. */
   async back(gone, label) {
     await this.step(`tapping back (${label})`, () => this.page.locator('[data-testid="appbar-back"]:visible').last().tap({ timeout: TIMEOUT_MS }));
     await this.waitFor('present', { selector: gone, gone: true }, `${gone} to go away (${label})`);
   }
 
-  /** Bytes that crossed the network for the resources the page had finished loading by page time `at`, by kind. */
+  /**
+   * Bytes that crossed the network, by kind, for every request the page had started by page time
+   * `at`: a fetch begun during start-up competes with it, whether or not it ends before `at`.
+   */
   async bytesUntil(at) {
-    const urls = await this.evaluate('listing the resources loaded', (t) => window.__bench.resourcesUntil(t), at);
+    // The CDP events trail the page by a moment; these waits time nothing.
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const deadline = Date.now() + TIMEOUT_MS;
+    while (this.network.pending().length > 0) {
+      if (Date.now() > deadline) throw new BenchError(`network log: still loading ${this.network.pending().slice(0, 3).map((r) => r.url).join(', ')}`);
+      await pause();
+    }
+    const urls = await this.evaluate('listing the resources loaded', (t) => window.__bench.resourcesStartedBy(t), at);
     const wanted = new Map();
     urls.forEach((url) => wanted.set(url, (wanted.get(url) ?? 0) + 1));
-    const deadline = Date.now() + TIMEOUT_MS;
     for (;;) {
       const taken = new Map();
       const picked = this.network.finished().filter((request) => {
@@ -152,8 +187,7 @@ export class Session {
         return { ...bytes, requests: picked.length };
       }
       if (Date.now() > deadline) throw new BenchError(`network log: no loadingFinished event for ${missing.slice(0, 3).join(', ')}`);
-      // The CDP events trail the page by a moment; this waits for them, it times nothing.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await pause();
     }
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { IdleBannerAds } from '../ads/AdManagers';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
@@ -37,13 +37,6 @@ function renderRoot() {
 }
 
 describe('RootApp', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    // Let the page transitions finish before the tree is taken down.
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-
   it('opens the start route, sets up the rate prompt and push once, and tracks the first push', async () => {
     const { calls, crashReporter } = renderRoot();
     expect(await screen.findByTestId('dashboard-tile-0')).toBeTruthy();
@@ -55,20 +48,17 @@ describe('RootApp', () => {
   it('pushes a screen through the dispatcher and observes the push and the pop', async () => {
     const { calls, crashReporter } = renderRoot();
     fireEvent.press(await screen.findByTestId('dashboard-tile-2'));
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(screen.getByTestId(`gallery-${GALLERY_3}`)).toBeTruthy();
+    // The gallery page is loaded on demand.
+    expect(await screen.findByTestId(`gallery-${GALLERY_3}`)).toBeTruthy();
     expect(calls).toContain('v3-navigation PhotoGalleryConfig');
 
     fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([
-      `push ${DASHBOARD}`,
-      `push ${GALLERY_3}`,
-      `pop ${GALLERY_3}`,
-    ]);
+    await waitFor(() =>
+      expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([
+        `push ${DASHBOARD}`,
+        `push ${GALLERY_3}`,
+        `pop ${GALLERY_3}`,
+      ]),
+    );
   });
 });

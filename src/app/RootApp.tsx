@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,15 +16,19 @@ import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
 import type { AppConfig } from './AppConfig';
 import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from './AppContext';
 import type { AppServices } from './AppServices';
-import { LazyPhotoViewerScreen, prefetchPages } from './lazyPages';
+import { afterFirstScreen } from './firstScreen';
+import { ViewerPage as LazyViewerPage, prefetchPages } from './lazyPages';
 import { CurrentRouteHolder } from './CurrentRouteHolder';
 import { createRootNavigator, stackRoutesOf } from './navigation';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from './RouteTracker';
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+/** Fetch the later pages by then even if the first screen never reports its pictures. */
+const PREFETCH_FALLBACK_MS = 3000;
 
 /** The page behind a configured route name, built from the first entry with that name. */
 function RoutePage() {
@@ -43,9 +47,13 @@ function ViewerPage() {
   const gallery = entryForRoute(config.screens, params.galleryRoute);
   if (gallery?.config.kind !== 'PhotoGalleryConfig') return null;
   return (
-    <Suspense fallback={<View style={styles.viewerLoading} />}>
-      <LazyPhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery.config} origin={params.origin} />
-    </Suspense>
+    <LazyViewerPage
+      pictures={params.pictures}
+      index={params.index}
+      gallery={gallery.config}
+      origin={params.origin}
+      fallback={<View style={styles.viewerLoading} />}
+    />
   );
 }
 
@@ -67,16 +75,8 @@ export function RootApp({ config, services }: RootAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the first screen is up, fetch the later pages while the app is idle.
-  useEffect(() => {
-    const idle = globalThis.requestIdleCallback;
-    if (idle) {
-      const id = idle(prefetchPages, { timeout: 2000 });
-      return () => globalThis.cancelIdleCallback?.(id);
-    }
-    const timer = setTimeout(prefetchPages, 500);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once the first screen shows its pictures, fetch the later pages.
+  useEffect(() => afterFirstScreen(prefetchPages, PREFETCH_FALLBACK_MS), []);
 
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);

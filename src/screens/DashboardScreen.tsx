@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppContext';
+import { markFirstScreenPainted } from '../app/firstScreen';
 import { CrossFade } from './CrossFade';
 import type { DashboardConfig, DashboardTile } from './DashboardConfig';
 import { DashboardTileView } from './DashboardTileView';
@@ -44,6 +45,16 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const [raised, setRaised] = useState(false);
 
   const tiles = tilesFor(config, app.screens);
+  // When every cover is on screen the first screen is complete (see firstScreen.ts).
+  const [settled] = useState(() => new Set<number>());
+  const onPictureSettled = useMemo(
+    () =>
+      tiles.map((_, i) => () => {
+        settled.add(i);
+        if (settled.size === tiles.length) markFirstScreenPainted();
+      }),
+    [tiles, settled],
+  );
   const onOpenTile = useCallback((tile: DashboardTile) => openScreen(tile.target), [openScreen]);
   const onScroll = useMemo(
     () =>
@@ -69,7 +80,15 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
             <Animated.View style={{ height: headerSpace }} />
             <View style={styles.grid}>
               {tiles.map((tile, i) => (
-                <DashboardTileView key={tile.target.route + i} tile={tile} index={i} columns={config.columns} theme={theme} onOpen={onOpenTile} />
+                <DashboardTileView
+                  key={tile.target.route + i}
+                  tile={tile}
+                  index={i}
+                  columns={config.columns}
+                  theme={theme}
+                  onOpen={onOpenTile}
+                  onPictureSettled={onPictureSettled[i]}
+                />
               ))}
             </View>
           </Animated.ScrollView>

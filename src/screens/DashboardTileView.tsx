@@ -16,10 +16,12 @@ type DashboardTileViewProps = {
   readonly columns: number;
   readonly theme: ThemeConfig;
   readonly onOpen: (tile: DashboardTile) => void;
+  /** The cover picture is on screen, or could not be shown. */
+  readonly onPictureSettled?: () => void;
 };
 
 /** One dashboard tile: the cover picture under a caption panel, the whole card one tap target. */
-export const DashboardTileView = memo(function DashboardTileView({ tile, index, columns, theme, onOpen }: DashboardTileViewProps) {
+export const DashboardTileView = memo(function DashboardTileView({ tile, index, columns, theme, onOpen, onPictureSettled }: DashboardTileViewProps) {
   const picture = assetSource(tile.picture);
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = tile.titleStyle ?? recolourStyle(theme.textTheme.h6, onSurface);
@@ -45,7 +47,9 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, index, 
       >
         <View style={styles.fill}>
           {/* Tiles draw the display-sized copy; the full picture is for the viewer. */}
-          {picture ? <Image source={picture.thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {picture ? (
+            <Image source={picture.thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={onPictureSettled} onError={onPictureSettled} />
+          ) : null}
           <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
             <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />

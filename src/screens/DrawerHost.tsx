@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationDrawer } from './NavigationDrawer';
@@ -20,6 +20,9 @@ function drawerWidth(screenWidth: number): number {
 /** Attaches the app's drawer to a screen that asks for one; it also opens by a swipe from the edge. */
 export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerHostProps) {
   const { width } = useWindowDimensions();
+  // Built on first opening, so a screen that never opens it draws (and fetches) nothing for it.
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
   if (!enabled) return <>{children}</>;
   return (
     <SideDrawer
@@ -30,7 +33,7 @@ export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerH
       content={
         // Out of sight is out of reach: a closed drawer is hidden from assistive technology.
         <View style={styles.fill} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-          <NavigationDrawer onClose={onClose} />
+          {wanted ? <NavigationDrawer onClose={onClose} /> : null}
         </View>
       }
     >

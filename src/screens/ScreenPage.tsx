@@ -1,8 +1,7 @@
-import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ScreenConfig } from '../app/AppConfig';
-import { LazyGalleryScreen } from '../app/lazyPages';
+import { GalleryPage } from '../app/lazyPages';
 import { AboutBody } from './about/AboutBody';
 import { DashboardScreen } from './DashboardScreen';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -20,16 +19,15 @@ export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
       );
     case 'PhotoGalleryConfig':
       return (
-        <Suspense
+        <GalleryPage
+          config={config}
           fallback={
             // The gallery's own first state, while its page is still being fetched.
             <ScreenScaffold config={config}>
               <ActivityIndicator style={styles.fill} size="large" />
             </ScreenScaffold>
           }
-        >
-          <LazyGalleryScreen config={config} />
-        </Suspense>
+        />
       );
   }
 }

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
@@ -28,7 +28,7 @@ function SearchingPage({ controller }: { readonly controller: SearchBarControlle
   );
 }
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 function renderStack({ open, pageBelow }: { readonly open: boolean; readonly pageBelow: boolean }) {
   const pressHardwareBack = fakeHardwareBack();

@@ -1,0 +1,53 @@
+/**
+ * When the first screen has all its pictures on screen: work that can wait (fetching the later
+ * pages) waits for it, so it does not compete with the first screen for the network or the
+ * main thread.
+ */
+let painted = false;
+const waiting: (() => void)[] = [];
+
+type Scheduler = {
+  readonly setTimeout: typeof setTimeout;
+  readonly clearTimeout: typeof clearTimeout;
+};
+
+/** How long after the first screen's pictures arrive they are still being decoded and drawn. */
+const SETTLE_MS = 400;
+
+// Work that waits for the first screen starts once its pictures are drawn and the page is idle.
+function afterSettledAndIdle(run: () => void): void {
+  setTimeout(() => {
+    if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(run, { timeout: 1000 });
+    else run();
+  }, SETTLE_MS);
+}
+
+export function markFirstScreenPainted(): void {
+  if (painted) return;
+  painted = true;
+  waiting.splice(0).forEach(afterSettledAndIdle);
+}
+
+/** Runs `task` once the first screen is painted, or after `fallbackMs` if that never happens. */
+export function afterFirstScreen(task: () => void, fallbackMs: number, timers: Scheduler = globalThis): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    timers.clearTimeout(timer);
+    task();
+  };
+  const timer = timers.setTimeout(run, fallbackMs);
+  if (painted) run();
+  else waiting.push(run);
+  return () => {
+    done = true;
+    timers.clearTimeout(timer);
+  };
+}
+
+/** For tests: a fresh start. */
+export function resetFirstScreenForTests(): void {
+  painted = false;
+  waiting.length = 0;
+}
