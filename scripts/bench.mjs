@@ -86,7 +86,7 @@ const DEFINITIONS = {
   jsBeforeDashboard: 'The scripts part of bytes to dashboard: transferred bytes (gzipped by the server) of every script requested before the dashboard was complete, prefetches included.',
   jsInExport: 'Sum of gzip -9 sizes of every _expo/static/js/**/*.js file of the export.',
   tapToGallery:
-    'Once the page has fetched nothing for 500 ms after the cold start: from the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
+    'Once the page has fetched nothing for 500 ms after the cold start, and with the HTTP cache on from then: from the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
   tapToViewer:
     'From the event time of the tap on gallery-tile-2 to two frames after the full picture (not the thumbnail) in viewer-page-2 of the new photo-viewer is complete and decoded.',
   tapToViewerLanded: 'As tap to viewer, and also the opening flight (viewer-flight) is gone and the page picture is not fully transparent.',
@@ -127,6 +127,7 @@ async function appRun(browser, origin, { smoothness }) {
     const at = await session.coldStart();
     const bytes = await session.bytesUntil(at);
     await session.settle();
+    await session.useCache();
     const gallery = await session.tap('[data-testid="dashboard-tile-0"]', [GALLERY_PAINTED]);
     const viewer = await session.tap('[data-testid="gallery-tile-2"]', viewerPainted(2));
     const run = { coldStartMs: at, bytes, tapToGalleryMs: gallery.painted, tapToViewerMs: viewer.painted, tapToViewerLandedMs: viewer.landed };
@@ -190,6 +191,7 @@ async function memoryRun(browser, origin) {
   try {
     await session.coldStart();
     await session.settle();
+    await session.useCache();
     const rounds = [await session.memory()];
     for (let round = 1; round <= MEMORY_ROUNDS; round++) {
       for (let g = 0; g < GALLERIES; g++) {
@@ -280,7 +282,7 @@ async function main() {
 
   try {
     console.log(`Chromium ${browser.version()}, ${DEVICE.viewport.width} × ${DEVICE.viewport.height} at ${DEVICE.deviceScaleFactor}×, touch; ` +
-      `CPU and network not throttled, HTTP cache off; ${options.runs} runs per figure.`);
+      `CPU and network not throttled, HTTP cache off until the first tap; ${options.runs} runs per figure.`);
     // A first pass warms the server's gzip cache and the browser; it is not counted.
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
@@ -328,7 +330,7 @@ async function main() {
         device: DEVICE,
         cpuThrottling: 'none',
         networkThrottling: 'none (loopback)',
-        httpCache: 'disabled (CDP Network.setCacheDisabled), fresh browser context per run',
+        httpCache: 'disabled (CDP Network.setCacheDisabled) until the dashboard is complete and the page quiet, then enabled; fresh browser context per run',
         buildSettings: BENCH_ENV,
         longFrameMs: LONG_FRAME_MS,
         warmUp: 'one floor run and one app run before the counted runs',

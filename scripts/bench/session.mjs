@@ -151,6 +151,11 @@ export class Session {
     }
   }
 
+  /** From here on the browser caches as it normally does: only the cold start is timed without it. */
+  async useCache() {
+    await this.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  }
+
   /** Back from the page on top: its back button is the last visible one, as the stack keeps the pages under it. */
   async back(gone, label) {
     await this.step(`tapping back (${label})`, () => this.page.locator('[data-testid="appbar-back"]:visible').last().tap({ timeout: TIMEOUT_MS }));

@@ -17,14 +17,13 @@ import type { ThemeConfig } from '../theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
 import { GalleryTile } from './GalleryTile';
 import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+import { INITIAL_ROWS } from './gridPreview';
 import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
 import { VIEWER_ROUTE, type Rect, type ViewerParams } from './viewerRoute';
 
 /** Between rows and between columns. */
 export const TILE_SPACING = 4;
-// Twelve pictures fill the first batch; longer galleries are windowed from there.
-const INITIAL_ROWS = 6;
 
 type GalleryGridProps = {
   readonly config: PhotoGalleryConfig;

@@ -1,19 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { assetSource } from '../app/assets';
+import { warmPictures } from '../platform/pictures';
 import { Glyph } from '../screens/Glyph';
 import { GLYPHS } from '../screens/icons';
 import type { Argb } from '../theme/color';
+import { Fade } from './Fade';
 import type { GalleryImage } from './PhotoGalleryConfig';
 import type { Rect } from './viewerRoute';
 
-// Material's standard ease-in and ease-out curves.
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const PICTURE_FADE_MS = 500;
 const SPINNER_FADE_MS = 1000;
 const ERROR_ICON_SIZE = 24;
@@ -41,32 +38,25 @@ type Phase = 'decoding' | 'shown' | 'failed';
  */
 export const GalleryTile = memo(function GalleryTile({ picture, index, size, spinnerColor, errorColor, onOpen }: GalleryTileProps) {
   const source = assetSource(picture.image);
+  const full = source?.full;
   const [phase, setPhase] = useState<Phase>(source ? 'decoding' : 'failed');
   const [spinnerGone, setSpinnerGone] = useState(false);
-  const pictureOpacity = useSharedValue(0);
-  const spinnerOpacity = useSharedValue(1);
   const tile = useRef<View>(null);
   const origin = useRef<Rect | null>(null);
 
   const removeSpinner = useCallback(() => setSpinnerGone(true), []);
-  const onLoad = useCallback(() => {
-    setPhase('shown');
-    pictureOpacity.set(withTiming(1, { duration: PICTURE_FADE_MS, easing: EASE_IN }));
-    spinnerOpacity.set(
-      withTiming(0, { duration: SPINNER_FADE_MS, easing: EASE_OUT }, (finished) => {
-        if (finished) scheduleOnRN(removeSpinner);
-      }),
-    );
-  }, [pictureOpacity, spinnerOpacity, removeSpinner]);
+  const onLoad = useCallback(() => setPhase('shown'), []);
   const onError = useCallback(() => setPhase('failed'), []);
 
   // Measured as the finger lands, so the rectangle is known by the time the press completes.
   const onPressIn = useCallback(() => {
+    // The viewer's full picture loads while the finger is still down.
+    if (full !== undefined) warmPictures([full]);
     origin.current = null;
     tile.current?.measureInWindow((x, y, width, height) => {
       origin.current = { x, y, width, height };
     });
-  }, []);
+  }, [full]);
   const onPress = useCallback(() => {
     if (origin.current) {
       onOpen(index, origin.current);
@@ -84,9 +74,6 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
     setTimeout(() => open(null), MEASURE_WAIT_MS);
   }, [onOpen, index]);
 
-  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.get() }));
-  const spinnerStyle = useAnimatedStyle(() => ({ opacity: spinnerOpacity.get() }));
-
   return (
     <Pressable
       ref={tile}
@@ -98,7 +85,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
       testID={`gallery-tile-${index}`}
     >
       {source && phase !== 'failed' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+        <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
           {/* The display-sized copy: the full picture is for the viewer. */}
           <Image
             source={source.thumbnail}
@@ -109,12 +96,12 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
             accessible={false}
             testID={`gallery-tile-image-${index}`}
           />
-        </Animated.View>
+        </Fade>
       ) : null}
       {phase !== 'failed' && !spinnerGone ? (
-        <Animated.View style={[styles.centre, spinnerStyle]} pointerEvents="none">
+        <Fade visible={phase !== 'shown'} durationMs={SPINNER_FADE_MS} curve="out" style={styles.centre} pointerEvents="none" onHidden={removeSpinner}>
           <ActivityIndicator size="large" color={spinnerColor} />
-        </Animated.View>
+        </Fade>
       ) : null}
       {phase === 'failed' ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { assetSource } from '../app/assets';
+import { firstGridThumbnails } from '../gallery/gridPreview';
+import { warmPictures } from '../platform/pictures';
 import { recolourStyle } from '../theme/buildTheme';
 import { toCssColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
@@ -27,6 +29,9 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, index, 
   const titleStyle = tile.titleStyle ?? recolourStyle(theme.textTheme.h6, onSurface);
   const subtitleStyle = tile.subtitleStyle ?? recolourStyle(theme.textTheme.subtitle2, onSurface);
   const span = tile.cellSpan;
+  const target = tile.target;
+  // The finger is down: the gallery's first pictures load while its page is being built.
+  const warmTarget = target.kind === 'PhotoGalleryConfig' ? () => warmPictures(firstGridThumbnails(target)) : undefined;
   return (
     <View style={{ width: `${(100 * span.columns) / columns}%`, aspectRatio: span.columns / span.cells }}>
       <TouchableRipple
@@ -40,6 +45,7 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, index, 
             borderColor: toCssColor(tile.shape.borderColor),
           },
         ]}
+        onPressIn={warmTarget}
         onPress={() => onOpen(tile)}
         accessibilityRole="button"
         accessibilityLabel={tile.title}

@@ -1,0 +1,11 @@
+import { assetSource } from '../app/assets';
+import type { AssetModule } from '../app/assetSources';
+import type { PhotoGalleryConfig } from './PhotoGalleryConfig';
+
+/** Rows of the grid built at once: enough to fill the tallest phone screen. */
+export const INITIAL_ROWS = 6;
+
+/** The thumbnails a gallery's grid draws first. */
+export function firstGridThumbnails(gallery: PhotoGalleryConfig): AssetModule[] {
+  return gallery.content.slice(0, INITIAL_ROWS * gallery.columns).flatMap((picture) => assetSource(picture.image)?.thumbnail ?? []);
+}
