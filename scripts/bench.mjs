@@ -33,13 +33,16 @@ const MEMORY_ROUNDS = 3;
 const SCROLL_CYCLES = 3;
 const VIEWER_PAGES = 12;
 
-const USAGE = `usage: npm run bench -- [--runs N] [--check] [--lenient F]
+const USAGE = `usage: npm run bench -- [--runs N] [--check] [--lenient F] [--allow KEY,…] [--out FILE]
   --runs N      runs per figure, the median is reported (default 5)
   --check       exit 1 when a budget is missed
-  --lenient F   multiply the timing budgets by F (for a noisy machine; default 1)`;
+  --lenient F   multiply the timing budgets by F (for a noisy machine; default 1)
+  --allow KEYS  with --check, the misses of these figures (keys of results.json) are reported
+                but do not fail: for budgets known to be out of reach (see the README)
+  --out FILE    write the results there instead of bench/results.json`;
 
 function parseArgs(argv) {
-  const options = { runs: 5, check: false, lenient: 1 };
+  const options = { runs: 5, check: false, lenient: 1, allow: [], out: RESULTS };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -51,6 +54,12 @@ function parseArgs(argv) {
     if (arg === '--runs') options.runs = Math.max(1, Math.round(value()));
     else if (arg === '--lenient') options.lenient = value();
     else if (arg === '--check') options.check = true;
+    else if (arg === '--allow' || arg === '--out') {
+      const next = argv[++i];
+      if (!next) throw new BenchError(`${arg} needs a value\n${USAGE}`);
+      if (arg === '--out') options.out = path.resolve(next);
+      else options.allow = next.split(',').filter(Boolean);
+    }
     else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);
       process.exit(0);
@@ -317,11 +326,15 @@ async function main() {
     console.log('');
     printTable(rows);
     const failed = rows.filter((r) => r.pass === false);
+    const unknownAllowed = options.allow.filter((key) => !rows.some((r) => r.key === key && r.budget));
+    if (unknownAllowed.length > 0) throw new BenchError(`--allow: no budget named ${unknownAllowed.join(', ')}`);
+    const known = failed.filter((r) => options.allow.includes(r.key));
     const seconds = Math.round((Date.now() - started) / 1000);
-    console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed; ` +
+    console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
+      `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
       `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s).`);
 
-    mkdirSync(path.dirname(RESULTS), { recursive: true });
+    mkdirSync(path.dirname(options.out), { recursive: true });
     const results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
@@ -344,9 +357,9 @@ async function main() {
       exportedJs: exported.files,
       raw: { floorRuns, appRuns, memoryRuns },
     };
-    writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
-    console.log(`Written to ${path.relative(ROOT, RESULTS)}.`);
-    return options.check && failed.length > 0 ? 1 : 0;
+    writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
+    console.log(`Written to ${path.relative(ROOT, options.out)}.`);
+    return options.check && failed.length > known.length ? 1 : 0;
   } finally {
     await cleanup();
   }
