@@ -13,6 +13,7 @@ import { httpClient } from '../platform/http';
 import { appLifecycle } from '../platform/lifecycle';
 import { connectivity } from '../platform/network';
 import { preferences } from '../platform/preferences';
+import { nextTask } from '../platform/scheduling';
 import { pushSdk } from '../platform/push';
 import { storeReview } from '../platform/storeReview';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
@@ -44,7 +45,7 @@ export function main(): AppRuntime {
   const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);
   // The statistics client is made by start-up after the pacing that reads it.
   let statsClient: StatsClientHandle | null = null;
-  const dispatcher = new NavigationDispatcher({ logEvent });
+  const dispatcher = new NavigationDispatcher({ logEvent, defer: nextTask });
   const services: AppServices = {
     dispatcher,
     ratePrompt: createRatePromptManager({ preferences, clock: systemClock, storeReview }),

@@ -65,7 +65,14 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   const columns = Math.max(1, config.columns);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width), []);
+  // The usual case, a list as wide as the window, needs no second pass.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      setMeasuredWidth(measured === windowWidth ? null : measured);
+    },
+    [windowWidth],
+  );
 
   const onOpen = useCallback(
     (index: number, origin: Rect | null) => {

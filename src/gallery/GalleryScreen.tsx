@@ -65,6 +65,9 @@ export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
   const theme = useScreenTheme();
   const listRef = useRef<FlatList<GalleryImage>>(null);
   const [restoredShown, setRestoredShown] = useState(false);
+  // Built when first needed (it carries a gesture and an animation), then kept for its exit.
+  const [restoredEverShown, setRestoredEverShown] = useState(false);
+  if (restoredShown && !restoredEverShown) setRestoredEverShown(true);
 
   const onState = useCallback((state: GalleryState) => {
     if (state.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -121,7 +124,7 @@ export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
   return (
     <View style={styles.fill} testID={`gallery-${config.route}`}>
       {body}
-      <RestoredSnackbar visible={restoredShown} onDismiss={hideRestored} onRefresh={refreshFromSnack} />
+      {restoredEverShown ? <RestoredSnackbar visible={restoredShown} onDismiss={hideRestored} onRefresh={refreshFromSnack} /> : null}
     </View>
   );
 }
