@@ -98,4 +98,11 @@ describe('useSearchBackHandling', () => {
     expect(navigator.getCurrentRoute()?.name).toBe('home');
     expect(controller.isOpen).toBe(true);
   });
+
+  it('turns the swipe back off while the bar is open, and on again once it closes', () => {
+    const { controller, navigator } = renderStack({ open: true, pageBelow: true });
+    expect(navigator.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    act(() => controller.closeSearch());
+    expect(navigator.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
+  });
 });

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useStateHolder } from '../../state/useStateHolder';
 import type { SearchBarController } from './SearchBarController';
 
 // The back control, the swipe gesture and Android back (with a page below) all leave through one of these.
@@ -20,6 +21,13 @@ function closeForBack(controller: SearchBarController): boolean {
  */
 export function useSearchBackHandling(controller: SearchBarController): void {
   const navigation = useNavigation();
+  const open = useStateHolder(controller).kind === 'open';
+
+  // A native stack cannot hold back a pop its own swipe started, so the swipe is off while search
+  // is open: a back press closes search first.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !open });
+  }, [navigation, open]);
 
   useEffect(
     () =>
