@@ -38,8 +38,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts'],
-    // Tests may check logic against the libraries' own data; they are not shipped.
-    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    // Tests and their helpers may check logic against the libraries' own data; they are not shipped.
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

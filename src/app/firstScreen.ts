@@ -6,11 +6,6 @@
 let painted = false;
 const waiting: (() => void)[] = [];
 
-type Scheduler = {
-  readonly setTimeout: typeof setTimeout;
-  readonly clearTimeout: typeof clearTimeout;
-};
-
 /** How long after the first screen's pictures arrive they are still being decoded and drawn. */
 const SETTLE_MS = 400;
 
@@ -29,20 +24,20 @@ export function markFirstScreenPainted(): void {
 }
 
 /** Runs `task` once the first screen is painted, or after `fallbackMs` if that never happens. */
-export function afterFirstScreen(task: () => void, fallbackMs: number, timers: Scheduler = globalThis): () => void {
+export function afterFirstScreen(task: () => void, fallbackMs: number): () => void {
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
-    timers.clearTimeout(timer);
+    clearTimeout(timer);
     task();
   };
-  const timer = timers.setTimeout(run, fallbackMs);
+  const timer = setTimeout(run, fallbackMs);
   if (painted) run();
   else waiting.push(run);
   return () => {
     done = true;
-    timers.clearTimeout(timer);
+    clearTimeout(timer);
   };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,7 +46,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
 
   const tiles = tilesFor(config, app.screens);
   // When every cover is on screen the first screen is complete (see firstScreen.ts).
-  const [settled] = useState(() => new Set<number>());
+  const settled = useRef(new Set<number>()).current;
   const onPictureSettled = useMemo(
     () =>
       tiles.map((_, i) => () => {

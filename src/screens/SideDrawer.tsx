@@ -51,16 +51,11 @@ export function SideDrawer({ open, onOpen, onClose, width, content, children }: 
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderMove: (_e, g) => progress.setValue(follow(g.dx, from)),
         onPanResponderRelease: (_e, g) => {
-          const end = follow(g.dx, from) + g.vx * 0.2;
-          if (end > 0.5) {
-            if (open) progress.setValue(1);
-            onOpen();
-          } else {
-            if (!open) progress.setValue(0);
-            onClose();
-          }
-          // The effect runs only when `open` changes; settle a drag that changed nothing.
-          Animated.timing(progress, { toValue: end > 0.5 ? 1 : 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+          const opening = follow(g.dx, from) + g.vx * 0.2 > 0.5;
+          // A change of state animates from where the finger left it (the effect above); a drag
+          // that changed nothing settles back here.
+          if (opening !== open) (opening ? onOpen : onClose)();
+          else Animated.timing(progress, { toValue: opening ? 1 : 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => progress.setValue(from),
       });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeImageCropper, FakeTemporaryFiles } from '../../platform/crop/fake';
+import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CropScreen } from './CropScreen';
 import { firstGallery, statesOf } from './testFixtures';
@@ -35,18 +36,7 @@ const settle = () =>
   });
 
 describe('crop screen', () => {
-  const window = Dimensions.get('window');
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
-  });
-
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    act(() => Dimensions.set({ window }));
-  });
+  onAPhoneWithFakeTimers();
 
   it('lays out the title, the two dark strips around the crop view, and the crop button', async () => {
     renderCropScreen();

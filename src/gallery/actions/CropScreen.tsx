@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, FAB, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/AppContext';
@@ -10,6 +10,7 @@ import { BannerSlot } from '../../screens/BannerSlot';
 import { elevationStyle } from '../../screens/elevation';
 import { Glyph } from '../../screens/Glyph';
 import { GLYPHS } from '../../screens/icons';
+import { ToolbarButton } from '../../screens/ToolbarButton';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { PhotoGalleryConfig } from '../PhotoGalleryConfig';
@@ -84,17 +85,9 @@ export const CropScreen = memo(function CropScreen({ bytes, title, gallery, crop
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCssColor(look.background) }, elevationStyle(look.elevation)]}>
         <View style={styles.toolbar}>
           <View style={styles.leading}>
-            <TouchableRipple
-              borderless
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="crop-close"
-              style={styles.close}
-              rippleColor="rgba(255,255,255,0.24)"
-            >
+            <ToolbarButton label="Close" testID="crop-close" onPress={onClose}>
               <Glyph glyph={GLYPHS.close} size={24} color={look.leadingIcon.color} opacity={look.leadingIcon.opacity} />
-            </TouchableRipple>
+            </ToolbarButton>
           </View>
           <Text style={[styles.title, nativeTextStyle(look.title)]} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -134,7 +127,6 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   leading: { width: 56, alignItems: 'center' },
-  close: { padding: 8, borderRadius: 20 },
   title: { flex: 1, marginLeft: 16 },
   topStrip: { height: 16, backgroundColor: STRIP_COLOR },
   bottomStrip: { height: 80, backgroundColor: STRIP_COLOR },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -9,6 +9,7 @@ import { FakeImageCropper, FakeTemporaryFiles } from '../../platform/crop/fake';
 import { FakeShareService } from '../../platform/share/fake';
 import type { ShareRequest } from '../../platform/share/types';
 import { FakeWallpaperService } from '../../platform/wallpaper/fake';
+import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { toCssColor } from '../../theme/color';
 import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
@@ -79,18 +80,7 @@ async function openCropScreen() {
 }
 
 describe('photo actions in the viewer', () => {
-  const window = Dimensions.get('window');
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Dimensions.set({ window: { width: 360, height: 640, scale: 2, fontScale: 1 } });
-  });
-
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    act(() => Dimensions.set({ window }));
-  });
+  onAPhoneWithFakeTimers();
 
   it('has no wallpaper button where the platform has no wallpaper service', () => {
     const { render } = setUp({ supported: false });

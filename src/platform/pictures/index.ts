@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import type { AssetModule } from '../../app/assetSources';
 
-const started = new Set<string>();
+const started = new Set<AssetModule>();
 
 /**
  * Starts fetching and decoding pictures that are about to be drawn, so the page that shows them
@@ -10,13 +10,12 @@ const started = new Set<string>();
  */
 export function warmPictures(modules: readonly AssetModule[]): void {
   for (const module of modules) {
-    const uri = Asset.fromModule(module).uri;
-    if (started.has(uri)) continue;
-    started.add(uri);
+    if (started.has(module)) continue;
+    started.add(module);
     const picture = new window.Image();
     picture.decoding = 'async';
-    picture.src = uri;
+    picture.src = Asset.fromModule(module).uri;
     // A failed warm-up is forgotten: the page's own request reports the failure.
-    picture.decode().catch(() => started.delete(uri));
+    picture.decode().catch(() => started.delete(module));
   }
 }
