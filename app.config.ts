@@ -90,22 +90,35 @@ export function sentryPluginProps(env: Env): { organization: string | undefined;
   return { organization: text(env, 'SENTRY_ORG') || undefined, project: text(env, 'SENTRY_PROJECT') || undefined };
 }
 
+const AD_ID_VARIABLES = [
+  'FERNWICK_ADMOB_ANDROID_APP_ID',
+  'FERNWICK_ADMOB_IOS_APP_ID',
+  'FERNWICK_BANNER_AD_UNIT_ID',
+  'FERNWICK_INTERSTITIAL_AD_UNIT_ID',
+] as const;
+
 /**
- * Real ad ids belong to production builds only: a development or test build that requested real
- * ads would break the network's policy. A production build with test ids is allowed.
+ * A store build falling back to the test ids would show test ads and earn nothing, so production
+ * needs every ad id set. Real ad ids belong to production builds only: a development or preview
+ * build that requested real ads would break the network's policy.
  */
 export function checkAdIdsForProfile(env: Env): void {
   const profile = buildProfile(env);
-  if (profile === 'production') return;
-  const settings = buildSettingsFromEnv(env);
-  const ids = [
-    ...Object.values(admobAppIds(env)),
-    ...Object.values(settings.bannerAdUnitId),
-    ...Object.values(settings.interstitialAdUnitId),
-  ];
-  const real = ids.filter((id) => !id.startsWith(GOOGLE_TEST_PUBLISHER));
+  if (profile === 'production') {
+    const unset = AD_ID_VARIABLES.filter((name) => !text(env, name));
+    if (unset.length > 0) {
+      throw new Error(`The production build needs its ad ids; set ${unset.join(', ')}.`);
+    }
+    return;
+  }
+  const real = AD_ID_VARIABLES.filter((name) => {
+    const id = text(env, name);
+    return id !== '' && !id.startsWith(GOOGLE_TEST_PUBLISHER);
+  });
   if (real.length > 0) {
-    throw new Error(`The "${profile}" build uses real ad ids; only production builds may (set EAS_BUILD_PROFILE or FERNWICK_BUILD_PROFILE to production).`);
+    throw new Error(
+      `The "${profile}" build has real ad ids in ${real.join(', ')}; only production builds may (set EAS_BUILD_PROFILE or FERNWICK_BUILD_PROFILE to production).`,
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { buildSettingsFromEnv } from '../../app.config';
+import { buildSettingsFromEnv, checkAdIdsForProfile } from '../../app.config';
 import { EMPTY_BUILD_SETTINGS, resolveBuildSettings } from './BuildSettings';
 
 const extra = {
@@ -71,5 +71,39 @@ describe('crash-report sample rate of test builds', () => {
 
   it.each(['often', '2', '-1'])('refuses to build with the sample rate %p', (value) => {
     expect(() => buildSettingsFromEnv({ FERNWICK_SENTRY_SAMPLE_RATE: value })).toThrow('FERNWICK_SENTRY_SAMPLE_RATE must be a number from 0 to 1');
+  });
+});
+
+describe('ad ids by build profile', () => {
+  const REAL = {
+    FERNWICK_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    FERNWICK_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    FERNWICK_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+    FERNWICK_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
+  };
+
+  it.each([
+    ['development, nothing set', {}],
+    ['preview, nothing set', { EAS_BUILD_PROFILE: 'preview' }],
+    ['development with test ids set', { FERNWICK_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111' }],
+    ['production with every id set', { ...REAL, EAS_BUILD_PROFILE: 'production' }],
+    ['production named by our own variable', { ...REAL, FERNWICK_BUILD_PROFILE: 'production' }],
+  ])('builds: %s', (_case, env) => {
+    expect(() => checkAdIdsForProfile(env)).not.toThrow();
+  });
+
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'production' }, 'set FERNWICK_ADMOB_ANDROID_APP_ID, FERNWICK_ADMOB_IOS_APP_ID, FERNWICK_BANNER_AD_UNIT_ID, FERNWICK_INTERSTITIAL_AD_UNIT_ID.'],
+    [{ ...REAL, FERNWICK_INTERSTITIAL_AD_UNIT_ID: ' ', EAS_BUILD_PROFILE: 'production' }, 'set FERNWICK_INTERSTITIAL_AD_UNIT_ID.'],
+    [{ ...REAL, FERNWICK_ADMOB_IOS_APP_ID: '', FERNWICK_BUILD_PROFILE: 'production' }, 'set FERNWICK_ADMOB_IOS_APP_ID.'],
+  ])('stops a production build that would fall back to test ads, naming what is unset (%p)', (env, message) => {
+    expect(() => checkAdIdsForProfile(env)).toThrow(`The production build needs its ad ids; ${message}`);
+  });
+
+  it.each([
+    [{ FERNWICK_BANNER_AD_UNIT_ID: REAL.FERNWICK_BANNER_AD_UNIT_ID }, 'The "development" build has real ad ids in FERNWICK_BANNER_AD_UNIT_ID;'],
+    [{ ...REAL, EAS_BUILD_PROFILE: 'preview', FERNWICK_BUILD_PROFILE: 'production' }, 'The "preview" build has real ad ids in FERNWICK_ADMOB_ANDROID_APP_ID, FERNWICK_ADMOB_IOS_APP_ID,'],
+  ])('stops a test build that would request real ads (%p)', (env, message) => {
+    expect(() => checkAdIdsForProfile(env)).toThrow(message);
   });
 });

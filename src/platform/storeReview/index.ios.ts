@@ -1,6 +1,6 @@
 import * as ExpoStoreReview from 'expo-store-review';
 
-import { urlLauncher } from '../urlLauncher';
+import { systemUrlLauncher } from '../urlLauncher/system';
 import type { UrlLauncher } from '../urlLauncher/types';
 import { appStoreUrl } from './storeUrls';
 import type { StoreReview } from './types';
@@ -15,4 +15,5 @@ export function createStoreReview(launcher: UrlLauncher): StoreReview {
   };
 }
 
-export const storeReview: StoreReview = createStoreReview(urlLauncher);
+// Through the system, so the store's address opens the App Store app rather than an in-app web view.
+export const storeReview: StoreReview = createStoreReview(systemUrlLauncher);

@@ -2,7 +2,8 @@ import { Linking } from 'react-native';
 
 import type { UrlLauncher } from './types';
 
-export const urlLauncher: UrlLauncher = {
+/** Hands every address to the system: web pages open in the external browser, store links in the store. */
+export const systemUrlLauncher: UrlLauncher = {
   canOpen(url) {
     return Linking.canOpenURL(url);
   },
