@@ -1,12 +1,38 @@
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['./jest.setup.ts'],
+const shared = {
   transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@noble|@scure|native-base))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+  ],
+};
+const IGNORED = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/'];
+
+// The device adapters' tests run on Android and iOS through the SDKs' own JavaScript, with only
+// the native modules stood in: *.android.test.ts, *.ios.test.ts, and *.native.test.ts for both.
+const device = (platform) => ({
+  ...shared,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFilesAfterEnv: ['./jest.setup.device.ts'],
+  // Pictures come out as Metro bundles them: registered assets, not file names.
+  transform: { ...shared.transform, '^.+\\.jpe?g$': '<rootDir>/src/testing/metroAssetTransformer.js' },
+  testMatch: [`**/*.${platform}.test.[jt]s?(x)`, '**/*.native.test.[jt]s?(x)'],
+  testPathIgnorePatterns: IGNORED,
+});
+
+module.exports = {
+  projects: [
+    // Everything else, the whole app rendered included, as before (iOS resolution, SDK stand-ins).
+    {
+      ...shared,
+      displayName: 'default',
+      preset: 'jest-expo',
+      setupFiles: ['./jest.setup.ts'],
+      testPathIgnorePatterns: [...IGNORED, '\\.(android|ios|native)\\.test\\.[jt]sx?$'],
+    },
+    device('android'),
+    device('ios'),
   ],
 };

@@ -15,9 +15,16 @@ const UNUSED_ICON_SETS = new Set([
 ]);
 const ICON_SET_STUB = path.join(__dirname, 'src/platform/fonts/unusedIconSet.js');
 
+// The image library reports oversized pictures to expo-observe, which this app does not include.
+const IMAGE_LIBRARY_ENTRY = path.join('node_modules', 'expo-image', 'src', 'index.ts');
+const IMAGE_METRICS_STUB = path.join(__dirname, 'src/platform/pictures/noImageMetrics.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET_STUB };
+  if (moduleName === './observe' && context.originModulePath.endsWith(IMAGE_LIBRARY_ENTRY)) {
+    return { type: 'sourceFile', filePath: IMAGE_METRICS_STUB };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

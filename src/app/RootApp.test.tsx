@@ -13,6 +13,7 @@ import { RootApp } from './RootApp';
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const DASHBOARD = config.startRoute;
 const GALLERY_3 = config.screens[2]!.config.route;
+const PAGES_LOAD_MS = 20_000;
 
 function renderRoot() {
   const calls: string[] = [];
@@ -48,8 +49,9 @@ describe('RootApp', () => {
   it('pushes a screen through the dispatcher and observes the push and the pop', async () => {
     const { calls, crashReporter } = renderRoot();
     fireEvent.press(await screen.findByTestId('dashboard-tile-2'));
-    // The gallery page is loaded on demand.
-    expect(await screen.findByTestId(`gallery-${GALLERY_3}`)).toBeTruthy();
+    // The gallery page is loaded on demand; with a cold transform cache (a fresh CI machine) its
+    // first load compiles the gesture and animation runtimes, which takes seconds.
+    expect(await screen.findByTestId(`gallery-${GALLERY_3}`, {}, { timeout: PAGES_LOAD_MS })).toBeTruthy();
     expect(calls).toContain('v3-navigation PhotoGalleryConfig');
 
     fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
@@ -60,5 +62,5 @@ describe('RootApp', () => {
         `pop ${GALLERY_3}`,
       ]),
     );
-  });
+  }, 2 * PAGES_LOAD_MS);
 });

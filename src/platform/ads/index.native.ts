@@ -17,7 +17,9 @@ function loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise
       show: () => {
         ad.show().catch((error: unknown) => events.onFailedToShow(error));
       },
-      dispose: () => ad.removeAllListeners(),
+      // Destroying also frees the SDK's native ad and its event subscription, which dropping the
+      // listeners alone leaves behind for every interstitial shown.
+      dispose: () => ad.destroy(),
     };
     ad.addAdEventListener(AdEventType.LOADED, () => {
       loaded = true;
@@ -27,7 +29,7 @@ function loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise
     ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
       if (loaded) events.onFailedToShow(error);
       else {
-        ad.removeAllListeners();
+        ad.destroy();
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });

@@ -5,7 +5,7 @@ import { LOOKUP_TIME_LIMIT_MS } from './httpLookup';
 import { connectionKindOf, connectivity } from './index.native';
 import type { ConnectionKind } from './types';
 
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// NetInfo here is its official jest stand-in (see jest.setup.device.ts).
 
 const state = (type: NetInfoStateType, isConnected: boolean | null = true) =>
   ({ type, isConnected, isInternetReachable: null, details: null }) as unknown as NetInfoState;

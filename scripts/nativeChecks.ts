@@ -1,0 +1,590 @@
+/**
+ * What `npm run check:native` asserts about the native app, as pure functions over file texts, so
+ * each rule can be shown failing on a small fixture. Every failure names the file and the entry
+ * that is missing from it.
+ */
+
+/** One assertion: `problem` is null when it holds. */
+export type Check = { readonly name: string; readonly file: string; readonly problem: string | null };
+
+/** The text of a file by its path relative to the project root, or null when there is none. */
+export type ReadText = (relativePath: string) => string | null;
+
+/** The first bytes of a file, or null when there is none. */
+export type ReadHeader = (relativePath: string) => Uint8Array | null;
+
+export type NativeExpectations = {
+  /** The Xcode project's and app folder's name (`ios/<appName>/`). */
+  readonly appName: string;
+  readonly androidAppId: string;
+  readonly iosAppId: string;
+  readonly apsEnvironment: 'development' | 'production';
+};
+
+const check = (name: string, file: string, problem: string | null): Check => ({ name, file, problem });
+
+// ---------------------------------------------------------------------------------------------
+// Hermes
+
+/** The first 8 bytes of every Hermes bytecode file (hermes BytecodeFileFormat.h, MAGIC, little endian). */
+export const HERMES_MAGIC = Uint8Array.of(0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f);
+
+const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+
+/**
+ * The export's metadata.json names each platform's bundle, which must be Hermes bytecode: the
+ * native projects run Hermes, and a plain JS bundle would be compiled on the phone at every start.
+ */
+export function hermesBundleChecks(
+  platforms: readonly string[],
+  exportFiles: ReadText,
+  readHeader: ReadHeader,
+): Check[] {
+  const metadataText = exportFiles('metadata.json');
+  let metadata: { fileMetadata?: Record<string, { bundle?: string }> } | null = null;
+  try {
+    metadata = metadataText === null ? null : JSON.parse(metadataText);
+  } catch {
+    metadata = null;
+  }
+  return platforms.map((platform) => {
+    const name = `${platform} bundle is Hermes bytecode`;
+    const bundle = metadata?.fileMetadata?.[platform]?.bundle;
+    if (!bundle) return check(name, 'metadata.json', `no bundle for ${platform} (fileMetadata.${platform}.bundle)`);
+    const header = readHeader(bundle);
+    if (header === null) return check(name, bundle, 'missing');
+    const start = header.subarray(0, HERMES_MAGIC.length);
+    const isHermes = start.length === HERMES_MAGIC.length && start.every((b, i) => b === HERMES_MAGIC[i]);
+    return check(name, bundle, isHermes ? null : `not Hermes bytecode: starts with ${hex(start)}, not ${hex(HERMES_MAGIC)}`);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small readers for the formats the generated projects use
+
+type XmlTag = { readonly attributes: Readonly<Record<string, string>> };
+
+const withoutXmlComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
+
+const decodeXml = (text: string) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+function xmlTags(text: string, tagName: string): XmlTag[] {
+  const tags: XmlTag[] = [];
+  for (const match of text.matchAll(new RegExp(`<${tagName}\\b([^>]*?)/?>`, 'g'))) {
+    const attributes: Record<string, string> = {};
+    for (const attribute of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
+      attributes[attribute[1]!] = decodeXml(attribute[2]!);
+    }
+    tags.push({ attributes });
+  }
+  return tags;
+}
+
+type PlistValue = string | boolean | number | PlistValue[] | { [key: string]: PlistValue };
+
+/** The XML property lists prebuild writes (Info.plist, .entitlements); null when unreadable. */
+function parsePlist(text: string): { [key: string]: PlistValue } | null {
+  const body = withoutXmlComments(text).replace(/<\?xml[^>]*\?>|<!DOCTYPE[^>]*>/g, '');
+  // Each token is a tag ([1] "/" when closing, [2] its name, [3] "/" when empty) or text ([4]).
+  const tokens = [...body.matchAll(/<(\/?)(\w+)(?:\s[^>]*?)?\s*(\/?)>|([^<]+)/g)];
+  let i = 0;
+  const next = () => {
+    while (i < tokens.length && tokens[i]![4] !== undefined && tokens[i]![4]!.trim() === '') i++;
+    return tokens[i++];
+  };
+  const textUntil = (tag: string): string => {
+    let value = '';
+    for (let token = tokens[i++]; token; token = tokens[i++]) {
+      if (token[4] !== undefined) value += token[4];
+      else if (token[1] === '/' && token[2] === tag) return decodeXml(value);
+      else throw new Error(`unexpected <${token[2]}> in <${tag}>`);
+    }
+    throw new Error(`unclosed <${tag}>`);
+  };
+  const value = (token: RegExpMatchArray | undefined): PlistValue => {
+    if (!token || token[4] !== undefined || token[1] === '/') throw new Error('expected a value');
+    const tag = token[2]!;
+    const empty = token[3] === '/';
+    if (tag === 'true' || tag === 'false') {
+      if (!empty) textUntil(tag);
+      return tag === 'true';
+    }
+    if (tag === 'string' || tag === 'date' || tag === 'data') return empty ? '' : textUntil(tag).trim();
+    if (tag === 'integer' || tag === 'real') return Number(textUntil(tag));
+    if (tag === 'array') {
+      const list: PlistValue[] = [];
+      if (empty) return list;
+      for (let item = next(); !(item?.[1] === '/' && item[2] === 'array'); item = next()) list.push(value(item));
+      return list;
+    }
+    if (tag === 'dict') {
+      const dict: { [key: string]: PlistValue } = {};
+      if (empty) return dict;
+      for (let key = next(); !(key?.[1] === '/' && key[2] === 'dict'); key = next()) {
+        if (key?.[2] !== 'key') throw new Error('expected <key>');
+        dict[textUntil('key').trim()] = value(next());
+      }
+      return dict;
+    }
+    throw new Error(`unknown <${tag}>`);
+  };
+  try {
+    const root = next();
+    if (root?.[2] !== 'plist') return null;
+    const top = value(next());
+    return typeof top === 'object' && !Array.isArray(top) ? top : null;
+  } catch {
+    return null;
+  }
+}
+
+type Pbx = string | Pbx[] | { [key: string]: Pbx };
+type PbxObject = { readonly [key: string]: Pbx };
+
+/** Xcode's project.pbxproj (an old-style property list); answers its objects by id. */
+function parsePbxproj(text: string): Record<string, PbxObject> {
+  let i = 0;
+  const bare = /[^\s{}();,="]+/y;
+  const fail = (what: string): never => {
+    throw new Error(`${what} at offset ${i}`);
+  };
+  const skip = () => {
+    for (;;) {
+      while (i < text.length && /\s/.test(text[i]!)) i++;
+      if (text.startsWith('/*', i)) {
+        const end = text.indexOf('*/', i + 2);
+        i = end < 0 ? text.length : end + 2;
+      } else if (text.startsWith('//', i)) {
+        const end = text.indexOf('\n', i);
+        i = end < 0 ? text.length : end + 1;
+      } else return;
+    }
+  };
+  const expect = (char: string) => {
+    skip();
+    if (text[i] !== char) fail(`expected "${char}"`);
+    i++;
+  };
+  const scalar = (): string => {
+    skip();
+    if (text[i] === '"') {
+      let out = '';
+      for (i++; i < text.length && text[i] !== '"'; i++) {
+        if (text[i] !== '\\') {
+          out += text[i];
+          continue;
+        }
+        const escaped = text[++i];
+        out += escaped === 'n' ? '\n' : escaped === 't' ? '\t' : (escaped ?? '');
+      }
+      if (text[i] !== '"') fail('unclosed string');
+      i++;
+      return out;
+    }
+    bare.lastIndex = i;
+    const match = bare.exec(text);
+    if (!match) return fail('expected a value');
+    i = bare.lastIndex;
+    return match[0];
+  };
+  const value = (): Pbx => {
+    skip();
+    if (text[i] === '{') {
+      i++;
+      const dict: { [key: string]: Pbx } = {};
+      for (skip(); text[i] !== '}'; skip()) {
+        if (i >= text.length) fail('unclosed {');
+        const key = scalar();
+        expect('=');
+        dict[key] = value();
+        expect(';');
+      }
+      i++;
+      return dict;
+    }
+    if (text[i] === '(') {
+      i++;
+      const list: Pbx[] = [];
+      for (skip(); text[i] !== ')'; skip()) {
+        if (i >= text.length) fail('unclosed (');
+        list.push(value());
+        skip();
+        if (text[i] === ',') i++;
+      }
+      i++;
+      return list;
+    }
+    return scalar();
+  };
+  const root = value();
+  const objects = typeof root === 'object' && !Array.isArray(root) ? root.objects : undefined;
+  if (!objects || typeof objects !== 'object' || Array.isArray(objects)) fail('no objects');
+  return objects as Record<string, PbxObject>;
+}
+
+const pbxString = (object: PbxObject | undefined, key: string) => {
+  const value = object?.[key];
+  return typeof value === 'string' ? value : undefined;
+};
+const pbxList = (object: PbxObject | undefined, key: string): string[] => {
+  const value = object?.[key];
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+};
+
+// ---------------------------------------------------------------------------------------------
+// The generated projects
+
+/** The problem, unless the entry is there. */
+const unless = (ok: boolean, problem: string): string | null => (ok ? null : problem);
+
+type Rule<T> = readonly [name: string, problem: (parsed: T) => string | null];
+
+/** Checks on one file: a file that is missing or unreadable fails every rule on it. */
+function fileChecks<T>(files: ReadText, file: string, parse: (text: string) => T | null, rules: readonly Rule<T>[]): Check[] {
+  const text = files(file);
+  let parsed: T | null = null;
+  let unreadable: string | null = text === null ? 'missing' : null;
+  if (text !== null) {
+    try {
+      parsed = parse(text);
+      if (parsed === null) unreadable = 'not readable';
+    } catch (error) {
+      unreadable = `not readable (${error instanceof Error ? error.message : String(error)})`;
+    }
+  }
+  return rules.map(([name, rule]) => check(name, file, unreadable ?? rule(parsed as T)));
+}
+
+const asText = (text: string) => text;
+const withoutGradleComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+const withoutRubyComments = (text: string) => text.replace(/#.*$/gm, '');
+
+function propertiesFile(text: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const trimmed = line.trim();
+    const equals = trimmed.indexOf('=');
+    if (trimmed === '' || trimmed.startsWith('#') || equals < 0) continue;
+    result[trimmed.slice(0, equals).trim()] = trimmed.slice(equals + 1).trim();
+  }
+  return result;
+}
+
+const NSE = 'OneSignalNotificationServiceExtension';
+const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+
+function androidChecks(files: ReadText, expect: NativeExpectations): Check[] {
+  const appIdEntry = `<meta-data android:name="${ADMOB_APP_ID}" android:value="${expect.androidAppId}"> in <application>`;
+  return [
+    ...fileChecks(files, 'android/app/src/main/AndroidManifest.xml', withoutXmlComments, [
+      [
+        'AdMob app id in the Android manifest',
+        (manifest) => {
+          const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';
+          const tag = xmlTags(application, 'meta-data').find((t) => t.attributes['android:name'] === ADMOB_APP_ID);
+          if (!tag) return `no ${appIdEntry}`;
+          const value = tag.attributes['android:value'];
+          return unless(value === expect.androidAppId, `${appIdEntry}: android:value is "${value ?? ''}"`);
+        },
+      ],
+      [
+        'INTERNET permission',
+        (manifest) =>
+          unless(
+            xmlTags(manifest, 'uses-permission').some((t) => t.attributes['android:name'] === 'android.permission.INTERNET'),
+            'no <uses-permission android:name="android.permission.INTERNET">',
+          ),
+      ],
+    ]),
+    ...fileChecks(files, 'android/app/build.gradle', withoutGradleComments, [
+      [
+        'Sentry Gradle step (sentry.gradle)',
+        // What @sentry/react-native/expo writes: sentry.gradle from the installed package's folder.
+        (gradle) =>
+          unless(
+            /^\s*apply\s+from:\s*new\s+File\(.*@sentry\/react-native\/package\.json.*,\s*["']sentry\.gradle["']\s*\)/m.test(gradle),
+            "no `apply from:` of @sentry/react-native's sentry.gradle",
+          ),
+      ],
+    ]),
+    ...fileChecks(files, 'android/gradle.properties', propertiesFile, [
+      [
+        'Android runs Hermes',
+        ({ hermesEnabled }) => unless(hermesEnabled === 'true', `hermesEnabled is "${hermesEnabled ?? ''}", not "true"`),
+      ],
+    ]),
+  ];
+}
+
+function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
+  const appFolder = `ios/${expect.appName}`;
+  return [
+    ...fileChecks(files, 'ios/Podfile.properties.json', (text) => JSON.parse(text) as Record<string, unknown>, [
+      [
+        'iOS runs Hermes',
+        (props) => unless(props['expo.jsEngine'] === 'hermes', `"expo.jsEngine" is "${String(props['expo.jsEngine'] ?? '')}", not "hermes"`),
+      ],
+    ]),
+    ...fileChecks(files, `${appFolder}/Info.plist`, parsePlist, [
+      [
+        'AdMob app id in Info.plist',
+        ({ GADApplicationIdentifier: id }) =>
+          id === undefined
+            ? `no GADApplicationIdentifier (expected "${expect.iosAppId}")`
+            : unless(id === expect.iosAppId, `GADApplicationIdentifier is "${String(id)}", not "${expect.iosAppId}"`),
+      ],
+      [
+        'tracking permission text in Info.plist',
+        ({ NSUserTrackingUsageDescription: text }) =>
+          unless(typeof text === 'string' && text.trim() !== '', 'no NSUserTrackingUsageDescription'),
+      ],
+      [
+        'remote-notification background mode',
+        ({ UIBackgroundModes: modes }) =>
+          unless(Array.isArray(modes) && modes.includes('remote-notification'), 'no "remote-notification" in UIBackgroundModes'),
+      ],
+    ]),
+    ...fileChecks(files, `${appFolder}/${expect.appName}.entitlements`, parsePlist, [
+      [
+        'push entitlement (aps-environment)',
+        ({ 'aps-environment': aps }) =>
+          aps === undefined
+            ? `no aps-environment (expected "${expect.apsEnvironment}")`
+            : unless(aps === expect.apsEnvironment, `aps-environment is "${String(aps)}", not "${expect.apsEnvironment}"`),
+      ],
+    ]),
+    ...fileChecks(files, `ios/${NSE}/NotificationService.swift`, asText, [
+      [
+        'notification service source',
+        (swift) =>
+          unless(
+            /\bclass\s+NotificationService\s*:\s*UNNotificationServiceExtension\b/.test(swift),
+            'no `class NotificationService: UNNotificationServiceExtension`',
+          ),
+      ],
+    ]),
+    ...fileChecks(files, `ios/${NSE}/${NSE}-Info.plist`, parsePlist, [
+      [
+        'notification service Info.plist',
+        ({ NSExtension: extension }) =>
+          unless(
+            typeof extension === 'object' &&
+              !Array.isArray(extension) &&
+              extension.NSExtensionPointIdentifier === 'com.apple.usernotifications.service',
+            'no NSExtension.NSExtensionPointIdentifier "com.apple.usernotifications.service"',
+          ),
+      ],
+    ]),
+    ...fileChecks(files, 'ios/Podfile', withoutRubyComments, [
+      [
+        'notification service pods',
+        (podfile) => {
+          const target = new RegExp(`^\\s*target\\s+'${NSE}'\\s+do\\b([\\s\\S]*?)^\\s*end\\b`, 'm').exec(podfile);
+          return unless(/\bpod\s+'OneSignalXCFramework'/.test(target?.[1] ?? ''), `no target '${NSE}' with pod 'OneSignalXCFramework'`);
+        },
+      ],
+    ]),
+  ];
+}
+
+/** The Xcode project, read as its objects: targets, their build phases and the files in them. */
+function xcodeProjectChecks(files: ReadText, expect: NativeExpectations): Check[] {
+  const app = `target "${expect.appName}"`;
+  const BUNDLE_PHASE = 'Bundle React Native code and images';
+  const UPLOAD_PHASE = 'Upload Debug Symbols to Sentry';
+
+  return fileChecks(files, `ios/${expect.appName}.xcodeproj/project.pbxproj`, parsePbxproj, [
+    [
+      'notification service target',
+      (objects) => {
+        const nse = nativeTarget(objects, NSE);
+        if (!nse) return `no PBXNativeTarget "${NSE}"`;
+        if (pbxString(nse, 'productType') !== 'com.apple.product-type.app-extension') return `target "${NSE}" is not an app extension`;
+        return unless(
+          phaseFiles(objects, nse, 'PBXSourcesBuildPhase').includes('NotificationService.swift'),
+          `target "${NSE}" does not compile NotificationService.swift`,
+        );
+      },
+    ],
+    [
+      'app embeds the notification service',
+      (objects) =>
+        unless(
+          phaseFiles(objects, nativeTarget(objects, expect.appName), 'PBXCopyFilesBuildPhase').includes(`${NSE}.appex`),
+          `${app} has no Copy Files phase with ${NSE}.appex`,
+        ),
+    ],
+    [
+      'Sentry in the bundle phase',
+      (objects) => {
+        const script = shellScript(objects, nativeTarget(objects, expect.appName), BUNDLE_PHASE);
+        if (script === undefined) return `${app} has no "${BUNDLE_PHASE}" phase`;
+        // react-native-xcode.sh has to run through Sentry's wrapper, which uploads the source maps.
+        return unless(
+          /sentry-xcode\.sh\b[^\n]*react-native-xcode\.sh\b/.test(script),
+          `"${BUNDLE_PHASE}" does not run react-native-xcode.sh through @sentry/react-native's sentry-xcode.sh`,
+        );
+      },
+    ],
+    [
+      'Sentry debug-symbol upload phase',
+      (objects) =>
+        unless(
+          shellScript(objects, nativeTarget(objects, expect.appName), UPLOAD_PHASE)?.includes('sentry-xcode-debug-files.sh') ?? false,
+          `${app} has no "${UPLOAD_PHASE}" phase running sentry-xcode-debug-files.sh`,
+        ),
+    ],
+  ]);
+}
+
+type PbxObjects = Record<string, PbxObject>;
+
+const nativeTarget = (objects: PbxObjects, name: string) =>
+  Object.values(objects).find((object) => object.isa === 'PBXNativeTarget' && pbxString(object, 'name') === name);
+
+const phasesOf = (objects: PbxObjects, target: PbxObject | undefined, isa: string) =>
+  pbxList(target, 'buildPhases')
+    .map((id) => objects[id])
+    .filter((phase): phase is PbxObject => phase?.isa === isa);
+
+/** The paths of the files in a target's build phases of one kind. */
+const phaseFiles = (objects: PbxObjects, target: PbxObject | undefined, isa: string) =>
+  phasesOf(objects, target, isa).flatMap((phase) =>
+    pbxList(phase, 'files').map((buildFile) => pbxString(objects[pbxString(objects[buildFile], 'fileRef') ?? ''], 'path')),
+  );
+
+const shellScript = (objects: PbxObjects, target: PbxObject | undefined, name: string) =>
+  pbxString(
+    phasesOf(objects, target, 'PBXShellScriptBuildPhase').find((phase) => pbxString(phase, 'name') === name),
+    'shellScript',
+  );
+
+/** Everything asserted on the `android/` and `ios/` folders prebuild generates. */
+export function generatedProjectChecks(files: ReadText, expect: NativeExpectations): Check[] {
+  return [...androidChecks(files, expect), ...iosFileChecks(files, expect), ...xcodeProjectChecks(files, expect)];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Autolinking
+
+export type LocalModule = {
+  readonly packageName: string;
+  /** Its folder relative to the project root, e.g. `modules/wallpaper`. */
+  readonly folder: string;
+  readonly androidClass: string;
+  /** What its own manifest adds to the app's at build time. */
+  readonly androidPermissions: readonly string[];
+};
+
+type ResolvedProject = { sourceDir?: string; modules?: unknown[] };
+type ResolvedModule = { packageName?: string; projects?: ResolvedProject[] };
+
+function resolvedModules(json: string): ResolvedModule[] | null {
+  const parsed = JSON.parse(json) as { modules?: unknown };
+  return Array.isArray(parsed.modules) ? (parsed.modules as ResolvedModule[]) : null;
+}
+
+// Older autolinking answered class names, newer ones { classifier }.
+const androidClassesOf = (project: ResolvedProject) =>
+  (project.modules ?? []).map((entry) =>
+    typeof entry === 'string' ? entry : (entry as { classifier?: string } | null)?.classifier,
+  );
+
+const relativeTo = (root: string, file: string) => {
+  const base = root.replace(/[\\/]+$/, '');
+  return file.startsWith(`${base}/`) ? file.slice(base.length + 1) : file;
+};
+
+/**
+ * What `expo-modules-autolinking resolve --json` answers per platform: our local module is linked
+ * for Android only (iOS has no wallpaper) and has its Kotlin class and permissions; the in-app
+ * browser is iOS only (package.json excludes it on Android).
+ */
+export function autolinkingChecks(
+  resolved: { readonly android: string; readonly ios: string },
+  projectRoot: string,
+  files: ReadText,
+  local: LocalModule,
+  iosOnly: string,
+): Check[] {
+  // A wrong link is fixed in the module's config or in package.json, so a failure names that file;
+  // an unreadable answer names the command instead.
+  const linked = (platform: 'android' | 'ios', file: string, rules: readonly Rule<ResolvedModule[]>[]) => {
+    const command = `expo-modules-autolinking resolve -p ${platform}`;
+    return fileChecks((name) => resolved[name as 'android' | 'ios'], platform, resolvedModules, rules).map((c) =>
+      c.problem === 'missing' || c.problem?.startsWith('not readable') ? { ...c, file: command } : { ...c, file },
+    );
+  };
+  const moduleConfig = `${local.folder}/expo-module.config.json`;
+  const isLinked = (modules: ResolvedModule[], name: string) => modules.some((entry) => entry.packageName === name);
+
+  const androidDir = `${local.folder}/android`;
+  const lastDot = local.androidClass.lastIndexOf('.');
+  const packageName = local.androidClass.slice(0, lastDot);
+  const className = local.androidClass.slice(lastDot + 1);
+  const kotlinPath = (sourceSet: string) => `${androidDir}/src/main/${sourceSet}/${packageName.replace(/\./g, '/')}/${className}.kt`;
+  const kotlinFile = files(kotlinPath('kotlin')) !== null ? kotlinPath('kotlin') : kotlinPath('java');
+
+  return [
+    ...linked('android', moduleConfig, [
+      [
+        `${local.packageName} linked on Android`,
+        (modules) => {
+          const project = modules
+            .find((entry) => entry.packageName === local.packageName)
+            ?.projects?.find((candidate) => androidClassesOf(candidate).includes(local.androidClass));
+          if (!project) return `Android autolinking does not link ${local.packageName} (class ${local.androidClass})`;
+          const from = project.sourceDir === undefined ? '?' : relativeTo(projectRoot, project.sourceDir);
+          return unless(from === androidDir, `Android autolinking links ${local.packageName} from ${from}, not ${androidDir}`);
+        },
+      ],
+    ]),
+    ...linked('ios', moduleConfig, [
+      [
+        `${local.packageName} not linked on iOS`,
+        (modules) =>
+          unless(!isLinked(modules, local.packageName), `iOS autolinking links ${local.packageName}; its "platforms" must be ["android"]`),
+      ],
+    ]),
+    ...linked('ios', 'package.json', [
+      [`${iosOnly} linked on iOS`, (modules) => unless(isLinked(modules, iosOnly), `iOS autolinking does not link ${iosOnly}`)],
+    ]),
+    ...linked('android', 'package.json', [
+      [
+        `${iosOnly} not linked on Android`,
+        (modules) =>
+          unless(!isLinked(modules, iosOnly), `Android autolinking links ${iosOnly}; expo.autolinking.android.exclude must list it`),
+      ],
+    ]),
+    ...fileChecks(files, kotlinFile, asText, [
+      [
+        `${local.packageName} Kotlin source`,
+        (kotlin) =>
+          unless(
+            new RegExp(`^\\s*package\\s+${packageName.replace(/\./g, '\\.')}\\s*$`, 'm').test(kotlin) &&
+              new RegExp(`\\bclass\\s+${className}\\b`).test(kotlin),
+            `no class ${className} in package ${packageName}`,
+          ),
+      ],
+    ]),
+    ...fileChecks(
+      files,
+      `${androidDir}/src/main/AndroidManifest.xml`,
+      withoutXmlComments,
+      local.androidPermissions.map((permission): Rule<string> => [
+        `${local.packageName} ${permission.replace(/^android\.permission\./, '')} permission`,
+        (manifest) =>
+          unless(
+            xmlTags(manifest, 'uses-permission').some((tag) => tag.attributes['android:name'] === permission),
+            `no <uses-permission android:name="${permission}">`,
+          ),
+      ]),
+    ),
+  ];
+}

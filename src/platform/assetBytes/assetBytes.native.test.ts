@@ -1,0 +1,40 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { assetSource } from '../../app/assets';
+import { assetDownloads, deviceFiles } from '../../testing/deviceNatives';
+import { TEST_CONFIG } from '../../testing/testConfig';
+import { assetBytes } from './index';
+
+const gallery = TEST_CONFIG.screens[0]!.config;
+const picture = gallery.kind === 'PhotoGalleryConfig' ? gallery.content[0]!.image : '';
+// Digests, because comparing whole pictures byte by byte is slow.
+const digest = (bytes: Uint8Array) => createHash('sha1').update(bytes).digest('hex');
+const onDisk = (file: string) => digest(readFileSync(path.join(__dirname, '../../..', file)));
+
+// A release build: the pictures ship inside the app, among Android's resources or in iOS's app
+// bundle; on Android they are copied out to the cache to be read.
+describe('device asset bytes in a release build', () => {
+  it('reads the full-size picture, not its thumbnail', async () => {
+    const bytes = digest(await assetBytes.read(picture));
+    expect(bytes).toBe(onDisk(picture));
+    expect(bytes).not.toBe(onDisk(assetSource(picture)!.info.thumbnail));
+  });
+
+  test.each([
+    ['a path that does not ship', 'downloaded_assets/missing.jpg', {}, 'No bundled picture at downloaded_assets/missing.jpg'],
+    ['a picture the asset module gives no file for', picture, { answersNothing: true }, `The picture ${picture} has no local file`],
+  ])('rejects %s', async (_case, path, downloads, message) => {
+    Object.assign(assetDownloads, downloads);
+    await expect(assetBytes.read(path)).rejects.toThrow(message);
+  });
+
+  it('leaves at most the one copy per picture in the cache', async () => {
+    await assetBytes.read(picture);
+    const cached = deviceFiles.cached();
+    await assetBytes.read(picture);
+    expect(deviceFiles.cached()).toEqual(cached);
+    expect(cached.length).toBeLessThanOrEqual(1);
+  });
+});

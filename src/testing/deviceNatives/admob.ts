@@ -1,0 +1,111 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { onReset, recordingModule } from './calls';
+
+// The ad SDK's native side: its modules, and the events it sends through the app module's
+// emitter, which delivers an event only once JavaScript is ready and listens for its name.
+
+const INTERSTITIAL_EVENT = 'google_mobile_ads_interstitial_event';
+
+type Request = { readonly adUnitId: string; state: 'loading' | 'loaded' | 'showing' | 'ended' | 'destroyed' };
+
+let jsReady = false;
+const listeners = new Map<string, number>();
+const requests = new Map<number, Request>();
+
+const DEFAULT_ADAPTERS = [{ name: 'com.google.android.gms.ads.MobileAds', description: 'Ready.', state: 1 }];
+
+export const admob = {
+  /** What initialize answers: one status per mediation adapter. */
+  adapters: DEFAULT_ADAPTERS as readonly object[],
+
+  /** The request id of the last interstitial load asked for `adUnitId`. */
+  requestOf(adUnitId: string): number {
+    const ids = [...requests].filter(([, r]) => r.adUnitId === adUnitId).map(([id]) => id);
+    if (ids.length === 0) throw new Error(`No interstitial was loaded for ${adUnitId}`);
+    return ids[ids.length - 1]!;
+  },
+
+  /**
+   * The network reports `type` for the last interstitial of `adUnitId`, with a payload as the
+   * SDK's native side builds it. A destroyed ad reports nothing.
+   */
+  interstitialEvent(adUnitId: string, type: string, payload: { data?: object; error?: object } = {}): void {
+    const requestId = admob.requestOf(adUnitId);
+    const request = requests.get(requestId)!;
+    if (request.state === 'destroyed') return;
+    if (type === 'loaded') request.state = 'loaded';
+    if (type === 'closed' || (type === 'error' && request.state !== 'loading')) request.state = 'ended';
+    if (!jsReady || !listeners.get(INTERSTITIAL_EVENT)) throw new Error(`Nothing on the JavaScript side listens for ${INTERSTITIAL_EVENT}`);
+    DeviceEventEmitter.emit(`rnapp_${INTERSTITIAL_EVENT}`, { eventName: INTERSTITIAL_EVENT, requestId, adUnitId, body: { type, ...payload } });
+  },
+};
+
+/** Response information as the SDK's native side maps it, for an ad served by `adapterClassName`. */
+export function responseInfo(adapterClassName: string) {
+  const adapter = { adapterClassName, adSourceName: 'AdMob Network', adSourceId: '5450213213286189855', adSourceInstanceName: null, adSourceInstanceId: null, latencyMillis: 120, outcome: 'success', adError: null };
+  return { responseId: 'CLmR5bKx0YkDFQ', adapterClassName, loadedAdapterResponse: adapter, adapterResponses: [adapter], extras: {} };
+}
+
+const appModule = recordingModule('RNAppModule', {
+  eventsNotifyReady: (ready: boolean) => {
+    jsReady = ready;
+  },
+  eventsAddListener: (eventName: string) => {
+    listeners.set(eventName, (listeners.get(eventName) ?? 0) + 1);
+  },
+  eventsRemoveListener: (eventName: string, all: boolean) => {
+    listeners.set(eventName, all ? 0 : Math.max(0, (listeners.get(eventName) ?? 0) - 1));
+  },
+  eventsGetListeners: async () => ({}),
+  addListener: () => {},
+  removeListeners: () => {},
+});
+
+const mobileAdsModule = recordingModule('RNGoogleMobileAdsModule', {
+  getConstants: () => ({ sdkVersion: '24.4.0', backend: 'classic' }),
+  initialize: async () => admob.adapters,
+  setRequestConfiguration: async () => {},
+});
+
+const interstitialModule = recordingModule('RNGoogleMobileAdsInterstitialModule', {
+  interstitialLoad: (requestId: number, adUnitId: string, _requestOptions: object) => {
+    requests.set(requestId, { adUnitId, state: 'loading' });
+  },
+  interstitialShow: async (requestId: number, _adUnitId: string, _showOptions?: object) => {
+    const request = requests.get(requestId);
+    if (request?.state !== 'loaded') throw new Error('Interstitial ad attempted to show but was not ready.');
+    request.state = 'showing';
+  },
+  interstitialDestroy: (requestId: number) => {
+    const request = requests.get(requestId);
+    if (request) request.state = 'destroyed';
+  },
+});
+
+// The SDK's entry point looks up every format's module; the app uses none of these.
+const UNUSED = [
+  'RNGoogleMobileAdsAppOpenModule',
+  'RNGoogleMobileAdsConsentModule',
+  'RNGoogleMobileAdsNativeModule',
+  'RNGoogleMobileAdsPoolModule',
+  'RNGoogleMobileAdsIconAdModule',
+  'RNGoogleMobileAdsPictureInPictureModule',
+  'RNGoogleMobileAdsRewardedModule',
+  'RNGoogleMobileAdsRewardedInterstitialModule',
+  'RNGoogleMobileAdsSwipeableInterstitialAdModule',
+];
+
+export function installAdMob(): void {
+  Object.assign(NativeModules, {
+    RNAppModule: appModule,
+    RNGoogleMobileAdsModule: mobileAdsModule,
+    RNGoogleMobileAdsInterstitialModule: interstitialModule,
+    ...Object.fromEntries(UNUSED.map((name) => [name, recordingModule(name, {})])),
+  });
+  // The SDK subscribes once, when it loads; that stays, as the native side's listeners do.
+  onReset(() => {
+    requests.clear();
+    admob.adapters = DEFAULT_ADAPTERS;
+  });
+}
