@@ -4,6 +4,8 @@
  * that is missing from it.
  */
 
+import plist, { type PlistObject } from '@expo/plist';
+
 /** One assertion: `problem` is null when it holds. */
 export type Check = { readonly name: string; readonly file: string; readonly problem: string | null };
 
@@ -86,62 +88,10 @@ function xmlTags(text: string, tagName: string): XmlTag[] {
   return tags;
 }
 
-type PlistValue = string | boolean | number | PlistValue[] | { [key: string]: PlistValue };
-
-/** The XML property lists prebuild writes (Info.plist, .entitlements); null when unreadable. */
-function parsePlist(text: string): { [key: string]: PlistValue } | null {
-  const body = withoutXmlComments(text).replace(/<\?xml[^>]*\?>|<!DOCTYPE[^>]*>/g, '');
-  // Each token is a tag ([1] "/" when closing, [2] its name, [3] "/" when empty) or text ([4]).
-  const tokens = [...body.matchAll(/<(\/?)(\w+)(?:\s[^>]*?)?\s*(\/?)>|([^<]+)/g)];
-  let i = 0;
-  const next = () => {
-    while (i < tokens.length && tokens[i]![4] !== undefined && tokens[i]![4]!.trim() === '') i++;
-    return tokens[i++];
-  };
-  const textUntil = (tag: string): string => {
-    let value = '';
-    for (let token = tokens[i++]; token; token = tokens[i++]) {
-      if (token[4] !== undefined) value += token[4];
-      else if (token[1] === '/' && token[2] === tag) return decodeXml(value);
-      else throw new Error(`unexpected <${token[2]}> in <${tag}>`);
-    }
-    throw new Error(`unclosed <${tag}>`);
-  };
-  const value = (token: RegExpMatchArray | undefined): PlistValue => {
-    if (!token || token[4] !== undefined || token[1] === '/') throw new Error('expected a value');
-    const tag = token[2]!;
-    const empty = token[3] === '/';
-    if (tag === 'true' || tag === 'false') {
-      if (!empty) textUntil(tag);
-      return tag === 'true';
-    }
-    if (tag === 'string' || tag === 'date' || tag === 'data') return empty ? '' : textUntil(tag).trim();
-    if (tag === 'integer' || tag === 'real') return Number(textUntil(tag));
-    if (tag === 'array') {
-      const list: PlistValue[] = [];
-      if (empty) return list;
-      for (let item = next(); !(item?.[1] === '/' && item[2] === 'array'); item = next()) list.push(value(item));
-      return list;
-    }
-    if (tag === 'dict') {
-      const dict: { [key: string]: PlistValue } = {};
-      if (empty) return dict;
-      for (let key = next(); !(key?.[1] === '/' && key[2] === 'dict'); key = next()) {
-        if (key?.[2] !== 'key') throw new Error('expected <key>');
-        dict[textUntil('key').trim()] = value(next());
-      }
-      return dict;
-    }
-    throw new Error(`unknown <${tag}>`);
-  };
-  try {
-    const root = next();
-    if (root?.[2] !== 'plist') return null;
-    const top = value(next());
-    return typeof top === 'object' && !Array.isArray(top) ? top : null;
-  } catch {
-    return null;
-  }
+/** The XML property lists prebuild writes (Info.plist, .entitlements), read as prebuild writes them. */
+function parsePlist(text: string): PlistObject | null {
+  const top: unknown = plist.parse(text);
+  return typeof top === 'object' && top !== null && !Array.isArray(top) ? (top as PlistObject) : null;
 }
 
 type Pbx = string | Pbx[] | { [key: string]: Pbx };
@@ -374,9 +324,7 @@ function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
         'notification service Info.plist',
         ({ NSExtension: extension }) =>
           unless(
-            typeof extension === 'object' &&
-              !Array.isArray(extension) &&
-              extension.NSExtensionPointIdentifier === 'com.apple.usernotifications.service',
+            (extension as PlistObject | undefined)?.NSExtensionPointIdentifier === 'com.apple.usernotifications.service',
             'no NSExtension.NSExtensionPointIdentifier "com.apple.usernotifications.service"',
           ),
       ],
