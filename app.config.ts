@@ -12,6 +12,18 @@ const GOOGLE_TEST_IDS = {
   interstitial: { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
 } as const;
 
+// The lowest iOS that Expo SDK 57 supports (its project template's); extensions must not go lower.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+// The project template asks for these "optional" permissions; the app uses none of them (pictures
+// are shared and set as wallpaper from its own cache). Debug builds keep the overlay permission
+// their developer tools need, from their own manifest.
+export const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 type PerPlatformId = { readonly android: string; readonly ios: string };
 
 /** What the app reads at run time through `extra.fernwick`. */
@@ -150,6 +162,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.Tessaly.Fernwick',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
       versionCode: 1002,
+      blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },
     ios: {
       bundleIdentifier: 'com.Tessaly.Fernwick',
@@ -173,7 +186,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-google-mobile-ads', admobAppIds(process.env)],
       ['@sentry/react-native/expo', sentryPluginProps(process.env)],
       // The APNs environment follows the build: production pushes only from production builds.
-      ['onesignal-expo-plugin', { mode: buildProfile(process.env) === 'production' ? 'production' : 'development' }],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: buildProfile(process.env) === 'production' ? 'production' : 'development',
+          // Its notification-service extension would otherwise target iOS 11.
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        },
+      ],
     ],
     extra: {
       ...config.extra,

@@ -23,7 +23,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { admobAppIds } from '../app.config';
+import { admobAppIds, UNUSED_ANDROID_PERMISSIONS } from '../app.config';
 import {
   autolinkingChecks,
   type Check,
@@ -55,6 +55,7 @@ const EXPECT: NativeExpectations = {
   androidAppId: `${TEST_PUBLISHER}~1000000001`,
   iosAppId: `${TEST_PUBLISHER}~1000000002`,
   apsEnvironment: 'development',
+  removedAndroidPermissions: UNUSED_ANDROID_PERMISSIONS,
 };
 
 const keep = process.argv.includes('--keep');

@@ -14,6 +14,7 @@ const EXPECT: NativeExpectations = {
   androidAppId: 'ca-app-pub-3940256099942544~1000000001',
   iosAppId: 'ca-app-pub-3940256099942544~1000000002',
   apsEnvironment: 'development',
+  removedAndroidPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
 };
 const ROOT = '/scratch/app';
 const WALLPAPER: LocalModule = {
@@ -47,6 +48,8 @@ const COMPLETE: Readonly<Record<string, string>> = {
   'bundles/metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { android: { bundle: BUNDLE, assets: [] } } }),
   'android/app/src/main/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <application android:name=".MainApplication">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~1000000001" tools:replace="android:value"/>
   </application>
@@ -100,7 +103,12 @@ end
 			name = Fernwick;
 			productType = "com.apple.product-type.application";
 		};
-		NSE = {isa = PBXNativeTarget; name = "OneSignalNotificationServiceExtension"; productType = "com.apple.product-type.app-extension"; buildPhases = (SOURCES, ); };
+		NSE = {isa = PBXNativeTarget; name = "OneSignalNotificationServiceExtension"; productType = "com.apple.product-type.app-extension"; buildPhases = (SOURCES, ); buildConfigurationList = NSELIST; };
+		NSELIST = {isa = XCConfigurationList; buildConfigurations = (NSEDEBUG, ); };
+		NSEDEBUG = {isa = XCBuildConfiguration; buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };
+		PROJECT = {isa = PBXProject; buildConfigurationList = PROJECTLIST; targets = (APP, NSE, ); };
+		PROJECTLIST = {isa = XCConfigurationList; buildConfigurations = (PROJECTDEBUG, ); };
+		PROJECTDEBUG = {isa = XCBuildConfiguration; buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };
 		SOURCES = {isa = PBXSourcesBuildPhase; files = (B1 /* NotificationService.swift in Sources */, ); };
 		COPY = {isa = PBXCopyFilesBuildPhase; files = (B2, ); dstSubfolderSpec = 13; };
 		BUNDLE = {isa = PBXShellScriptBuildPhase; name = "Bundle React Native code and images"; shellScript = "if [[ -z \\"$X\\" ]]; then { export X=1; }; fi\\n/bin/sh \`\\"$NODE_BINARY\\" --print \\"'/scripts/sentry-xcode.sh'\\"\` \`\\"$NODE_BINARY\\" --print \\"'/scripts/react-native-xcode.sh'\\"\`\\n"; };
@@ -172,6 +180,12 @@ describe('native checks', () => {
       entry: 'android.permission.INTERNET',
     },
     {
+      what: 'an unused permission is asked for instead of removed',
+      files: edited('android/app/src/main/AndroidManifest.xml', 'READ_EXTERNAL_STORAGE" tools:node="remove"', 'READ_EXTERNAL_STORAGE"'),
+      file: 'android/app/src/main/AndroidManifest.xml',
+      entry: 'android.permission.READ_EXTERNAL_STORAGE',
+    },
+    {
       what: 'the Sentry Gradle step is commented out',
       files: edited('android/app/build.gradle', 'apply from:', '// apply from:'),
       file: 'android/app/build.gradle',
@@ -200,6 +214,12 @@ describe('native checks', () => {
       files: edited('ios/Fernwick.xcodeproj/project.pbxproj', 'isa = PBXNativeTarget; name = "OneSignalNotificationServiceExtension"', 'isa = PBXAggregateTarget; name = "OneSignalNotificationServiceExtension"'),
       file: 'ios/Fernwick.xcodeproj/project.pbxproj',
       entry: 'PBXNativeTarget "OneSignalNotificationServiceExtension"',
+    },
+    {
+      what: 'the notification service targets an older iOS than the app',
+      files: edited('ios/Fernwick.xcodeproj/project.pbxproj', 'buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };\n\t\tPROJECT', 'buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 11.0; }; name = Debug; };\n\t\tPROJECT'),
+      file: 'ios/Fernwick.xcodeproj/project.pbxproj',
+      entry: 'IPHONEOS_DEPLOYMENT_TARGET 11.0, the app 16.4',
     },
     {
       what: 'the bundle phase calls react-native-xcode.sh without Sentry',

@@ -21,6 +21,8 @@ export type NativeExpectations = {
   readonly androidAppId: string;
   readonly iosAppId: string;
   readonly apsEnvironment: 'development' | 'production';
+  /** Permissions the app's manifest must remove from what the template and libraries ask for. */
+  readonly removedAndroidPermissions: readonly string[];
 };
 
 const check = (name: string, file: string, problem: string | null): Check => ({ name, file, problem });
@@ -251,6 +253,18 @@ function androidChecks(files: ReadText, expect: NativeExpectations): Check[] {
             'no <uses-permission android:name="android.permission.INTERNET">',
           ),
       ],
+      [
+        'unused permissions removed',
+        // Removal is marked rather than left out: a library's manifest could still add them at build time.
+        (manifest) => {
+          const tags = xmlTags(manifest, 'uses-permission');
+          const kept = expect.removedAndroidPermissions.filter((permission) => {
+            const entries = tags.filter((t) => t.attributes['android:name'] === permission);
+            return entries.length === 0 || entries.some((t) => t.attributes['tools:node'] !== 'remove');
+          });
+          return unless(kept.length === 0, `no <uses-permission tools:node="remove">, and only that, for ${kept.join(', ')}`);
+        },
+      ],
     ]),
     ...fileChecks(files, 'android/app/build.gradle', withoutGradleComments, [
       [
@@ -361,6 +375,15 @@ function xcodeProjectChecks(files: ReadText, expect: NativeExpectations): Check[
       },
     ],
     [
+      'notification service deploys like the app',
+      (objects) => {
+        const app = deploymentTargets(objects, nativeTarget(objects, expect.appName));
+        const nse = deploymentTargets(objects, nativeTarget(objects, NSE));
+        const same = nse.length > 0 && app.length > 0 && nse.every((version) => app.includes(version));
+        return unless(same, `target "${NSE}" has IPHONEOS_DEPLOYMENT_TARGET ${nse.join(', ') || 'unset'}, the app ${app.join(', ') || 'unset'}`);
+      },
+    ],
+    [
       'app embeds the notification service',
       (objects) =>
         unless(
@@ -406,6 +429,18 @@ const phaseFiles = (objects: PbxObjects, target: PbxObject | undefined, isa: str
   phasesOf(objects, target, isa).flatMap((phase) =>
     pbxList(phase, 'files').map((buildFile) => pbxString(objects[pbxString(objects[buildFile], 'fileRef') ?? ''], 'path')),
   );
+
+/** IPHONEOS_DEPLOYMENT_TARGET of a target's configurations, or of the project's where the target sets none. */
+function deploymentTargets(objects: PbxObjects, target: PbxObject | undefined): string[] {
+  const of = (owner: PbxObject | undefined) =>
+    pbxList(objects[pbxString(owner, 'buildConfigurationList') ?? ''], 'buildConfigurations').flatMap((id) => {
+      const settings = objects[id]?.buildSettings;
+      const version = typeof settings === 'object' && !Array.isArray(settings) ? settings.IPHONEOS_DEPLOYMENT_TARGET : undefined;
+      return typeof version === 'string' ? [version] : [];
+    });
+  const own = [...new Set(of(target))];
+  return own.length > 0 ? own : [...new Set(of(Object.values(objects).find((object) => object.isa === 'PBXProject')))];
+}
 
 const shellScript = (objects: PbxObjects, target: PbxObject | undefined, name: string) =>
   pbxString(
