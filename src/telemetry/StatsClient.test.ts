@@ -54,6 +54,18 @@ describe('pings', () => {
     ]);
   });
 
+  it.each([
+    ['a port and a path', 'http://s.test:8443/x'],
+    ['another scheme', 'ftp://s.test/a/b?q=1#f'],
+    ['https on its default port', 'https://s.test:443'],
+    ['user info', 'https://user:pw@s.test:8080/'],
+  ])('sends every request to https on the default port of the host name, whatever %s the setting has', async (_name, baseUrl) => {
+    const s = started({ ...CONFIG, baseUrl });
+    s.client.reportInterstitialImpression();
+    await settle();
+    expect(s.http.urls.map((u) => u.slice(0, u.indexOf('?')))).toEqual(['https://s.test/v3/ping/', 'https://s.test/v3/event/']);
+  });
+
   it('marks only the first ping as the launch, and the first after a return from the background', async () => {
     const s = started();
     await s.http.requests[0]!.answer({ text: '{}' });
@@ -128,6 +140,21 @@ describe('ping answers', () => {
     expect(jest.getTimerCount()).toBe(1); // the next ping is armed whatever came back
   });
 
+  it.each([
+    [500, '{"isEnabled": false}'],
+    [404, '{"interstitialDelay": 0}'],
+    [302, '{"isEnabled": false, "interstitialDelay": 0}'],
+  ])('applies nothing from an answer with status %i, logs it and keeps the cycle going', async (status, text) => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{"interstitialDelay": 5000}' });
+    s.lifecycle.emit('resumed');
+    await s.http.requests[1]!.answer({ status, text });
+    expect(s.client.serverEnabled).toBe(true);
+    expect(s.intervals).toEqual([5000]);
+    expect(s.lines).toContain(`Ping failed: Error: HTTP status ${status}`);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   it('keeps an earlier "isEnabled" when a later answer has none', async () => {
     const s = started();
     await s.http.requests[0]!.answer({ text: '{"isEnabled": false}' });
@@ -176,6 +203,33 @@ describe('impression reports', () => {
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(Object.fromEntries(url.searchParams)).toMatchObject({ _v: '3', a: APP_KEY, n: 'admob', e: 'i', t: String(NOW) });
     expect(url.searchParams.get('_s')).toHaveLength(27);
+  });
+
+  it('logs a report whose signing code cannot load, and lets nothing escape', async () => {
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('./signature', () => {
+          throw new Error('Loading chunk failed');
+        });
+        const { StatsClient: Isolated } = await import('./StatsClient');
+        const { setDebugLogSink: setSink } = await import('../app/debugLog');
+        const lines: string[] = [];
+        const restore = setSink((l) => lines.push(l));
+        const http = new FakeHttpClient();
+        const client = new Isolated({ config: CONFIG, scheduler: { setMinInterval: () => {} }, http, lifecycle: new FakeLifecycle(), clock: { nowMs: () => NOW }, timers: systemTimers, random: () => 0 });
+        client.reportInterstitialImpression();
+        await settle();
+        restore();
+        expect(lines).toContain('Report failed: Error: Loading chunk failed');
+        expect(http.urls.filter((u) => u.includes('/v3/event/'))).toEqual([]);
+      });
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(escaped).toEqual([]);
   });
 
   it('never sends or logs the build key, and logs the app key only as a placeholder', async () => {

@@ -29,9 +29,10 @@ export type StatsClientDeps = {
 
 class ResponseError extends Error {}
 
+/** Only the host name counts: requests go to https on its default port, whatever the setting says. */
 function hostOf(baseUrl: string): string | null {
   try {
-    return new URL(baseUrl).host || null;
+    return new URL(baseUrl).hostname || null;
   } catch {
     // A base address that does not parse names no server: statistics stay silent.
     return null;
@@ -104,6 +105,8 @@ export class StatsClient implements StatsClientHandle {
     debugLog(`Ping url -> ${loggable(url, config.appKey)}`);
     try {
       const response = await http.get(url, { maxBytes: MAX_RESPONSE_BYTES, timeoutMs: REQUEST_TIMEOUT_MS });
+      // An error page may carry JSON too; only a successful answer speaks for the server.
+      if (response.status < 200 || response.status > 299) throw new ResponseError(`HTTP status ${response.status}`);
       const parsed: unknown = JSON.parse(decodeBody(response.body, response.contentType));
       debugLog(JSON.stringify(parsed));
       this.apply(parsed);
@@ -121,19 +124,19 @@ export class StatsClient implements StatsClientHandle {
     if (!this.host) return;
     const { config, http, clock } = this.deps;
     const t = String(clock.nowMs());
-    // The signing code loads with the first report rather than with the app.
-    const { impressionSignature } = await import('./signature');
-    const query = queryOf([
-      ['_v', '3'],
-      ['a', config.appKey],
-      ['n', 'admob'],
-      ['e', 'i'],
-      ['t', t],
-      ['_s', impressionSignature(config.appKey, t, config.buildKey)],
-    ]);
-    const url = `https://${this.host}${EVENT_PATH}?${query}`;
-    debugLog(`Report url -> ${loggable(url, config.appKey)}`);
     try {
+      // The signing code loads with the first report rather than with the app; offline, that load fails too.
+      const { impressionSignature } = await import('./signature');
+      const query = queryOf([
+        ['_v', '3'],
+        ['a', config.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', impressionSignature(config.appKey, t, config.buildKey)],
+      ]);
+      const url = `https://${this.host}${EVENT_PATH}?${query}`;
+      debugLog(`Report url -> ${loggable(url, config.appKey)}`);
       await http.get(url, { maxBytes: MAX_RESPONSE_BYTES, timeoutMs: REQUEST_TIMEOUT_MS });
     } catch (error) {
       debugLog(`Report failed: ${String(error)}`);
