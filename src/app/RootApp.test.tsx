@@ -10,6 +10,24 @@ import { buildAppConfig } from './fernwickConfig';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { RootApp } from './RootApp';
 
+// A page that fails to render while a test says so.
+const failing = { about: false, overlay: false };
+jest.mock('../screens/about/AboutBody', () => {
+  const actual = jest.requireActual<typeof import('../screens/about/AboutBody')>('../screens/about/AboutBody');
+  return {
+    AboutBody: (props: Parameters<typeof actual.AboutBody>[0]) => {
+      if (failing.about) throw new Error('About broke');
+      return actual.AboutBody(props);
+    },
+  };
+});
+jest.mock('../platform/ads/AdOverlayHost', () => ({
+  AdOverlayHost: () => {
+    if (failing.overlay) throw new Error('overlay broke');
+    return null;
+  },
+}));
+
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const DASHBOARD = config.startRoute;
 const GALLERY_3 = config.screens[2]!.config.route;
@@ -63,4 +81,44 @@ describe('RootApp', () => {
       ]),
     );
   }, 2 * PAGES_LOAD_MS);
+
+  describe('when something fails to render', () => {
+    // React reports each caught error on the console as well.
+    let quiet: jest.SpyInstance;
+    beforeEach(() => (quiet = jest.spyOn(console, 'error').mockImplementation(() => {})));
+    afterEach(() => {
+      failing.about = failing.overlay = false;
+      quiet.mockRestore();
+    });
+
+    it('shows the failed page with "Try again" in its place, reports it once, and keeps the pages below reachable', async () => {
+      const { crashReporter } = renderRoot();
+      failing.about = true;
+      fireEvent.press(await screen.findByTestId('appbar-about'));
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(crashReporter.captured).toEqual([new Error('About broke')]);
+
+      fireEvent.press(screen.getByText('Back'));
+      await waitFor(() => expect(crashReporter.routeChanges.at(-1)?.kind).toBe('pop'));
+      fireEvent.press(screen.getByTestId('appbar-about'));
+      expect(await screen.findByTestId('error-page')).toBeTruthy();
+
+      failing.about = false;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('about-body')).toBeTruthy();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(crashReporter.captured).toHaveLength(2);
+    });
+
+    it('shows the failed page, not nothing, when a part outside the pages fails', async () => {
+      failing.overlay = true;
+      const { crashReporter } = renderRoot();
+      expect(await screen.findByTestId('error-page')).toBeTruthy();
+      expect(screen.queryByText('Back')).toBeNull();
+      failing.overlay = false;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('dashboard-tile-0')).toBeTruthy();
+      expect(crashReporter.captured).toEqual([new Error('overlay broke')]);
+    });
+  });
 });

@@ -1,7 +1,7 @@
-import { NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, useRoute, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import type { AppServices } from './AppServices';
 import { afterFirstScreen } from './firstScreen';
 import { ViewerPage as LazyViewerPage, prefetchPages } from './lazyPages';
 import { CurrentRouteHolder } from './CurrentRouteHolder';
+import { ErrorBoundary } from './ErrorBoundary';
 import { createRootNavigator, stackRoutesOf } from './navigation';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from './RouteTracker';
@@ -57,6 +58,16 @@ function ViewerPage() {
   );
 }
 
+/** Each page fails on its own: the pages under it stay reachable through its back control. */
+function GuardedPage({ navigation, report, children }: { readonly navigation: NativeStackNavigationProp<ParamListBase>; readonly report: (error: unknown) => void; readonly children: ReactNode }) {
+  const config = useAppConfig();
+  return (
+    <ErrorBoundary theme={config.theme} report={report} onBack={navigation.canGoBack() ? navigation.goBack : undefined}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 type RootAppProps = {
   readonly config: AppConfig;
   readonly services: AppServices;
@@ -81,6 +92,8 @@ export function RootApp({ config, services }: RootAppProps) {
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
 
+  const report = useCallback((error: unknown) => void services.crashReporter.captureException(error), [services]);
+
   const observe = (state: NavigationState | undefined) => {
     const next = stackRoutesOf(state, config.screens);
     for (const change of routeChangesBetween(stack.current, next)) {
@@ -94,34 +107,45 @@ export function RootApp({ config, services }: RootAppProps) {
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
         <CurrentRouteContext.Provider value={currentRoute}>
-          <GestureRoot>
-            <SafeAreaProvider>
-              <PaperProvider theme={themes.widgets} settings={PAPER_SETTINGS}>
-                {/* Every app bar is dark, so the status bar draws light. */}
-                <StatusBar style="light" />
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={themes.navigation}
-                  documentTitle={{ formatter: () => config.title }}
-                  onReady={() => {
-                    observe(navigatorKey.getRootState());
-                    navigatorHandle.markReady();
-                  }}
-                  onStateChange={observe}
-                >
-                  <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
-                    {routes.map(({ name }) => (
-                      <Stack.Screen key={name} name={name} component={RoutePage} />
-                    ))}
-                    {/* The picture flies in from its tile, so the page itself only fades. */}
-                    <Stack.Screen name={VIEWER_ROUTE} component={ViewerPage} options={{ animation: 'fade' }} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <AdOverlayHost />
-                <RatePromptHost prompt={services.ratePrompt} />
-              </PaperProvider>
-            </SafeAreaProvider>
-          </GestureRoot>
+          {/* Whatever fails outside the pages still leaves a page to see. */}
+          <ErrorBoundary theme={config.theme} report={report}>
+            <GestureRoot>
+              <SafeAreaProvider>
+                <PaperProvider theme={themes.widgets} settings={PAPER_SETTINGS}>
+                  {/* Every app bar is dark, so the status bar draws light. */}
+                  <StatusBar style="light" />
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={themes.navigation}
+                    documentTitle={{ formatter: () => config.title }}
+                    onReady={() => {
+                      observe(navigatorKey.getRootState());
+                      navigatorHandle.markReady();
+                    }}
+                    onStateChange={observe}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={config.startRoute}
+                      screenOptions={{ headerShown: false }}
+                      screenLayout={({ navigation, children }) => (
+                        <GuardedPage navigation={navigation} report={report}>
+                          {children}
+                        </GuardedPage>
+                      )}
+                    >
+                      {routes.map(({ name }) => (
+                        <Stack.Screen key={name} name={name} component={RoutePage} />
+                      ))}
+                      {/* The picture flies in from its tile, so the page itself only fades. */}
+                      <Stack.Screen name={VIEWER_ROUTE} component={ViewerPage} options={{ animation: 'fade' }} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <AdOverlayHost />
+                  <RatePromptHost prompt={services.ratePrompt} />
+                </PaperProvider>
+              </SafeAreaProvider>
+            </GestureRoot>
+          </ErrorBoundary>
         </CurrentRouteContext.Provider>
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>

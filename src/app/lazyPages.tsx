@@ -1,45 +1,49 @@
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentProps, type ReactNode } from 'react';
+
+import { debugLog } from './debugLog';
+import { retryingLoader } from './retryingLoader';
 
 type Pages = typeof import('../gallery/pages');
 
 // The gallery and viewer pages carry the gesture and animation runtimes; the first screen does
 // not need them, so they load apart from it (one piece, as they share those runtimes) and are
-// fetched once the first screen is up.
-let loaded: Pages | null = null;
-let loading: Promise<Pages> | null = null;
-
-function loadPages(): Promise<Pages> {
-  loading ??= import('../gallery/pages').then((pages) => (loaded = pages));
-  return loading;
-}
-
-const LazyGallery = lazy(() => loadPages().then((m) => ({ default: m.GalleryScreen })));
-const LazyViewer = lazy(() => loadPages().then((m) => ({ default: m.PhotoViewerScreen })));
+// fetched once the first screen is up. A fetch that fails is tried again on the next use.
+const pages = retryingLoader<Pages>(() => import('../gallery/pages'));
 
 type GalleryProps = ComponentProps<Pages['GalleryScreen']>;
 type ViewerProps = ComponentProps<Pages['PhotoViewerScreen']>;
 
-// Once fetched, the pages render at once: going through the lazy wrapper would suspend for a
-// moment, and a revealed boundary is held back for a few hundred milliseconds.
-export function GalleryPage({ fallback, ...props }: GalleryProps & { readonly fallback: ReactNode }) {
-  if (loaded) return <loaded.GalleryScreen {...props} />;
+/** Suspends until the fetch is done; a failed fetch reaches the page's error boundary. */
+function WithPages({ fetch, render }: { readonly fetch: Promise<Pages>; readonly render: (loaded: Pages) => ReactNode }) {
+  return render(use(fetch));
+}
+
+/**
+ * The pages once fetched, or `fallback` while they are fetched. Each mounting of a page is one
+ * use: it keeps the fetch it started, so a failure shows on this page (with its "Try again")
+ * instead of starting fetch after fetch, and the next mounting tries again.
+ */
+function PagesOr({ fallback, render }: { readonly fallback: ReactNode; readonly render: (loaded: Pages) => ReactNode }) {
+  const [fetch] = useState(() => (pages.value ? null : pages.load()));
+  // Once fetched, the pages render at once: suspending, even for a moment, reveals the
+  // fallback, which is held back for a few hundred milliseconds.
+  if (pages.value) return render(pages.value);
   return (
     <Suspense fallback={fallback}>
-      <LazyGallery {...props} />
+      <WithPages fetch={fetch ?? pages.load()} render={render} />
     </Suspense>
   );
 }
 
+export function GalleryPage({ fallback, ...props }: GalleryProps & { readonly fallback: ReactNode }) {
+  return <PagesOr fallback={fallback} render={(loaded) => <loaded.GalleryScreen {...props} />} />;
+}
+
 export function ViewerPage({ fallback, ...props }: ViewerProps & { readonly fallback: ReactNode }) {
-  if (loaded) return <loaded.PhotoViewerScreen {...props} />;
-  return (
-    <Suspense fallback={fallback}>
-      <LazyViewer {...props} />
-    </Suspense>
-  );
+  return <PagesOr fallback={fallback} render={(loaded) => <loaded.PhotoViewerScreen {...props} />} />;
 }
 
 /** Starts fetching the later pages, so a tap on a tile does not wait for them. */
 export function prefetchPages(): void {
-  void loadPages();
+  pages.load().catch((error: unknown) => debugLog(`Pages not fetched yet: ${String(error)}`));
 }
