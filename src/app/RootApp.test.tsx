@@ -97,6 +97,7 @@ describe('RootApp', () => {
       fireEvent.press(await screen.findByTestId('appbar-about'));
       expect(await screen.findByText('Something went wrong')).toBeTruthy();
       expect(crashReporter.captured).toEqual([new Error('About broke')]);
+      expect(crashReporter.marks).toEqual([{ source: 'render', fatal: false }]);
 
       fireEvent.press(screen.getByText('Back'));
       await waitFor(() => expect(crashReporter.routeChanges.at(-1)?.kind).toBe('pop'));

@@ -92,7 +92,8 @@ export function RootApp({ config, services }: RootAppProps) {
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
 
-  const report = useCallback((error: unknown) => void services.crashReporter.captureException(error), [services]);
+  // What a boundary catches escaped the page: a crash, not a report made on purpose.
+  const report = useCallback((error: unknown) => void services.crashReporter.captureUnhandled(error, { source: 'render', fatal: false }), [services]);
 
   const observe = (state: NavigationState | undefined) => {
     const next = stackRoutesOf(state, config.screens);

@@ -158,6 +158,7 @@ describe('start-up', () => {
     await startBody(s.deps);
     await settle();
     expect(s.crashReporter.captured).toEqual([new Error('ad network exploded')]);
+    expect(s.crashReporter.marks).toEqual([{ source: 'rejection', fatal: false }]);
     expect(s.log.slice(-2)).toEqual(['root attached', 'analytics.start']);
     expect(s.listenerNames()).toEqual(['ScreenAnalyticsListener']);
   });
@@ -174,15 +175,19 @@ describe('start-up', () => {
     expect(lines).toContain('Crash reports could not start: Error: crash reports could not start');
   });
 
-  it('routes errors nothing caught to the crash reporter', async () => {
+  it('routes errors nothing caught to the crash reporter, marked unhandled as they came', async () => {
     const s = startupWith({ platform: 'web' });
     const errors = new FakeUncaughtErrors();
     runGuarded(errors, s.crashReporter, async () => {
       throw new Error('start body failed');
     });
-    errors.raise(new Error('later, on the event loop'));
+    errors.raise(new Error('later, on the event loop'), { source: 'error', fatal: true });
     await settle();
     expect(s.crashReporter.captured).toEqual([new Error('later, on the event loop'), new Error('start body failed')]);
+    expect(s.crashReporter.marks).toEqual([
+      { source: 'error', fatal: true },
+      { source: 'rejection', fatal: false },
+    ]);
   });
 });
 

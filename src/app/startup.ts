@@ -1,6 +1,6 @@
 import type { AdUnitInitializer, BannerAds, InterstitialPacing } from '../ads/AdManagers';
 import type { AdUnit } from '../ads/AdUnit';
-import type { CrashReporter } from '../platform/crashReports/types';
+import type { CrashReporter, UnhandledError } from '../platform/crashReports/types';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { UncaughtErrors } from '../platform/errors/types';
@@ -71,13 +71,16 @@ export async function appInitializer(deps: StartupDeps): Promise<StartupProducts
   return products;
 }
 
+/** A start-up step that failed and that nothing else handled. */
+const REJECTED: UnhandledError = { source: 'rejection', fatal: false };
+
 /**
- * Reports an error that nothing else caught. Reporting itself must never become a new uncaught
+ * Reports an error that nothing else caught, marked unhandled. Reporting itself must never become a new uncaught
  * error, so a failing reporter only leaves a debug line.
  */
-export function reportUncaught(crashReporter: CrashReporter, error: unknown): void {
+export function reportUncaught(crashReporter: CrashReporter, error: unknown, how: UnhandledError): void {
   debugLog(`Uncaught error: ${String(error)}`);
-  crashReporter.captureException(error).catch((reportError: unknown) => {
+  crashReporter.captureUnhandled(error, how).catch((reportError: unknown) => {
     debugLog(`Crash report failed: ${String(reportError)}`);
   });
 }
@@ -94,7 +97,7 @@ export function appRunner(deps: StartupDeps): void {
     deps.analytics.start(deps.config);
   };
   appInitializer(deps).then(finish, (error: unknown) => {
-    reportUncaught(deps.crashReporter, error);
+    reportUncaught(deps.crashReporter, error, REJECTED);
     finish();
   });
 }
@@ -124,6 +127,6 @@ export async function startBody(deps: StartupDeps): Promise<void> {
  * the crash reporter. Returns once the start has begun.
  */
 export function runGuarded(errors: UncaughtErrors, crashReporter: CrashReporter, body: () => Promise<void>): void {
-  errors.install((error) => reportUncaught(crashReporter, error));
-  body().catch((error: unknown) => reportUncaught(crashReporter, error));
+  errors.install((error, how) => reportUncaught(crashReporter, error, how));
+  body().catch((error: unknown) => reportUncaught(crashReporter, error, REJECTED));
 }

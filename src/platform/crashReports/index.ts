@@ -9,4 +9,5 @@ export const crashReporter = createEnvelopeCrashReporter({
   },
   random: Math.random,
   nowSeconds: () => Date.now() / 1000,
+  userAgent: typeof navigator === 'undefined' ? undefined : navigator.userAgent,
 });

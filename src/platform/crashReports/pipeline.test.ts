@@ -44,6 +44,16 @@ const config = buildAppConfig({
   statsBuildKey: 'secret-build-key',
 });
 
+/** The session items of every envelope sent so far. */
+function sentSessions(): Record<string, unknown>[] {
+  return envelopes.flatMap(([, items]) =>
+    items.filter(([header]) => header.type === 'session').map(([, payload]) => JSON.parse(JSON.stringify(payload)) as Record<string, unknown>),
+  );
+}
+
+const mechanismOf = (event: Record<string, unknown> | undefined) =>
+  (event as { exception: { values: { mechanism?: unknown }[] } } | undefined)?.exception.values[0]?.mechanism;
+
 /** The event items of every envelope sent so far. */
 function sentEvents(): Record<string, unknown>[] {
   return envelopes.flatMap(([, items]) =>
@@ -105,5 +115,44 @@ describe('crash reports through the SDK’s own event pipeline', () => {
     const sent = JSON.stringify(envelopes);
     expect(sent).not.toContain('secret-app-key');
     expect(sent).not.toContain('secret-build-key');
+  });
+
+  describe('marked handled or not', () => {
+    // On a phone the native SDK keeps the session and ends it by the same rule (an event with an
+    // unhandled mechanism is a crash); here a session of the SDK's JavaScript side stands in.
+    async function withSession() {
+      const started = await startedReporter();
+      const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
+      core.getIsolationScope().setSession(core.makeSession({ release: 'com.Tessaly.Fernwick+1.0.0+1002@2.7.1' }));
+      return started;
+    }
+
+    it.each([
+      ['an uncaught error', 'error', 'onerror'],
+      ['an unhandled rejection', 'rejection', 'onunhandledrejection'],
+      ['a render error', 'render', 'auto.function.react.error_boundary'],
+    ] as const)('%s arrives unhandled and ends the session as crashed', async (_name, source, type) => {
+      const { reporter } = await withSession();
+      await reporter.captureUnhandled(new Error('Could not launch .'), { source, fatal: false });
+      await Sentry.flush();
+      const [event] = sentEvents();
+      expect(mechanismOf(event)).toEqual({ handled: false, type });
+      expect(event).toMatchObject({ release: 'com.Tessaly.Fernwick+1.0.0+1002@2.7.1', user: { id: '1984' }, tags: { appId: 'com.Tessaly.Fernwick' } });
+      expect(sentSessions()).toEqual([expect.objectContaining({ status: 'crashed', errors: 1 })]);
+    });
+
+    it('a fatal error arrives at the fatal level', async () => {
+      const { reporter } = await withSession();
+      await reporter.captureUnhandled(new Error('fatal'), { source: 'error', fatal: true });
+      expect(sentEvents()).toEqual([expect.objectContaining({ level: 'fatal' })]);
+    });
+
+    it('a report made on purpose stays handled and leaves the session going', async () => {
+      const { reporter } = await withSession();
+      await reporter.captureException(new Error('wallpaper failed'), 'wallpaper');
+      await Sentry.flush();
+      expect(mechanismOf(sentEvents()[0])).toEqual(expect.objectContaining({ handled: true }));
+      expect(sentSessions()).toEqual([expect.objectContaining({ status: 'ok', errors: 1 })]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { setDebugLogSink } from '../../app/debugLog';
 import type { RouteChange, StackRoute } from '../../app/RouteTracker';
-import { createSentryCrashReporter, type SentryInitOptions, type SentrySdk } from './sentry';
+import { createSentryCrashReporter, FATAL_FLUSH_MS, type SentryInitOptions, type SentrySdk } from './sentry';
 import type { CrashReportOptions } from './types';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42';
@@ -20,7 +20,14 @@ function fakeSdk() {
   let failCapture = false;
   const breadcrumbs: unknown[] = [];
   const captures: [unknown, unknown][] = [];
+  let flushed: () => void = () => {};
+  const scope = { setLevel: (level: string) => void log.push(`setLevel ${level}`) };
   const sdk: SentrySdk = {
+    withScope: ((callback: (s: typeof scope) => unknown) => callback(scope)) as unknown as SentrySdk['withScope'],
+    flush: () => {
+      log.push('flush');
+      return new Promise((resolve) => (flushed = () => resolve(true)));
+    },
     init: (options) => {
       log.push('init');
       if (failInit) throw new Error('native side missing');
@@ -47,6 +54,7 @@ function fakeSdk() {
     initOptions: () => initOptions,
     failInit: () => void (failInit = true),
     failCapture: () => void (failCapture = true),
+    finishFlush: () => flushed(),
   };
 }
 
@@ -130,7 +138,7 @@ describe('starting the Sentry crash reporter', () => {
       throw thrown;
     });
     await expect(s.start()).resolves.toBeUndefined();
-    expect(s.captures).toEqual([[thrown, undefined]]);
+    expect(s.captures).toEqual([[thrown, { mechanism: { handled: false, type: 'onerror' } }]]);
     expect(debugLines).toEqual(['Uncaught error: Error: runner broke']);
   });
 });
@@ -154,12 +162,56 @@ describe('the started Sentry crash reporter', () => {
     expect(s.captures).toEqual([[error, sdkHint]]);
   });
 
+  it.each([
+    ['an uncaught error', 'error', 'onerror'],
+    ['an unhandled rejection', 'rejection', 'onunhandledrejection'],
+    ['a render error caught by a boundary', 'render', 'auto.function.react.error_boundary'],
+  ] as const)('marks %s unhandled, with the SDK’s own mechanism type', async (_name, source, type) => {
+    const s = started();
+    await s.start();
+    const error = new Error('boom');
+    await s.reporter.captureUnhandled(error, { source, fatal: false });
+    expect(s.captures).toEqual([[error, { mechanism: { handled: false, type } }]]);
+    expect(s.log.slice(2)).toEqual(['captureException']);
+  });
+
+  describe('a fatal error', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is sent at the fatal level before the capture resolves', async () => {
+      const s = started();
+      await s.start();
+      let done = false;
+      const capture = s.reporter.captureUnhandled(new Error('fatal'), { source: 'error', fatal: true }).then(() => (done = true));
+      await Promise.resolve();
+      expect(s.log.slice(2)).toEqual(['setLevel fatal', 'captureException', 'flush']);
+      expect(done).toBe(false);
+      s.finishFlush();
+      await capture;
+      expect(done).toBe(true);
+    });
+
+    it('does not wait longer than the SDK’s own handler would for a send that hangs', async () => {
+      const s = started();
+      await s.start();
+      let done = false;
+      const capture = s.reporter.captureUnhandled(new Error('fatal'), { source: 'error', fatal: true }).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(FATAL_FLUSH_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await capture;
+      expect(done).toBe(true);
+    });
+  });
+
   it('never throws from a capture; the failure goes to the debug log', async () => {
     const s = started();
     await s.start();
     s.failCapture();
     await expect(s.reporter.captureException(new Error('boom'))).resolves.toBeUndefined();
-    expect(debugLines).toEqual(['Crash report failed: Error: queue full']);
+    await expect(s.reporter.captureUnhandled(new Error('boom'), { source: 'error', fatal: true })).resolves.toBeUndefined();
+    expect(debugLines).toEqual(['Crash report failed: Error: queue full', 'Crash report failed: Error: queue full']);
   });
 
   const about: StackRoute = { key: 'k2', name: '/about' };

@@ -3,25 +3,34 @@ import type * as SentryModule from '@sentry/react-native';
 import { debugLog } from '../../app/debugLog';
 import type { RouteChange } from '../../app/RouteTracker';
 import { navigationBreadcrumb, scrubBreadcrumb } from './breadcrumbs';
-import type { CrashReporter, CrashReportOptions, CrashReportScope } from './types';
+import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
 
 /** The part of the Sentry SDK the app uses; tests hand in a stand-in or the real SDK. */
-export type SentrySdk = Pick<typeof SentryModule, 'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb'>;
+export type SentrySdk = Pick<typeof SentryModule, 'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb' | 'withScope' | 'flush'>;
 
 export type SentryInitOptions = Parameters<SentrySdk['init']>[0];
 type SentryEventHint = Parameters<NonNullable<SentryInitOptions['beforeSend']>>[1];
 
 /**
  * The SDK's own handlers for uncaught errors and unhandled rejections (and the browser wrappers
- * that capture and rethrow). The app's guarded zone already reports all of these through
- * `captureException`; with both on, every crash is caught twice, and a thrown value that is not
- * an Error is reported twice.
+ * that capture and rethrow). The app's guarded zone already reports all of these, marked as the
+ * SDK marks them; with both on, every crash is caught twice.
  */
 const ZONE_OWNED_INTEGRATIONS: ReadonlySet<string> = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
 
 function withoutZoneOwnedIntegrations<I extends { readonly name: string }>(defaults: I[]): I[] {
   return defaults.filter((integration) => !ZONE_OWNED_INTEGRATIONS.has(integration.name));
 }
+
+/** The mechanism types the SDK's own device handlers and error boundary give each source. */
+const MECHANISM_TYPES: Readonly<Record<UnhandledError['source'], string>> = {
+  error: 'onerror',
+  rejection: 'onunhandledrejection',
+  render: 'auto.function.react.error_boundary',
+};
+
+/** How long a fatal error's report may take to leave, as the SDK's own handler allows. */
+export const FATAL_FLUSH_MS = 2000;
 
 /** Our captures put their text hint in the SDK hint's `data`; anything else there is not ours. */
 function textHintOf(hint: SentryEventHint): string | undefined {
@@ -53,13 +62,28 @@ export function createSentryCrashReporter(sdk: SentrySdk): CrashReporter {
     }
   };
 
+  const captureUnhandled = async (error: unknown, { source, fatal }: UnhandledError) => {
+    if (off) return;
+    try {
+      const mechanism = { handled: false, type: MECHANISM_TYPES[source] };
+      sdk.withScope((scope) => {
+        if (fatal) scope.setLevel('fatal');
+        sdk.captureException(error, { mechanism });
+      });
+      // The runtime may end the app next: send the report first, but do not hang on a dead network.
+      if (fatal) await Promise.race([sdk.flush(), new Promise((resolve) => setTimeout(resolve, FATAL_FLUSH_MS))]);
+    } catch (reportError) {
+      debugLog(`Crash report failed: ${String(reportError)}`);
+    }
+  };
+
   // The runner's asynchronous errors reach the guarded zone; this catches what it throws at once.
   const run = (runner: () => void) => {
     try {
       runner();
     } catch (error) {
       debugLog(`Uncaught error: ${String(error)}`);
-      capture(error);
+      void captureUnhandled(error, { source: 'error', fatal: false });
     }
   };
 
@@ -89,6 +113,8 @@ export function createSentryCrashReporter(sdk: SentrySdk): CrashReporter {
     async captureException(error: unknown, hint?: string) {
       capture(error, hint);
     },
+
+    captureUnhandled,
 
     recordRouteChange(change: RouteChange) {
       if (off) return;

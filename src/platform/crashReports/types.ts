@@ -26,6 +26,12 @@ export type CrashReportScope = {
   readonly tags: readonly (readonly [string, string])[];
 };
 
+/** Where an error the app did not handle came from: the event loop, a rejection, or a render. */
+export type UnhandledError = {
+  readonly source: 'error' | 'rejection' | 'render';
+  readonly fatal: boolean;
+};
+
 export interface CrashReporter {
   /**
    * Starts the service; once it can report, runs `runner` (whose uncaught errors it reports) and
@@ -34,8 +40,16 @@ export interface CrashReporter {
    */
   start(options: CrashReportOptions, runner: () => void): Promise<void>;
   setScope(scope: CrashReportScope): void;
-  /** Queues a report of the error with its stack; `hint` reaches the before-send hook. Never throws. */
+  /**
+   * Queues a report of an error the app reports on purpose (marked handled) with its stack; `hint`
+   * reaches the before-send hook. Never throws.
+   */
   captureException(error: unknown, hint?: string): Promise<void>;
+  /**
+   * Reports an error that escaped the app, marked unhandled so that it counts as a crash; a fatal
+   * one is sent before this resolves, while the process is still there. Never throws.
+   */
+  captureUnhandled(error: unknown, how: UnhandledError): Promise<void>;
   /** Route changes become breadcrumbs of later reports. */
   recordRouteChange(change: RouteChange): void;
 }

@@ -9,20 +9,23 @@ describe('device uncaught errors', () => {
     const trackers: RejectionTracker[] = [];
     Object.assign(globalThis, { HermesInternal: { enablePromiseRejectionTracker: (options: RejectionTracker) => trackers.push(options) } });
     const seen: unknown[] = [];
-    uncaughtErrors.install((error) => seen.push(error));
+    uncaughtErrors.install((error, how) => seen.push([error, how]));
 
     // React Native hands an error nothing caught to the global handler.
     const thrown = new Error('thrown on the event loop');
     ErrorUtils.getGlobalHandler()(thrown, true);
     expect(trackers.map((t) => t.allRejections)).toEqual([true]);
     trackers[0]!.onUnhandled(7, 'rejected');
-    expect(seen).toEqual([thrown, 'rejected']);
+    expect(seen).toEqual([
+      [thrown, { source: 'error', fatal: true }],
+      ['rejected', { source: 'rejection', fatal: false }],
+    ]);
   });
 
   it('still installs the handler on an engine without the rejection tracker', () => {
     const seen: unknown[] = [];
-    uncaughtErrors.install((error) => seen.push(error));
+    uncaughtErrors.install((error, how) => seen.push([error, how]));
     ErrorUtils.getGlobalHandler()('soft', false);
-    expect(seen).toEqual(['soft']);
+    expect(seen).toEqual([['soft', { source: 'error', fatal: false }]]);
   });
 });

@@ -1,13 +1,13 @@
-import type { UncaughtErrors } from './types';
+import type { UncaughtError, UncaughtErrors } from './types';
 
 export class FakeUncaughtErrors implements UncaughtErrors {
-  handler: ((error: unknown) => void) | null = null;
+  handler: ((error: unknown, how: UncaughtError) => void) | null = null;
 
-  install(handler: (error: unknown) => void): void {
+  install(handler: (error: unknown, how: UncaughtError) => void): void {
     this.handler = handler;
   }
 
-  raise(error: unknown): void {
-    this.handler?.(error);
+  raise(error: unknown, how: UncaughtError = { source: 'error', fatal: false }): void {
+    this.handler?.(error, how);
   }
 }

@@ -12,11 +12,11 @@ declare const HermesInternal: HermesRejectionTracker | undefined;
 export const uncaughtErrors: UncaughtErrors = {
   install(handler) {
     // Replaces the red-box handler: nothing is shown to the user, the app keeps running.
-    ErrorUtils.setGlobalHandler((error: unknown) => handler(error));
+    ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => handler(error, { source: 'error', fatal: isFatal === true }));
     if (typeof HermesInternal !== 'undefined') {
       HermesInternal?.enablePromiseRejectionTracker?.({
         allRejections: true,
-        onUnhandled: (_id, error) => handler(error),
+        onUnhandled: (_id, error) => handler(error, { source: 'rejection', fatal: false }),
       });
     }
   },
