@@ -5,11 +5,29 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { contentSecurityPolicy } from './contentSecurityPolicy.cjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 const stampOf = (outDir) => path.join(outDir, '.build-stamp');
+/** The export's Content-Security-Policy header, for the server; a dot file, so never served. */
+export const policyFileOf = (outDir) => path.join(outDir, '.content-security-policy');
 
-const INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'assets', 'downloaded_assets', 'modules'];
+const INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+  'downloaded_assets',
+  'modules',
+  // The steps after the export that write index.html.
+  'scripts/webBuild.mjs',
+  'scripts/preload.ts',
+  'scripts/contentSecurityPolicy.cjs',
+];
 
 function* files(entry) {
   const full = path.join(ROOT, entry);
@@ -42,6 +60,19 @@ export function isFresh(outDir = DIST) {
   return existsSync(path.join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === inputStamp();
 }
 
+/**
+ * The policy of this build's settings: as a meta tag first in index.html's head, before anything
+ * it governs, for any static host; and in full beside it, for our server's header.
+ */
+function writePolicy(outDir, { header, meta }) {
+  const indexFile = path.join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!/<head[^>]*>/.test(html)) throw new Error(`${indexFile} has no <head>`);
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
+  writeFileSync(indexFile, html.replace(/<head[^>]*>/, (head) => `${head}\n    ${tag}`));
+  writeFileSync(policyFileOf(outDir), header);
+}
+
 /** Exports the web app; returns false when the export failed. */
 export function buildWeb({ force = false, outDir = DIST } = {}) {
   if (!force && isFresh(outDir)) {
@@ -49,6 +80,8 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
     return true;
   }
   const stamp = inputStamp();
+  // Before the export, so that a setting the policy cannot name stops the build at once.
+  const policy = { header: contentSecurityPolicy(process.env), meta: contentSecurityPolicy(process.env, { meta: true }) };
   console.log(`Exporting the web app to ${path.relative(ROOT, outDir)}/ …`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
@@ -66,6 +99,7 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
   if (result.status !== 0) return false;
   const preload = spawnSync('npx', ['tsx', 'scripts/preload.ts', outDir], { cwd: ROOT, stdio: 'inherit' });
   if (preload.status !== 0) return false;
+  writePolicy(outDir, policy);
   writeFileSync(stampOf(outDir), stamp);
   return true;
 }

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.cjs';
+import { E2E_ENV, E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
+import { tapThroughAds } from './ads';
+
+const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
+
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+declare global {
+  interface Window {
+    __violations: string[];
+  }
+}
+
+test('a journey through the app under its security policy raises no violation', async ({ page }) => {
+  // Before any of the page's own scripts, so that a violation during start-up counts too.
+  await page.addInitScript(() => {
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => {
+      window.__violations.push(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  const consoleNotes: string[] = [];
+  page.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) consoleNotes.push(message.text());
+  });
+  // The policy must let the app reach its statistics and crash-report servers.
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'content-type': 'application/json' };
+  let pings = 0;
+  let envelopes = 0;
+  await page.route(`${E2E_STATS.url}/**`, async (route) => {
+    if (new URL(route.request().url()).pathname === '/v3/ping/') pings++;
+    await route.fulfill({ status: 200, headers: cors, body: '{}' });
+  });
+  await page.route(`${E2E_SENTRY.host}/**`, async (route) => {
+    if (route.request().method() === 'POST') envelopes++;
+    await route.fulfill({ status: 200, headers: cors, body: '{}' });
+  });
+
+  const response = await page.goto('/');
+  expect(response!.headers()).toMatchObject({
+    'content-security-policy': contentSecurityPolicy(E2E_ENV),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  });
+  expect(contentSecurityPolicy(E2E_ENV)).toContain(`connect-src 'self' ${E2E_STATS.url} ${E2E_SENTRY.host};`);
+  // For static hosts that send no header, the export carries the same policy itself.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', contentSecurityPolicy(E2E_ENV, { meta: true }));
+
+  await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+  await expect.poll(() => pings).toBeGreaterThan(0);
+
+  // Dashboard → gallery → viewer, a swipe, a share.
+  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
+  await tapThroughAds(page, page.getByTestId('gallery-tile-2'), page.getByTestId('photo-viewer'));
+  const title = page.getByTestId('photo-viewer').getByRole('heading');
+  await expect(title).toHaveText('st (10)');
+  const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
+  const y = viewer.y + viewer.height / 2;
+  await page.mouse.move(viewer.x + viewer.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(viewer.x + viewer.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(title).toHaveText('st (9)');
+  await expect(page.getByTestId('viewer-page-3')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('viewer-share').click();
+  await download;
+
+  // Back to the dashboard, then About through the drawer, and a crash report from it.
+  await top(page, 'appbar-back').click();
+  await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
+  await top(page, 'appbar-back').click();
+  await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+  await page.getByTestId('appbar-menu').click();
+  await tapThroughAds(page, page.getByTestId('drawer').getByText('About', { exact: true }), top(page, 'about-version'));
+  await top(page, 'about-developer-page').click();
+  await expect.poll(() => envelopes).toBeGreaterThan(0);
+  await top(page, 'appbar-back').click();
+  await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+
+  expect(await page.evaluate(() => window.__violations)).toEqual([]);
+  expect(consoleNotes).toEqual([]);
+});
