@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { BuildSettingsExtra, PerPlatformId } from './src/core/buildSettings';
+
 // Google's public sample ids: safe defaults that only ever serve test ads.
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const GOOGLE_TEST_IDS = {
@@ -23,24 +25,6 @@ export const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
-
-type PerPlatformId = { readonly android: string; readonly ios: string };
-
-/** What the app reads at run time through `extra.fernwick`. */
-export type BuildSettingsExtra = {
-  readonly statsUrl: string | null;
-  readonly statsAppKey: string;
-  readonly statsBuildKey: string;
-  readonly sentryDsn: string;
-  readonly sentrySampleRate: number | null;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly pushAppId: string;
-  readonly projectId: string;
-  readonly bannerAdUnitId: PerPlatformId;
-  readonly interstitialAdUnitId: PerPlatformId;
-  readonly webTestAds: boolean;
-};
 
 type Env = Readonly<Record<string, string | undefined>>;
 

@@ -3,7 +3,7 @@
  * Run by app.config.ts, so a broken configuration stops every expo build with the bad field named.
  */
 import { buildSettingsFromEnv } from '../app.config';
-import { resolveBuildSettings, type PlatformName } from '../src/app/BuildSettings';
+import { resolveBuildSettings, type PlatformName } from '../src/core/buildSettings';
 import { createAppConfig } from '../src/app/createAppConfig';
 import { ConfigError } from '../src/app/validateConfig';
 

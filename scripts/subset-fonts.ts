@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { EMPTY_BUILD_SETTINGS } from '../src/app/BuildSettings';
+import { EMPTY_BUILD_SETTINGS } from '../src/core/buildSettings';
 import { buildAppConfig } from '../src/app/fernwickConfig';
 import { fontFacesUsed } from '../src/app/fontFaces';
 import { glyphsUsed } from '../src/screens/icons';

@@ -5,7 +5,7 @@ import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeConnectivity } from '../platform/network/fake';
 import { noAnalytics } from '../telemetry/Analytics';
 import type { AppServices } from './AppServices';
-import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
+import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { RootApp } from './RootApp';

@@ -1,6 +1,6 @@
 import { ASSET_CATALOGUE } from './assetCatalogue';
 import type { AppConfig } from './AppConfig';
-import type { BuildSettings } from './BuildSettings';
+import type { BuildSettings } from '../core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
 import { validateAppConfig } from './validateConfig';
 

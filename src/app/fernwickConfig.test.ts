@@ -1,5 +1,5 @@
 import type { AppConfig, ScreenEntry } from './AppConfig';
-import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
+import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { createAppConfig, shipsAsset } from './createAppConfig';
 import { buildAppConfig } from './fernwickConfig';
 import { fontFacesUsed } from './fontFaces';

@@ -15,7 +15,7 @@ import { BLACK, WHITE } from '../theme/color';
 import { applyFont } from '../theme/fonts';
 import type { AppBarStyle, ColorScheme, FontSlant, FontWeight, InputBorder, TextRole, TextStyle } from '../theme/ThemeConfig';
 import type { AppConfig, IconGlyph, ScreenEntry } from './AppConfig';
-import type { BuildSettings } from './BuildSettings';
+import type { BuildSettings } from '../core/buildSettings';
 import {
   DASHBOARD_ROUTE,
   DRAWER_HEADER_IMAGE,

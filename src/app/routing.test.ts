@@ -1,5 +1,5 @@
 import type { ScreenEntry } from './AppConfig';
-import { EMPTY_BUILD_SETTINGS } from './BuildSettings';
+import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { CurrentRouteHolder } from './CurrentRouteHolder';
 import { buildAppConfig } from './fernwickConfig';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../app/AppConfig';
-import { EMPTY_BUILD_SETTINGS } from '../app/BuildSettings';
+import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { buildAppConfig } from '../app/fernwickConfig';
 
 /** The app's own configuration, with every per-build setting empty. */

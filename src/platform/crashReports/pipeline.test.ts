@@ -1,6 +1,6 @@
 import type * as SentryModule from '@sentry/react-native';
 
-import { EMPTY_BUILD_SETTINGS } from '../../app/BuildSettings';
+import { EMPTY_BUILD_SETTINGS } from '../../core/buildSettings';
 import { crashReportOptions, crashReportScope } from '../../app/crashReporting';
 import { buildAppConfig } from '../../app/fernwickConfig';
 import { createSentryCrashReporter, type SentryInitOptions } from './sentry';

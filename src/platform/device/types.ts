@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../app/BuildSettings';
+import type { PlatformName } from '../../core/buildSettings';
 
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 

@@ -1,3 +1,26 @@
+export type PerPlatformId = { readonly android: string; readonly ios: string };
+
+/**
+ * What the build configuration (`app.config.ts`) writes to `extra.fernwick` and the app reads at
+ * run time: one type for both sides, so that a renamed or dropped field fails to compile.
+ */
+export type BuildSettingsExtra = {
+  readonly statsUrl: string | null;
+  readonly statsAppKey: string;
+  readonly statsBuildKey: string;
+  readonly sentryDsn: string;
+  readonly sentrySampleRate: number | null;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly pushAppId: string;
+  readonly projectId: string;
+  readonly bannerAdUnitId: PerPlatformId;
+  readonly interstitialAdUnitId: PerPlatformId;
+  readonly webTestAds: boolean;
+};
+
+type KeysOf<V> = { [K in keyof BuildSettingsExtra]: BuildSettingsExtra[K] extends V ? K : never }[keyof BuildSettingsExtra];
+
 /** Per-build identifiers and keys, read from the build configuration's `extra.fernwick`. */
 export type BuildSettings = {
   /** null: statistics off. */
@@ -38,17 +61,17 @@ function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function textOf(record: Json, key: string): string {
+function textOf(record: Json, key: KeysOf<string | null> | keyof PerPlatformId): string {
   const value = record[key];
   return typeof value === 'string' ? value : '';
 }
 
-function shareOf(record: Json, key: string): number | null {
+function shareOf(record: Json, key: KeysOf<number | null>): number | null {
   const value = record[key];
   return typeof value === 'number' && value >= 0 && value <= 1 ? value : null;
 }
 
-function unitIdsFor(record: Json, key: string, platform: PlatformName): string[] {
+function unitIdsFor(record: Json, key: KeysOf<PerPlatformId>, platform: PlatformName): string[] {
   const ids = record[key];
   if (!isRecord(ids)) return [];
   // The web build talks to its own test-ad network, which takes any id.
@@ -60,7 +83,8 @@ function unitIdsFor(record: Json, key: string, platform: PlatformName): string[]
 export function resolveBuildSettings(extra: unknown, platform: PlatformName): BuildSettings {
   const settings = isRecord(extra) && isRecord(extra.fernwick) ? extra.fernwick : null;
   if (!settings) return EMPTY_BUILD_SETTINGS;
-  const adsOn = platform === 'android' || platform === 'ios' || (platform === 'web' && settings.webTestAds !== false);
+  const webTestAds: KeysOf<boolean> = 'webTestAds';
+  const adsOn = platform === 'android' || platform === 'ios' || (platform === 'web' && settings[webTestAds] !== false);
   return {
     statsUrl: textOf(settings, 'statsUrl') || null,
     statsAppKey: textOf(settings, 'statsAppKey'),

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { buildSettingsFromEnv, checkAdIdsForProfile } from '../../app.config';
-import { EMPTY_BUILD_SETTINGS, resolveBuildSettings } from './BuildSettings';
+import { EMPTY_BUILD_SETTINGS, resolveBuildSettings, type BuildSettings, type PlatformName } from './buildSettings';
 
 const extra = {
   fernwick: {
@@ -44,6 +47,39 @@ describe('build settings', () => {
     const settings = resolveBuildSettings({ fernwick: { ...extra.fernwick, statsUrl: 42, bannerAdUnitId: 'x' } }, 'android');
     expect(settings.statsUrl).toBeNull();
     expect(settings.bannerAdUnitIds).toEqual([]);
+  });
+});
+
+describe('every build setting, from the environment through the app manifest to the app', () => {
+  const TEST_UNIT = 'ca-app-pub-3940256099942544/1234567890';
+  // The variables that set the native projects rather than the app's own settings.
+  const NATIVE_ONLY = ['FERNWICK_ADMOB_ANDROID_APP_ID', 'FERNWICK_ADMOB_IOS_APP_ID', 'FERNWICK_BUILD_PROFILE'];
+  const rows: [string, string, PlatformName, Partial<BuildSettings>][] = [
+    ['FERNWICK_STATS_URL', 'https://stats.test/x', 'android', { statsUrl: 'https://stats.test/x' }],
+    ['FERNWICK_STATS_APP_KEY', 'app-key', 'ios', { statsAppKey: 'app-key' }],
+    ['FERNWICK_STATS_BUILD_KEY', 'build-key', 'web', { statsBuildKey: 'build-key' }],
+    ['FERNWICK_SENTRY_DSN', 'https://k@sentry.test/1', 'android', { sentryDsn: 'https://k@sentry.test/1' }],
+    ['FERNWICK_SENTRY_SAMPLE_RATE', '0.5', 'web', { sentrySampleRate: 0.5 }],
+    ['FERNWICK_ANALYTICS_ANDROID_KEY', 'flurry-android', 'android', { analyticsAndroidKey: 'flurry-android' }],
+    ['FERNWICK_ANALYTICS_IOS_KEY', 'flurry-ios', 'ios', { analyticsIosKey: 'flurry-ios' }],
+    ['FERNWICK_PUSH_APP_ID', 'push-id', 'ios', { pushAppId: 'push-id' }],
+    ['FERNWICK_PROJECT_ID', '7654321', 'android', { projectId: '7654321' }],
+    ['FERNWICK_BANNER_AD_UNIT_ID', TEST_UNIT, 'ios', { bannerAdUnitIds: [TEST_UNIT] }],
+    ['FERNWICK_INTERSTITIAL_AD_UNIT_ID', TEST_UNIT, 'android', { interstitialAdUnitIds: [TEST_UNIT] }],
+    ['FERNWICK_WEB_TEST_ADS', 'off', 'web', { bannerAdUnitIds: [], interstitialAdUnitIds: [] }],
+  ];
+
+  it.each(rows)('%s=%s reaches the %s app', (variable, value, platform, expected) => {
+    // The manifest carries `extra` as JSON.
+    const extra = JSON.parse(JSON.stringify({ fernwick: buildSettingsFromEnv({ [variable]: value }) })) as unknown;
+    const unset = resolveBuildSettings(JSON.parse(JSON.stringify({ fernwick: buildSettingsFromEnv({}) })) as unknown, platform);
+    expect(resolveBuildSettings(extra, platform)).toEqual({ ...unset, ...expected });
+  });
+
+  it('covers every variable the build configuration reads', () => {
+    const source = readFileSync(path.join(__dirname, '../../app.config.ts'), 'utf8');
+    const read = new Set(source.match(/FERNWICK_[A-Z_]+/g));
+    expect([...read].filter((name) => !NATIVE_ONLY.includes(name)).sort()).toEqual(rows.map(([name]) => name).sort());
   });
 });
 
