@@ -3,9 +3,8 @@ import { debugLog } from '../app/debugLog';
 import type { EventParameters } from '../app/NavigationDispatcher';
 import type { RandomSource } from '../app/time';
 import type { BannerAds, BannerRequest } from './AdManagers';
-import type { BannerAdUnit } from './AdUnit';
+import { BANNER_PLACEMENT, type BannerAdUnit } from './AdUnit';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

@@ -4,9 +4,8 @@ import type { Clock } from '../app/time';
 import type { AdNetwork, LoadedInterstitial } from '../platform/ads/types';
 import type { StatsClientHandle } from '../telemetry/StatsClientHandle';
 import type { InterstitialPacing } from './AdManagers';
-import type { InterstitialAdUnit } from './AdUnit';
+import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from './AdUnit';
 
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 
 /** A configured unit and what the scheduler knows about it at run time. */

@@ -2,11 +2,11 @@
  * The generated configuration of Fernwick: every screen, tile, theme and service setting the app
  * runs on, as constant data. Per-build identifiers and keys come from the build settings.
  */
-import type { BannerAdUnit, InterstitialAdUnit } from '../ads/AdUnit';
+import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '../ads/AdUnit';
 import type { RateConfig } from '../engagement/RateConfig';
 import { galleryPicturePath, galleryStamps } from '../gallery/assetPaths';
 import type { GalleryImage, PhotoGalleryConfig } from '../gallery/PhotoGalleryConfig';
-import type { AboutConfig } from '../screens/AboutConfig';
+import { ABOUT_ROUTE, type AboutConfig } from '../screens/AboutConfig';
 import type { DashboardConfig, DashboardTile } from '../screens/DashboardConfig';
 import type { DrawerConfig, DrawerItem } from '../screens/DrawerConfig';
 import type { StatsConfig } from '../telemetry/StatsConfig';
@@ -24,9 +24,6 @@ import {
   type GalleryCatalogueEntry,
 } from './galleryCatalogue';
 
-export const ABOUT_ROUTE = '/about';
-export const BANNER_PLACEMENT = 'adMobBanner';
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 function faIcon(codePoint: number): IconGlyph {
   return { fontFamily: 'FontAwesome5_Solid', codePoint, matchTextDirection: false };

@@ -1,5 +1,7 @@
 import type { ScreenConfigBase } from '../app/AppConfig';
 
+export const ABOUT_ROUTE = '/about';
+
 export type AboutConfig = ScreenConfigBase & {
   readonly kind: 'AboutConfig';
   readonly developerName: string;

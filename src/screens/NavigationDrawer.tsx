@@ -10,7 +10,7 @@ import { useScreenNavigator } from '../app/navigation';
 import { toCssColor, type Argb } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
 import type { TextStyle } from '../theme/ThemeConfig';
-import { ABOUT_ROUTE } from './appBarRules';
+import { ABOUT_ROUTE } from './AboutConfig';
 import { drawerLeadingWidth, drawerTheme } from './drawerTheme';
 import { Glyph } from './Glyph';
 import { GLYPHS } from './icons';

@@ -1,9 +1,8 @@
 import type { AppBarAction, ScreenConfig } from '../app/AppConfig';
 import { isOpaque, type Argb } from '../theme/color';
 import type { IconStyle, TextStyle, ThemeConfig } from '../theme/ThemeConfig';
+import { ABOUT_ROUTE } from './AboutConfig';
 import { GLYPHS } from './icons';
-
-export const ABOUT_ROUTE = '/about';
 
 /** Every screen's app bar offers About; it pushes the route directly, past the navigation listeners. */
 export const ABOUT_ACTION: AppBarAction = { kind: 'route', label: 'About', icon: GLYPHS.info, route: ABOUT_ROUTE };
