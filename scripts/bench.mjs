@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { format, FRAME_MS, frameSummary, framesIn, KB, LONG_FRAME_MS, median, printTable, row } from './bench/report.mjs';
+import { figures, verdict } from './bench/budgets.mjs';
+import { format, frameSummary, framesIn, LONG_FRAME_MS, printTable } from './bench/report.mjs';
 import { coverStamps, coverThumbnailUrls, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
 import { BenchError, DASHBOARD_TILES, DEVICE, Session } from './bench/session.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -20,14 +21,6 @@ const TMP_DIR = path.join(ROOT, 'bench', 'tmp');
 // crash reports and the rest stay off and the bench never leaves loopback.
 const BENCH_ENV = { FERNWICK_WEB_TEST_ADS: 'off' };
 
-const BUDGET = {
-  coldStartOfFloor: 1.5,
-  jsBytes: 350 * KB,
-  tapMs: 100,
-  longestFrameMs: 50,
-  longFrameShare: 0.05,
-  memoryRatio: 1.1,
-};
 const GALLERIES = DASHBOARD_TILES;
 const MEMORY_ROUNDS = 3;
 const SCROLL_CYCLES = 3;
@@ -217,55 +210,6 @@ async function memoryRun(browser, origin) {
   }
 }
 
-function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
-  const pick = (runs, key) => runs.map((run) => key(run));
-  const floorCold = median(pick(floorRuns, (r) => r.coldStartMs));
-  const loadBytes = (b) => b.js + b.font + b.image + b.css;
-  const floorBytes = median(pick(floorRuns, (r) => loadBytes(r.bytes)));
-  const appJs = pick(appRuns, (r) => r.bytes.js);
-  const appFonts = pick(appRuns, (r) => r.bytes.font);
-  const frames = (kind, key) => pick(appRuns.filter((r) => r.frames), (r) => r.frames[kind][key]);
-  const ratio = (round) => (kind) => pick(memoryRuns, (r) => r.rounds[round][kind] / r.rounds[1][kind]);
-  const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
-  return [
-    row({
-      key: 'coldStart',
-      label: 'cold start to dashboard',
-      unit: 'ms',
-      samples: pick(appRuns, (r) => r.coldStartMs),
-      floor: floorCold,
-      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
-      limit: floorCold * BUDGET.coldStartOfFloor * lenient,
-      rule: `${BUDGET.coldStartOfFloor} × floor${lenientNote}`,
-    }),
-    row({
-      key: 'bytesToDashboard',
-      label: 'bytes to dashboard',
-      unit: 'bytes',
-      samples: pick(appRuns, (r) => loadBytes(r.bytes)),
-      floor: floorBytes,
-      floorSamples: pick(floorRuns, (r) => loadBytes(r.bytes)),
-      limit: floorBytes + median(appJs) + median(appFonts),
-      rule: 'floor + JS + fonts',
-    }),
-    row({ key: 'jsBeforeDashboard', label: 'JS loaded before dashboard (gzip)', unit: 'bytes', samples: appJs, limit: BUDGET.jsBytes }),
-    row({ key: 'jsInExport', label: 'JS in the export (gzip -9)', unit: 'bytes', samples: [exported.gzip] }),
-    row({ key: 'tapToGallery', label: 'tap to gallery', unit: 'ms', samples: pick(appRuns, (r) => r.tapToGalleryMs), floor: FRAME_MS, limit: BUDGET.tapMs * lenient, rule: lenientNote.trim() }),
-    row({ key: 'tapToViewer', label: 'tap to viewer', unit: 'ms', samples: pick(appRuns, (r) => r.tapToViewerMs), floor: FRAME_MS, limit: BUDGET.tapMs * lenient, rule: lenientNote.trim() }),
-    row({ key: 'tapToViewerLanded', label: 'tap to viewer, flight landed', unit: 'ms', samples: pick(appRuns, (r) => r.tapToViewerLandedMs), floor: FRAME_MS }),
-    row({ key: 'longFrameShare', label: 'frames over 16.7 ms, scroll + swipe', unit: 'share', samples: frames('all', 'longShare'), limit: BUDGET.longFrameShare * lenient, strict: true, rule: lenientNote.trim() }),
-    row({ key: 'longFrameShareScroll', label: '  of which grid scroll', unit: 'share', samples: frames('scroll', 'longShare') }),
-    row({ key: 'longFrameShareSwipe', label: '  of which viewer swipes', unit: 'share', samples: frames('swipe', 'longShare') }),
-    row({ key: 'longestFrame', label: 'longest frame, scroll + swipe', unit: 'ms', samples: frames('all', 'longestMs'), floor: FRAME_MS, limit: BUDGET.longestFrameMs * lenient, rule: lenientNote.trim() }),
-    row({ key: 'heapRound2', label: 'JS heap, round 2 / round 1', unit: 'ratio', samples: ratio(2)('heap'), floor: 1 }),
-    row({ key: 'heapRound3', label: 'JS heap, round 3 / round 1', unit: 'ratio', samples: ratio(3)('heap'), floor: 1, limit: BUDGET.memoryRatio }),
-    row({ key: 'imagesRound2', label: 'image memory, round 2 / round 1', unit: 'ratio', samples: ratio(2)('images'), floor: 1 }),
-    row({ key: 'imagesRound3', label: 'image memory, round 3 / round 1', unit: 'ratio', samples: ratio(3)('images'), floor: 1, limit: BUDGET.memoryRatio }),
-    row({ key: 'heapRound1', label: 'JS heap after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].heap) }),
-    row({ key: 'imagesRound1', label: 'image memory after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].images) }),
-  ];
-}
-
 async function main() {
   const started = Date.now();
   const options = parseArgs(process.argv.slice(2));
@@ -325,10 +269,8 @@ async function main() {
     const rows = figures(floorRuns, appRuns, memoryRuns, exported, options.lenient);
     console.log('');
     printTable(rows);
-    const failed = rows.filter((r) => r.pass === false);
-    const unknownAllowed = options.allow.filter((key) => !rows.some((r) => r.key === key && r.budget));
+    const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
     if (unknownAllowed.length > 0) throw new BenchError(`--allow: no budget named ${unknownAllowed.join(', ')}`);
-    const known = failed.filter((r) => options.allow.includes(r.key));
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
       `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
@@ -359,7 +301,7 @@ async function main() {
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);
-    return options.check && failed.length > known.length ? 1 : 0;
+    return exitCode;
   } finally {
     await cleanup();
   }
