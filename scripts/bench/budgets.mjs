@@ -1,6 +1,13 @@
+// @ts-check
 // The bench's budgets and its verdict: the figures from the runs, each against its budget, and
 // which misses fail the run. Pure, so the pass/fail rules are tested without a browser.
 import { FRAME_MS, KB, median, row } from './report.mjs';
+
+/** @typedef {import('./types').AppRun} AppRun */
+/** @typedef {import('./types').ExportedJs} ExportedJs */
+/** @typedef {import('./types').FloorRun} FloorRun */
+/** @typedef {import('./types').MemoryRun} MemoryRun */
+/** @typedef {import('./types').Row} Row */
 
 export const BUDGET = {
   coldStartOfFloor: 1.5,
@@ -11,16 +18,28 @@ export const BUDGET = {
   memoryRatio: 1.1,
 };
 
-/** The table's rows from the counted runs; `lenient` scales the timing budgets and the long-frame share. */
+/**
+ * The table's rows from the counted runs; `lenient` scales the timing budgets and the long-frame share.
+ * @param {readonly FloorRun[]} floorRuns
+ * @param {readonly AppRun[]} appRuns
+ * @param {readonly MemoryRun[]} memoryRuns
+ * @param {ExportedJs} exported
+ * @param {number} lenient
+ * @returns {Row[]}
+ */
 export function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
+  /** @type {<T>(runs: readonly T[], key: (run: T) => number) => number[]} */
   const pick = (runs, key) => runs.map((run) => key(run));
   const floorCold = median(pick(floorRuns, (r) => r.coldStartMs));
+  /** @param {FloorRun['bytes']} b */
   const loadBytes = (b) => b.js + b.font + b.image + b.css;
   const floorBytes = median(pick(floorRuns, (r) => loadBytes(r.bytes)));
   const appJs = pick(appRuns, (r) => r.bytes.js);
   const appFonts = pick(appRuns, (r) => r.bytes.font);
-  const frames = (kind, key) => pick(appRuns.filter((r) => r.frames), (r) => r.frames[kind][key]);
-  const ratio = (round) => (kind) => pick(memoryRuns, (r) => r.rounds[round][kind] / r.rounds[1][kind]);
+  /** @type {(kind: 'scroll' | 'swipe' | 'all', key: 'longShare' | 'longestMs') => number[]} */
+  const frames = (kind, key) => appRuns.flatMap((r) => (r.frames ? [r.frames[kind][key]] : []));
+  /** @type {(round: number) => (kind: 'heap' | 'images') => number[]} */
+  const ratio = (round) => (kind) => pick(memoryRuns, (r) => (r.rounds[round]?.[kind] ?? Number.NaN) / (r.rounds[1]?.[kind] ?? Number.NaN));
   const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
   return [
     row({
@@ -56,12 +75,16 @@ export function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
     row({ key: 'heapRound3', label: 'JS heap, round 3 / round 1', unit: 'ratio', samples: ratio(3)('heap'), floor: 1, limit: BUDGET.memoryRatio }),
     row({ key: 'imagesRound2', label: 'image memory, round 2 / round 1', unit: 'ratio', samples: ratio(2)('images'), floor: 1 }),
     row({ key: 'imagesRound3', label: 'image memory, round 3 / round 1', unit: 'ratio', samples: ratio(3)('images'), floor: 1, limit: BUDGET.memoryRatio }),
-    row({ key: 'heapRound1', label: 'JS heap after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].heap) }),
-    row({ key: 'imagesRound1', label: 'image memory after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].images) }),
+    row({ key: 'heapRound1', label: 'JS heap after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1]?.heap ?? Number.NaN) }),
+    row({ key: 'imagesRound1', label: 'image memory after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1]?.images ?? Number.NaN) }),
   ];
 }
 
-/** The missed budgets, those of them `--allow` excuses, `--allow` keys that name no budget, and the exit code. */
+/**
+ * The missed budgets, those of them `--allow` excuses, `--allow` keys that name no budget, and the exit code.
+ * @param {readonly Row[]} rows
+ * @param {{ readonly allow: readonly string[], readonly check: boolean }} options
+ */
 export function verdict(rows, { allow, check }) {
   const failed = rows.filter((r) => r.pass === false);
   const unknownAllowed = allow.filter((key) => !rows.some((r) => r.key === key && r.budget));
