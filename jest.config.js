@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 const shared = {
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    // The bench's modules are plain ES modules (.mjs) that node runs as they are.
+    '^.+\\.mjs$': 'babel-jest',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@noble|@scure|native-base))',
     '/node_modules/react-native-reanimated/plugin/',

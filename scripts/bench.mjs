@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: times the web build in headless Chromium against a floor (the least the same
 // screen could cost) and writes bench/results.json. See the README's "Performance" section.
 import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -7,11 +8,19 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { format, FRAME_MS, frameSummary, framesIn, KB, LONG_FRAME_MS, median, printTable, row } from './bench/report.mjs';
+import { figures, verdict } from './bench/budgets.mjs';
+import { format, frameSummary, framesIn, LONG_FRAME_MS, printTable } from './bench/report.mjs';
 import { coverStamps, coverThumbnailUrls, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
-import { BenchError, DASHBOARD_TILES, DEVICE, Session } from './bench/session.mjs';
+import { BenchError, DASHBOARD_TILES, DEVICE, messageOf, Session } from './bench/session.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, ROOT } from './webBuild.mjs';
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./bench/types').AppRun} AppRun */
+/** @typedef {import('./bench/types').ExportedJs} ExportedJs */
+/** @typedef {import('./bench/types').FloorRun} FloorRun */
+/** @typedef {import('./bench/types').MemoryRun} MemoryRun */
+/** @template {string} N @typedef {import('./bench/types').Target<N>} Target */
 
 const OUT_DIR = path.join(ROOT, 'dist-bench');
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
@@ -20,14 +29,6 @@ const TMP_DIR = path.join(ROOT, 'bench', 'tmp');
 // crash reports and the rest stay off and the bench never leaves loopback.
 const BENCH_ENV = { FERNWICK_WEB_TEST_ADS: 'off' };
 
-const BUDGET = {
-  coldStartOfFloor: 1.5,
-  jsBytes: 350 * KB,
-  tapMs: 100,
-  longestFrameMs: 50,
-  longFrameShare: 0.05,
-  memoryRatio: 1.1,
-};
 const GALLERIES = DASHBOARD_TILES;
 const MEMORY_ROUNDS = 3;
 const SCROLL_CYCLES = 3;
@@ -41,7 +42,12 @@ const USAGE = `usage: npm run bench -- [--runs N] [--check] [--lenient F] [--all
                 but do not fail: for budgets known to be out of reach (see the README)
   --out FILE    write the results there instead of bench/results.json`;
 
+/**
+ * @param {readonly string[]} argv
+ * @returns {{ runs: number, check: boolean, lenient: number, allow: string[], out: string }}
+ */
 function parseArgs(argv) {
+  /** @type {ReturnType<typeof parseArgs>} */
   const options = { runs: 5, check: false, lenient: 1, allow: [], out: RESULTS };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -68,6 +74,10 @@ function parseArgs(argv) {
   return options;
 }
 
+/**
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* jsFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -76,7 +86,10 @@ function* jsFiles(dir) {
   }
 }
 
-/** gzip -9 size of every script the export holds. */
+/**
+ * gzip -9 size of every script the export holds.
+ * @returns {ExportedJs}
+ */
 function exportedJs() {
   const files = [...jsFiles(path.join(OUT_DIR, '_expo', 'static', 'js'))].map((file) => ({
     file: path.relative(OUT_DIR, file),
@@ -87,6 +100,7 @@ function exportedJs() {
 }
 
 // What each figure means, kept with the figures in bench/results.json.
+/** @type {Readonly<Record<string, string>>} */
 const DEFINITIONS = {
   coldStart:
     'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
@@ -113,12 +127,19 @@ const DEFINITIONS = {
   imagesRound1: 'Decoded-image memory after round 1.',
 };
 
+/** @type {Target<'painted'>} */
 const GALLERY_PAINTED = { name: 'painted', kind: 'gallery', label: 'the gallery grid tiles in view to show their pictures' };
+/** @type {(index: number) => [Target<'painted'>, Target<'landed'>]} */
 const viewerPainted = (index) => [
   { name: 'painted', kind: 'viewer', index, landed: false, label: `viewer page ${index} to show its full picture` },
   { name: 'landed', kind: 'viewer', index, landed: true, label: `viewer page ${index}'s picture to land` },
 ];
 
+/**
+ * @param {Browser} browser
+ * @param {string} origin
+ * @returns {Promise<FloorRun>}
+ */
 async function floorRun(browser, origin) {
   const session = await Session.open(browser, origin + FLOOR_PATH, { tmpDir: TMP_DIR });
   try {
@@ -129,7 +150,13 @@ async function floorRun(browser, origin) {
   }
 }
 
-/** Cold start, the two taps, then scrolling the grid and swiping the viewer, in one fresh context. */
+/**
+ * Cold start, the two taps, then scrolling the grid and swiping the viewer, in one fresh context.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {{ smoothness: boolean }} options
+ * @returns {Promise<AppRun>}
+ */
 async function appRun(browser, origin, { smoothness }) {
   const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
   try {
@@ -148,18 +175,24 @@ async function appRun(browser, origin, { smoothness }) {
   }
 }
 
-/** Frames while touch-scrolling the gallery grid and while swiping the viewer through its pictures. */
+/**
+ * Frames while touch-scrolling the gallery grid and while swiping the viewer through its pictures.
+ * @param {Session} session
+ * @returns {Promise<Required<Pick<AppRun, 'frames'>>>}
+ */
 async function smoothnessRun(session) {
   const { page } = session;
   const grid = page.locator('[data-testid="gallery-grid"]').last();
   const range = await session.step('reading the grid', () => grid.evaluate((node) => node.scrollHeight - node.clientHeight));
   if (range < 50) throw new BenchError(`the gallery grid scrolls only ${range} px: nothing to measure`);
   const box = await grid.boundingBox();
+  if (!box) throw new BenchError('the gallery grid is not laid out');
   const x = box.x + box.width / 2;
   // Let the tile fades of the return to the grid finish before timing frames.
   await page.waitForTimeout(300);
 
   await session.evaluate('starting the frame recorder', () => window.__bench.startFrames());
+  /** @type {[number, number][]} */
   const scrollWindows = [];
   for (let cycle = 0; cycle < SCROLL_CYCLES; cycle++) {
     const start = await session.now();
@@ -180,7 +213,9 @@ async function smoothnessRun(session) {
 
   await session.tap('[data-testid="gallery-tile-0"]', viewerPainted(0));
   const viewer = await page.locator('[data-testid="photo-viewer"]').last().boundingBox();
+  if (!viewer) throw new BenchError('the viewer is not laid out');
   const y = viewer.y + viewer.height / 2;
+  /** @type {[number, number][]} */
   const swipeWindows = [];
   for (let index = 1; index < VIEWER_PAGES; index++) {
     const start = await session.now();
@@ -188,13 +223,18 @@ async function smoothnessRun(session) {
     await session.waitFor('viewerOn', { index }, `the viewer to settle on page ${index} after a swipe`);
     swipeWindows.push([start, await session.now()]);
   }
-  const stamps = await session.evaluate('stopping the frame recorder', () => window.__bench.frames.stop());
+  const stamps = await session.evaluate('stopping the frame recorder', () => window.__bench.frames?.stop() ?? Promise.reject(new Error('the frame recorder was never started')));
   const scroll = framesIn(stamps, scrollWindows);
   const swipe = framesIn(stamps, swipeWindows);
   return { frames: { scroll: frameSummary(scroll), swipe: frameSummary(swipe), all: frameSummary([...scroll, ...swipe]) } };
 }
 
-/** Every gallery and the viewer in each, MEMORY_ROUNDS times, measuring after each round. */
+/**
+ * Every gallery and the viewer in each, MEMORY_ROUNDS times, measuring after each round.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @returns {Promise<MemoryRun>}
+ */
 async function memoryRun(browser, origin) {
   const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
   try {
@@ -217,55 +257,6 @@ async function memoryRun(browser, origin) {
   }
 }
 
-function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
-  const pick = (runs, key) => runs.map((run) => key(run));
-  const floorCold = median(pick(floorRuns, (r) => r.coldStartMs));
-  const loadBytes = (b) => b.js + b.font + b.image + b.css;
-  const floorBytes = median(pick(floorRuns, (r) => loadBytes(r.bytes)));
-  const appJs = pick(appRuns, (r) => r.bytes.js);
-  const appFonts = pick(appRuns, (r) => r.bytes.font);
-  const frames = (kind, key) => pick(appRuns.filter((r) => r.frames), (r) => r.frames[kind][key]);
-  const ratio = (round) => (kind) => pick(memoryRuns, (r) => r.rounds[round][kind] / r.rounds[1][kind]);
-  const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
-  return [
-    row({
-      key: 'coldStart',
-      label: 'cold start to dashboard',
-      unit: 'ms',
-      samples: pick(appRuns, (r) => r.coldStartMs),
-      floor: floorCold,
-      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
-      limit: floorCold * BUDGET.coldStartOfFloor * lenient,
-      rule: `${BUDGET.coldStartOfFloor} × floor${lenientNote}`,
-    }),
-    row({
-      key: 'bytesToDashboard',
-      label: 'bytes to dashboard',
-      unit: 'bytes',
-      samples: pick(appRuns, (r) => loadBytes(r.bytes)),
-      floor: floorBytes,
-      floorSamples: pick(floorRuns, (r) => loadBytes(r.bytes)),
-      limit: floorBytes + median(appJs) + median(appFonts),
-      rule: 'floor + JS + fonts',
-    }),
-    row({ key: 'jsBeforeDashboard', label: 'JS loaded before dashboard (gzip)', unit: 'bytes', samples: appJs, limit: BUDGET.jsBytes }),
-    row({ key: 'jsInExport', label: 'JS in the export (gzip -9)', unit: 'bytes', samples: [exported.gzip] }),
-    row({ key: 'tapToGallery', label: 'tap to gallery', unit: 'ms', samples: pick(appRuns, (r) => r.tapToGalleryMs), floor: FRAME_MS, limit: BUDGET.tapMs * lenient, rule: lenientNote.trim() }),
-    row({ key: 'tapToViewer', label: 'tap to viewer', unit: 'ms', samples: pick(appRuns, (r) => r.tapToViewerMs), floor: FRAME_MS, limit: BUDGET.tapMs * lenient, rule: lenientNote.trim() }),
-    row({ key: 'tapToViewerLanded', label: 'tap to viewer, flight landed', unit: 'ms', samples: pick(appRuns, (r) => r.tapToViewerLandedMs), floor: FRAME_MS }),
-    row({ key: 'longFrameShare', label: 'frames over 16.7 ms, scroll + swipe', unit: 'share', samples: frames('all', 'longShare'), limit: BUDGET.longFrameShare * lenient, strict: true, rule: lenientNote.trim() }),
-    row({ key: 'longFrameShareScroll', label: '  of which grid scroll', unit: 'share', samples: frames('scroll', 'longShare') }),
-    row({ key: 'longFrameShareSwipe', label: '  of which viewer swipes', unit: 'share', samples: frames('swipe', 'longShare') }),
-    row({ key: 'longestFrame', label: 'longest frame, scroll + swipe', unit: 'ms', samples: frames('all', 'longestMs'), floor: FRAME_MS, limit: BUDGET.longestFrameMs * lenient, rule: lenientNote.trim() }),
-    row({ key: 'heapRound2', label: 'JS heap, round 2 / round 1', unit: 'ratio', samples: ratio(2)('heap'), floor: 1 }),
-    row({ key: 'heapRound3', label: 'JS heap, round 3 / round 1', unit: 'ratio', samples: ratio(3)('heap'), floor: 1, limit: BUDGET.memoryRatio }),
-    row({ key: 'imagesRound2', label: 'image memory, round 2 / round 1', unit: 'ratio', samples: ratio(2)('images'), floor: 1 }),
-    row({ key: 'imagesRound3', label: 'image memory, round 3 / round 1', unit: 'ratio', samples: ratio(3)('images'), floor: 1, limit: BUDGET.memoryRatio }),
-    row({ key: 'heapRound1', label: 'JS heap after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].heap) }),
-    row({ key: 'imagesRound1', label: 'image memory after round 1', unit: 'bytes', samples: pick(memoryRuns, (r) => r.rounds[1].images) }),
-  ];
-}
-
 async function main() {
   const started = Date.now();
   const options = parseArgs(process.argv.slice(2));
@@ -281,7 +272,7 @@ async function main() {
   const cleanup = async () => {
     if (closed) return;
     closed = true;
-    await browser.close().catch((error) => console.error(`bench: closing Chromium: ${error.message}`));
+    await browser.close().catch((/** @type {unknown} */ error) => console.error(`bench: closing Chromium: ${messageOf(error)}`));
     server.closeAllConnections();
     server.close();
   };
@@ -296,6 +287,7 @@ async function main() {
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
 
+    /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number }} */
     const phaseSeconds = {};
     const clock = () => Date.now();
     let phaseStart = clock();
@@ -309,7 +301,7 @@ async function main() {
       appRuns.push(app);
       console.log(`run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
         `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
-        `long frames ${format('share', app.frames.all.longShare)} of ${app.frames.all.frames}`);
+        `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}`);
     }
     phaseSeconds.timingRuns = Math.round((clock() - phaseStart) / 1000);
     phaseStart = clock();
@@ -318,6 +310,7 @@ async function main() {
       const memory = await memoryRun(browser, origin);
       memoryRuns.push(memory);
       const [, first, , last] = memory.rounds;
+      if (!first || !last) throw new BenchError(`memory run ${run} measured ${memory.rounds.length} times, not ${MEMORY_ROUNDS + 1}`);
       console.log(`memory run ${run}: heap ${format('bytes', first.heap)} → ${format('bytes', last.heap)}, images ${format('bytes', first.images)} → ${format('bytes', last.images)}`);
     }
 
@@ -325,10 +318,8 @@ async function main() {
     const rows = figures(floorRuns, appRuns, memoryRuns, exported, options.lenient);
     console.log('');
     printTable(rows);
-    const failed = rows.filter((r) => r.pass === false);
-    const unknownAllowed = options.allow.filter((key) => !rows.some((r) => r.key === key && r.budget));
+    const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
     if (unknownAllowed.length > 0) throw new BenchError(`--allow: no budget named ${unknownAllowed.join(', ')}`);
-    const known = failed.filter((r) => options.allow.includes(r.key));
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
       `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
@@ -359,7 +350,7 @@ async function main() {
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);
-    return options.check && failed.length > known.length ? 1 : 0;
+    return exitCode;
   } finally {
     await cleanup();
   }
@@ -367,8 +358,8 @@ async function main() {
 
 main().then(
   (code) => process.exit(code),
-  (error) => {
-    console.error(`bench: ${error instanceof BenchError ? error.message : (error?.stack ?? error)}`);
+  (/** @type {unknown} */ error) => {
+    console.error(`bench: ${error instanceof BenchError ? error.message : error instanceof Error ? (error.stack ?? error) : error}`);
     process.exit(1);
   },
 );

@@ -1,9 +1,19 @@
+// @ts-check
 // Installed into every benchmarked page before its own scripts run (a Playwright init script).
 // All timings are taken here, on the page's own clock: performance.now() counts from navigation
 // start and event.timeStamp is on the same clock, so no round trip to Node falls inside a figure.
+
+/** @typedef {import('./types').BenchApi} BenchApi */
+/** @typedef {import('./types').CheckArgs} CheckArgs */
+/** @typedef {import('./types').Target} Target */
+/** @typedef {{ label: string, timeoutMs: number }} WaitOptions */
+/** Answers the pictures that must be painted, or null while they are not loaded. @typedef {() => HTMLImageElement[] | null} Collect */
+/** A wait condition; a perFrame one is asked once a frame only. @typedef {(() => boolean) & { perFrame?: boolean }} Check */
+
 (() => {
   if (window.__bench || window.top !== window) return;
 
+  /** @type {() => Promise<number>} */
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const GALLERY_TILE = /^gallery-tile-\d+$/;
   const THUMBNAIL = /\/thumbnails\//;
@@ -12,6 +22,10 @@
    * Resolves with check()'s first truthy answer. Asked again on every DOM insertion or src change,
    * every image load and every frame, so a condition is seen within a frame of becoming true
    * without polling on a timer.
+   * @template T
+   * @param {() => T} check
+   * @param {WaitOptions} options
+   * @returns {Promise<NonNullable<T>>}
    */
   function until(check, { label, timeoutMs }) {
     return new Promise((resolve, reject) => {
@@ -19,6 +33,11 @@
       const observer = new MutationObserver(() => probe());
       const onLoad = () => probe();
       const timer = setTimeout(() => finish(reject, new Error(`timed out after ${timeoutMs} ms waiting for ${label}`)), timeoutMs);
+      /**
+       * @template V
+       * @param {(value: V) => void} callback
+       * @param {V} value
+       */
       function finish(callback, value) {
         if (settled) return;
         settled = true;
@@ -29,6 +48,7 @@
       }
       function probe() {
         if (settled) return;
+        /** @type {T} */
         let value;
         try {
           value = check();
@@ -52,34 +72,48 @@
 
   // Probes run after every DOM change while the app renders, so the cheap tests come first and
   // layout (a box) is asked for only once the pictures have arrived.
+  /** @param {HTMLImageElement} img */
   const arrived = (img) => img.isConnected && img.complete && img.naturalWidth > 0;
+  /** @param {Element} element */
   const hasArea = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  /** No ancestor (the image included) is fully transparent: a fade-in has at least begun. */
+  /**
+   * No ancestor (the image included) is fully transparent: a fade-in has at least begun.
+   * @param {Element} element
+   */
   function opaque(element) {
-    for (let node = element; node instanceof Element; node = node.parentElement) {
+    for (let node = /** @type {Element | null} */ (element); node instanceof Element; node = node.parentElement) {
       if (Number.parseFloat(getComputedStyle(node).opacity) === 0) return false;
     }
     return true;
   }
 
+  /** @type {(img: HTMLImageElement | undefined) => img is HTMLImageElement} */
+  const found = (img) => img !== undefined;
+
+  /** @param {Element} element */
   const testIdOf = (element) => element.getAttribute('data-testid') ?? '';
 
   // Each collector answers the pictures that must be painted, or null while they are not loaded.
 
+  /** @param {number} count */
   function dashboardPictures(count) {
     const tiles = [...document.querySelectorAll('[data-testid^="dashboard-tile-"]')];
     if (tiles.length !== count) return null;
     const imgs = tiles.map((tile) => [...tile.querySelectorAll('img')].find(arrived));
-    if (!imgs.every(Boolean) || !imgs.every(hasArea) || !imgs.every(opaque)) return null;
+    if (!imgs.every(found) || !imgs.every(hasArea) || !imgs.every(opaque)) return null;
     return imgs;
   }
 
+  /** @type {(selector: string, before: ReadonlySet<Element>) => Element | null} */
   const newest = (selector, before) => [...document.querySelectorAll(selector)].filter((node) => !before.has(node)).pop() ?? null;
 
-  /** The tiles of the newest grid that lie in its visible height (off-screen ones load lazily). */
+  /**
+   * The tiles of the newest grid that lie in its visible height (off-screen ones load lazily).
+   * @param {ReadonlySet<Element>} before
+   */
   function galleryPictures(before) {
     const grid = newest('[data-testid="gallery-grid"]', before);
     if (!grid) return null;
@@ -96,14 +130,20 @@
     });
     const wanted = imgs.filter((_img, i) => inView[i]);
     if (wanted.length === 0) return null;
-    if (!wanted.every(Boolean) || !wanted.every(hasArea) || !wanted.every(opaque)) return null;
+    if (!wanted.every(found) || !wanted.every(hasArea) || !wanted.every(opaque)) return null;
     return wanted;
   }
 
-  /** The full picture (not the thumbnail standing in for it) of viewer page `index`. */
+  /**
+   * The full picture (not the thumbnail standing in for it) of viewer page `index`.
+   * @param {ReadonlySet<Element>} before
+   * @param {number} index
+   * @param {{ landed: boolean }} options
+   */
   function viewerPicture(before, index, { landed }) {
     const viewer = newest('[data-testid="photo-viewer"]', before);
-    const page = viewer?.querySelector(`[data-testid="viewer-page-${index}"]`);
+    if (!viewer) return null;
+    const page = viewer.querySelector(`[data-testid="viewer-page-${index}"]`);
     if (!page) return null;
     const img = [...page.querySelectorAll('img')].find((node) => !THUMBNAIL.test(node.src) && arrived(node));
     if (!img || !hasArea(img)) return null;
@@ -112,7 +152,11 @@
     return [img];
   }
 
-  /** Performance.now() two frames after collect()'s pictures are loaded and decoded: they have been painted. */
+  /**
+   * Performance.now() two frames after collect()'s pictures are loaded and decoded: they have been painted.
+   * @param {Collect} collect
+   * @param {WaitOptions} options
+   */
   async function painted(collect, options) {
     for (;;) {
       const imgs = await until(collect, options);
@@ -129,16 +173,29 @@
     return performance.now();
   }
 
-  const COLLECTORS = {
-    dashboard: ({ count }) => () => dashboardPictures(count),
-    gallery: (_args, before) => () => galleryPictures(before),
-    viewer: ({ index, landed }, before) => () => viewerPicture(before, index, { landed }),
-  };
+  /**
+   * What a tap waits for.
+   * @param {Target} target
+   * @param {ReadonlySet<Element>} before the grids or viewers already on the page
+   * @returns {Collect}
+   */
+  function collector(target, before) {
+    if (target.kind === 'gallery') return () => galleryPictures(before);
+    return () => viewerPicture(before, target.index, target);
+  }
+  /** @type {Readonly<Record<Target['kind'], string>>} */
   const KEPT = {
     gallery: '[data-testid="gallery-grid"]',
     viewer: '[data-testid="photo-viewer"]',
   };
 
+  /** The config install() was given. */
+  const configured = () => {
+    if (!bench.config) throw new Error('the bench helper was never installed');
+    return bench.config;
+  };
+
+  /** @type {BenchApi} */
   const bench = {
     config: null,
     coldStart: null,
@@ -147,7 +204,7 @@
 
     install(config) {
       bench.config = config;
-      bench.coldStart = painted(COLLECTORS.dashboard({ count: config.tiles }), {
+      bench.coldStart = painted(() => dashboardPictures(config.tiles), {
         label: `the ${config.tiles} dashboard tiles to show their pictures`,
         timeoutMs: config.timeoutMs,
       });
@@ -160,28 +217,37 @@
      * the tap's own event time, so neither the wait nor the tap's delivery is measured from Node.
      */
     arm(targets) {
+      /** @type {number | null} */
       let tapAt = null;
+      /** @param {Event} event */
       const onDown = (event) => {
         if (tapAt === null) tapAt = event.timeStamp > 0 ? event.timeStamp : performance.now();
       };
       const downs = ['pointerdown', 'touchstart', 'mousedown'];
       downs.forEach((type) => window.addEventListener(type, onDown, { capture: true, passive: true }));
-      const waits = targets.map(async ({ name, kind, ...args }) => {
-        const before = new Set(KEPT[kind] ? document.querySelectorAll(KEPT[kind]) : []);
-        const at = await painted(COLLECTORS[kind](args, before), { label: args.label, timeoutMs: bench.config.timeoutMs });
-        return [name, at];
+      const waits = targets.map(async (target) => {
+        const before = new Set(KEPT[target.kind] ? document.querySelectorAll(KEPT[target.kind]) : []);
+        const at = await painted(collector(target, before), { label: target.label, timeoutMs: configured().timeoutMs });
+        return /** @satisfies {[string, number]} */ ([target.name, at]);
       });
       bench.armed = Promise.all(waits).then((entries) => {
         downs.forEach((type) => window.removeEventListener(type, onDown, { capture: true }));
         if (tapAt === null) throw new Error('the tap never reached the page');
-        return { tapAt, ...Object.fromEntries(entries.map(([name, at]) => [name, at - tapAt])) };
+        const start = tapAt;
+        return { tapAt: start, ...Object.fromEntries(entries.map(([name, at]) => [name, at - start])) };
       });
       bench.armed.catch(() => {});
     },
 
-    /** Until CHECKS[name] holds; answers performance.now() then. */
+    /**
+     * Until CHECKS[name] holds; answers performance.now() then.
+     * @template {keyof CheckArgs} K
+     * @param {K} name
+     * @param {CheckArgs[K]} args
+     * @param {string} label
+     */
     async waitFor(name, args, label) {
-      const options = { label, timeoutMs: bench.config.timeoutMs };
+      const options = { label, timeoutMs: configured().timeoutMs };
       const check = CHECKS[name](args);
       await (check.perFrame ? everyFrameUntil(check, options) : until(check, options));
       return performance.now();
@@ -190,8 +256,10 @@
     nextFrame: () => nextFrame().then(() => performance.now()),
 
     startFrames() {
+      /** @type {number[]} */
       const stamps = [];
       let running = true;
+      /** @param {number} stamp */
       const tick = (stamp) => {
         if (!running) return;
         stamps.push(stamp);
@@ -218,18 +286,27 @@
       return { bytes, count };
     },
 
-    /** The document and every resource whose fetch had started by page time `at`. */
+    /**
+     * The document and every resource whose fetch had started by page time `at`.
+     * @param {number} at
+     */
     resourcesStartedBy(at) {
       const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at);
       return [location.href, ...entries.map((entry) => entry.name)];
     },
   };
 
-  /** Like until(), but asked once a frame only: for conditions counted in frames. */
+  /**
+   * Like until(), but asked once a frame only: for conditions counted in frames.
+   * @param {() => boolean} check
+   * @param {WaitOptions} options
+   * @returns {Promise<boolean>}
+   */
   function everyFrameUntil(check, { label, timeoutMs }) {
     return new Promise((resolve, reject) => {
       const deadline = performance.now() + timeoutMs;
       const tick = () => {
+        /** @type {boolean} */
         let value;
         try {
           value = check();
@@ -245,13 +322,16 @@
     });
   }
 
+  /** @type {(check: () => boolean) => Check} */
   const perFrame = (check) => Object.assign(check, { perFrame: true });
 
+  /** @type {{ readonly [K in keyof CheckArgs]: (args: CheckArgs[K]) => Check }} */
   const CHECKS = {
     /** Some element matches `selector` (with gone: none does). */
     present: ({ selector, gone }) => () => (document.querySelector(selector) !== null) !== Boolean(gone),
     /** The newest gallery grid has not scrolled for `frames` frames in a row. */
     gridStill: ({ frames }) => {
+      /** @type {number | null} */
       let last = null;
       let still = 0;
       return perFrame(() => {
@@ -266,7 +346,8 @@
     viewerOn: ({ index }) =>
       perFrame(() => {
         const viewer = [...document.querySelectorAll('[data-testid="photo-viewer"]')].pop();
-        const picture = viewer?.querySelector(`[data-testid="viewer-page-${index}"] [role="img"]`);
+        if (!viewer) return false;
+        const picture = viewer.querySelector(`[data-testid="viewer-page-${index}"] [role="img"]`);
         if (!picture) return false;
         const title = viewer.querySelector('[role="heading"]')?.textContent ?? '';
         const offset = picture.getBoundingClientRect().left - viewer.getBoundingClientRect().left;

@@ -1,29 +1,49 @@
+// @ts-check
 // Medians, budgets and the printed table of `npm run bench`.
+
+/** @typedef {import('./types').FrameSummary} FrameSummary */
+/** @typedef {import('./types').Row} Row */
+/** @typedef {import('./types').Unit} Unit */
 
 export const FRAME_MS = 1000 / 60;
 /** rAF timestamps are rounded, so a frame on time can read a little over 16.7 ms. */
 export const LONG_FRAME_MS = FRAME_MS + 1;
 export const KB = 1024;
 
+/**
+ * The median of the finite values; NaN when there is none.
+ * @param {readonly number[]} values
+ */
 export function median(values) {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle] ?? Number.NaN;
+  return sorted.length % 2 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
 }
 
+/** @type {(value: number, digits?: number) => number | null} */
 const round = (value, digits = 1) => (Number.isFinite(value) ? Number(value.toFixed(digits)) : null);
 
-/** Frame durations whose frame ended inside one of `windows` ([start, end] on the page clock). */
+/**
+ * Frame durations whose frame ended inside one of `windows` ([start, end] on the page clock).
+ * @param {readonly number[]} stamps
+ * @param {readonly (readonly [number, number])[]} windows
+ */
 export function framesIn(stamps, windows) {
+  /** @type {number[]} */
   const durations = [];
   for (let i = 1; i < stamps.length; i++) {
-    const end = stamps[i];
-    if (windows.some(([start, stop]) => end >= start && end <= stop)) durations.push(end - stamps[i - 1]);
+    const end = stamps[i] ?? Number.NaN;
+    if (windows.some(([start, stop]) => end >= start && end <= stop)) durations.push(end - (stamps[i - 1] ?? Number.NaN));
   }
   return durations;
 }
 
+/**
+ * @param {readonly number[]} durations
+ * @returns {FrameSummary}
+ */
 export function frameSummary(durations) {
   const long = durations.filter((duration) => duration > LONG_FRAME_MS).length;
   return {
@@ -34,6 +54,7 @@ export function frameSummary(durations) {
   };
 }
 
+/** @type {Readonly<Record<Unit, (value: number) => string>>} */
 const FORMAT = {
   ms: (value) => `${round(value)} ms`,
   bytes: (value) => `${round(value / KB)} KB`,
@@ -41,13 +62,22 @@ const FORMAT = {
   ratio: (value) => `${round(value, 3)}`,
 };
 
+/**
+ * @param {Unit} unit
+ * @param {number | null} value
+ */
 export function format(unit, value) {
-  return Number.isFinite(value) ? FORMAT[unit](value) : '—';
+  return value !== null && Number.isFinite(value) ? FORMAT[unit](value) : '—';
 }
 
 /**
  * One row of the table: the figure, its floor (when it has one) and its budget.
  * `limit` is the budget's bound; `strict` makes it "under" rather than "at most".
+ * @param {{
+ *   key: string, label: string, unit: Unit, samples: readonly number[], value?: number,
+ *   floor?: number | null, floorSamples?: readonly number[] | null, limit?: number | null, strict?: boolean, rule?: string,
+ * }} figure
+ * @returns {Row}
  */
 export function row({ key, label, unit, samples, value = median(samples), floor = null, floorSamples = null, limit = null, strict = false, rule = '' }) {
   const pass = limit === null ? null : Number.isFinite(value) && (strict ? value < limit : value <= limit);
@@ -66,6 +96,7 @@ export function row({ key, label, unit, samples, value = median(samples), floor 
   };
 }
 
+/** @param {readonly Row[]} rows */
 export function printTable(rows) {
   const cells = rows.map((r) => [
     r.label,
@@ -76,8 +107,9 @@ export function printTable(rows) {
     r.pass === null ? '' : r.pass ? 'PASS' : 'FAIL',
   ]);
   const header = ['figure', 'median', 'floor', 'ratio', 'budget', 'result'];
-  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((cell) => cell[i].length)));
-  const line = (cell) => cell.map((text, i) => text.padEnd(widths[i])).join('  ').trimEnd();
+  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((cell) => cell[i]?.length ?? 0)));
+  /** @param {readonly string[]} cell */
+  const line = (cell) => cell.map((text, i) => text.padEnd(widths[i] ?? 0)).join('  ').trimEnd();
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   cells.forEach((cell) => console.log(line(cell)));

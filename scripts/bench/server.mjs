@@ -1,3 +1,4 @@
+// @ts-check
 // The benchmark's one loopback server: the floor page at /__floor/, and everything else from the
 // web export through the app's own static server, so both pay the same server and transport.
 import { Buffer } from 'node:buffer';
@@ -11,14 +12,24 @@ import { createServer as createExportServer } from '../serve.mjs';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const FLOOR_PATH = '/__floor/';
 
-/** Route and cover stamp of each dashboard gallery, read from the catalogue source. */
+/** @typedef {{ folder: string, stamp: string }} Cover */
+
+/**
+ * Route and cover stamp of each dashboard gallery, read from the catalogue source.
+ * @param {string} cataloguePath
+ * @returns {Cover[]}
+ */
 export function coverStamps(cataloguePath) {
   const source = readFileSync(cataloguePath, 'utf8');
-  const covers = [...source.matchAll(/route:\s*'\/(photogallery_[^']+)'[\s\S]*?coverStamp:\s*(\d+)/g)].map(([, folder, stamp]) => ({ folder, stamp }));
+  const covers = [...source.matchAll(/route:\s*'\/(photogallery_[^']+)'[\s\S]*?coverStamp:\s*(\d+)/g)].map(([, folder = '', stamp = '']) => ({ folder, stamp }));
   if (covers.length === 0) throw new Error(`No gallery cover stamps found in ${cataloguePath}`);
   return covers;
 }
 
+/**
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -27,8 +38,13 @@ function* filesUnder(dir) {
   }
 }
 
-/** Export URLs of the cover thumbnails, in dashboard order; the export renames files with a content hash. */
+/**
+ * Export URLs of the cover thumbnails, in dashboard order; the export renames files with a content hash.
+ * @param {string} exportRoot
+ * @param {readonly Cover[]} covers
+ */
 export function coverThumbnailUrls(exportRoot, covers) {
+  /** @type {Map<string, string>} */
   const byKey = new Map();
   for (const file of filesUnder(path.join(exportRoot, 'assets'))) {
     const parts = file.split(path.sep);
@@ -43,6 +59,7 @@ export function coverThumbnailUrls(exportRoot, covers) {
   });
 }
 
+/** @param {readonly string[]} urls */
 export function floorPage(urls) {
   const template = readFileSync(path.join(HERE, 'floor.html'), 'utf8');
   // The same test ids as the dashboard's tiles, so the very same in-page check times both.
@@ -50,9 +67,14 @@ export function floorPage(urls) {
   return template.replace('<!--TILES-->', tiles);
 }
 
-/** Listens on a free loopback port; resolves with { server, origin }. */
+/**
+ * Listens on a free loopback port; resolves with { server, origin }.
+ * @param {{ root: string, floorHtml: string }} options
+ * @returns {Promise<{ server: http.Server, origin: string }>}
+ */
 export function startServer({ root, floorHtml }) {
-  const [serveExport] = createExportServer({ root }).listeners('request');
+  const [serveExport] = /** @type {http.RequestListener[]} */ (createExportServer({ root }).listeners('request'));
+  if (!serveExport) throw new Error('the export server has no request handler');
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     if (pathname !== FLOOR_PATH) {
@@ -65,7 +87,8 @@ export function startServer({ root, floorHtml }) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      // A TCP server's address, not a pipe's.
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({ server, origin: `http://127.0.0.1:${port}` });
     });
   });

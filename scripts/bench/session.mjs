@@ -1,3 +1,4 @@
+// @ts-check
 // One benchmarked page: a fresh browser context with the in-page helper, the HTTP cache off and a
 // log of what crossed the network, plus the gestures the journeys are made of.
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -7,6 +8,17 @@ import { fileURLToPath } from 'node:url';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const IN_PAGE = readFileSync(path.join(HERE, 'inPage.js'), 'utf8');
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./types').Bytes} Bytes */
+/** @typedef {import('./types').CheckArgs} CheckArgs */
+/** @typedef {import('./types').Memory} Memory */
+/** @template {string} N @typedef {import('./types').Target<N>} Target */
+/** @template {string} N @typedef {import('./types').TapTimes<N>} TapTimes */
+/** @typedef {{ x: number, y: number }} Point */
+
 /** A Pixel-class phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch. */
 export const DEVICE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 export const TIMEOUT_MS = 20_000;
@@ -14,18 +26,39 @@ export const DASHBOARD_TILES = 8;
 
 export class BenchError extends Error {}
 
+/** @typedef {Exclude<keyof Bytes, 'requests'>} Category */
+/** @type {Readonly<Record<string, Category>>} */
 const CATEGORY = { Script: 'js', Font: 'font', Image: 'image', Stylesheet: 'css', Document: 'document' };
+
+/**
+ * One request of the page; url and type stay empty until CDP names them, bytes and order until it finishes.
+ * @typedef {{ url: string, type: string, bytes: number | null, failed: boolean, order: number | null }} NetRequest
+ */
+/** @typedef {NetRequest & { bytes: number, order: number }} FinishedRequest */
+
+/**
+ * The message of what was thrown, else the thrown value itself.
+ * @param {unknown} error
+ */
+export const messageOf = (error) => String((error instanceof Object && 'message' in error ? error.message : undefined) ?? error);
 
 /** Every request of the page by CDP request id, with its CDP resource type and transferred bytes. */
 class NetworkLog {
+  /** @param {CDPSession} cdp */
   constructor(cdp) {
+    /** @type {Map<string, NetRequest>} */
     this.requests = new Map();
     let order = 0;
     this.lastEvent = Date.now();
+    /** @param {string} id */
     const entry = (id) => {
       this.lastEvent = Date.now();
-      if (!this.requests.has(id)) this.requests.set(id, { url: null, type: null, bytes: null, failed: false, order: null });
-      return this.requests.get(id);
+      let request = this.requests.get(id);
+      if (!request) {
+        request = { url: '', type: '', bytes: null, failed: false, order: null };
+        this.requests.set(id, request);
+      }
+      return request;
     };
     cdp.on('Network.requestWillBeSent', (event) => {
       const request = entry(event.requestId);
@@ -46,10 +79,15 @@ class NetworkLog {
   }
 
   finished() {
-    return [...this.requests.values()].filter((request) => request.bytes !== null).sort((a, b) => a.order - b.order);
+    /** @type {(request: NetRequest) => request is FinishedRequest} */
+    const done = (request) => request.bytes !== null;
+    return [...this.requests.values()].filter(done).sort((a, b) => a.order - b.order);
   }
 
-  /** No request in flight and none has started or ended for `quietMs`. */
+  /**
+   * No request in flight and none has started or ended for `quietMs`.
+   * @param {number} quietMs
+   */
   quietFor(quietMs) {
     return this.pending().length === 0 && Date.now() - this.lastEvent >= quietMs;
   }
@@ -60,6 +98,11 @@ class NetworkLog {
 }
 
 export class Session {
+  /**
+   * @param {Browser} browser
+   * @param {string} url
+   * @param {{ tmpDir: string }} options
+   */
   static async open(browser, url, { tmpDir }) {
     const context = await browser.newContext(DEVICE);
     const config = { tiles: DASHBOARD_TILES, timeoutMs: TIMEOUT_MS };
@@ -73,12 +116,19 @@ export class Session {
     return session;
   }
 
+  /**
+   * @param {BrowserContext} context
+   * @param {Page} page
+   * @param {CDPSession} cdp
+   * @param {string} tmpDir
+   */
   constructor(context, page, cdp, tmpDir) {
     this.context = context;
     this.page = page;
     this.cdp = cdp;
     this.tmpDir = tmpDir;
     this.network = new NetworkLog(cdp);
+    /** @type {string[]} */
     this.errors = [];
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
@@ -87,13 +137,19 @@ export class Session {
     return this.context.close();
   }
 
-  /** Runs one step; a failure names the step, keeps a screenshot and stops the benchmark. */
+  /**
+   * Runs one step; a failure names the step, keeps a screenshot and stops the benchmark.
+   * @template T
+   * @param {string} label
+   * @param {() => Promise<T>} action
+   * @returns {Promise<T>}
+   */
   async step(label, action) {
     try {
       return await action();
     } catch (error) {
       if (error instanceof BenchError) throw error;
-      const reason = String(error?.message ?? error).split('\n')[0].replace(/^[\w.]+: (Error: )?/, '');
+      const reason = messageOf(error).split('\n')[0]?.replace(/^[\w.]+: (Error: )?/, '');
       let shot = '';
       try {
         mkdirSync(this.tmpDir, { recursive: true });
@@ -101,15 +157,23 @@ export class Session {
         await this.page.screenshot({ path: file, timeout: 5000 });
         shot = ` (screenshot: ${path.relative(process.cwd(), file)})`;
       } catch (shotError) {
-        shot = ` (no screenshot: ${String(shotError?.message ?? shotError).split('\n')[0]})`;
+        shot = ` (no screenshot: ${messageOf(shotError).split('\n')[0]})`;
       }
       const pageErrors = this.errors.length ? `; page errors: ${this.errors.slice(-3).join(' | ')}` : '';
       throw new BenchError(`${label}: ${reason}${shot}${pageErrors}`);
     }
   }
 
+  /**
+   * @template R, A
+   * @param {string} label
+   * @param {(arg: A) => R | Promise<R>} fn
+   * @param {A} [arg]
+   * @returns {Promise<R>}
+   */
   evaluate(label, fn, arg) {
-    return this.step(label, () => this.page.evaluate(fn, arg));
+    // Our arguments are plain data, which reach the page as they are.
+    return this.step(label, () => this.page.evaluate(/** @type {(arg: unknown) => R | Promise<R>} */ (fn), arg));
   }
 
   now() {
@@ -122,21 +186,33 @@ export class Session {
 
   /** Page-clock time when the dashboard (or the floor) had all its tile pictures painted. */
   coldStart() {
-    return this.evaluate('cold start', () => window.__bench.coldStart);
+    return this.evaluate('cold start', () => window.__bench.coldStart ?? Promise.reject(new Error('the bench helper was never installed')));
   }
 
+  /**
+   * @template {keyof CheckArgs} K
+   * @param {K} check
+   * @param {CheckArgs[K]} args
+   * @param {string} label
+   */
   waitFor(check, args, label) {
-    return this.evaluate(label, ([name, a, l]) => window.__bench.waitFor(name, a, l), [check, args, label]);
+    return this.evaluate(label, ([name, a, l]) => window.__bench.waitFor(name, a, l), /** @satisfies {[K, CheckArgs[K], string]} */ ([check, args, label]));
   }
 
   /**
    * Taps `selector` (the last match) once the page is watching for `targets`; answers, per target
    * name, milliseconds from the tap's event time to its pictures being painted.
+   * @template {string} N
+   * @param {string} selector
+   * @param {readonly Target<N>[]} targets
+   * @returns {Promise<TapTimes<N>>}
    */
   async tap(selector, targets) {
     await this.evaluate(`watching for ${targets.map((t) => t.label).join(', ')}`, (t) => window.__bench.arm(t), targets);
     await this.step(`tapping ${selector}`, () => this.page.locator(selector).last().tap({ timeout: TIMEOUT_MS }));
-    return this.evaluate(`after tapping ${selector}`, () => window.__bench.armed);
+    const times = await this.evaluate(`after tapping ${selector}`, () => window.__bench.armed ?? Promise.reject(new Error('nothing was armed')));
+    // The page answers a time for each target's name.
+    return /** @type {TapTimes<N>} */ (times);
   }
 
   /**
@@ -156,7 +232,11 @@ export class Session {
     await this.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   }
 
-  /** Back from the page on top: its back button is the last visible one, as the stack keeps the pages under it. */
+  /**
+   * Back from the page on top: its back button is the last visible one, as the stack keeps the pages under it.
+   * @param {string} gone
+   * @param {string} label
+   */
   async back(gone, label) {
     await this.step(`tapping back (${label})`, () => this.page.locator('[data-testid="appbar-back"]:visible').last().tap({ timeout: TIMEOUT_MS }));
     await this.waitFor('present', { selector: gone, gone: true }, `${gone} to go away (${label})`);
@@ -165,9 +245,12 @@ export class Session {
   /**
    * Bytes that crossed the network, by kind, for every request the page had started by page time
    * `at`: a fetch begun during start-up competes with it, whether or not it ends before `at`.
+   * @param {number} at
+   * @returns {Promise<Bytes>}
    */
   async bytesUntil(at) {
     // The CDP events trail the page by a moment; these waits time nothing.
+    /** @type {() => Promise<void>} */
     const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
     const deadline = Date.now() + TIMEOUT_MS;
     while (this.network.pending().length > 0) {
@@ -175,9 +258,11 @@ export class Session {
       await pause();
     }
     const urls = await this.evaluate('listing the resources loaded', (t) => window.__bench.resourcesStartedBy(t), at);
+    /** @type {Map<string, number>} */
     const wanted = new Map();
     urls.forEach((url) => wanted.set(url, (wanted.get(url) ?? 0) + 1));
     for (;;) {
+      /** @type {Map<string, number>} */
       const taken = new Map();
       const picked = this.network.finished().filter((request) => {
         const count = taken.get(request.url) ?? 0;
@@ -196,8 +281,14 @@ export class Session {
     }
   }
 
-  /** A one-finger drag, one move per frame, as a finger on a phone moves. */
+  /**
+   * A one-finger drag, one move per frame, as a finger on a phone moves.
+   * @param {Point} from
+   * @param {Point} to
+   * @param {number} steps
+   */
   async touchDrag(from, to, steps) {
+    /** @param {number} t */
     const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
     for (let i = 1; i <= steps; i++) {
@@ -208,7 +299,12 @@ export class Session {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  /** A mouse drag, one move per frame. */
+  /**
+   * A mouse drag, one move per frame.
+   * @param {Point} from
+   * @param {Point} to
+   * @param {number} steps
+   */
   async mouseDrag(from, to, steps) {
     const { mouse } = this.page;
     await mouse.move(from.x, from.y);
@@ -221,6 +317,7 @@ export class Session {
     await mouse.up();
   }
 
+  /** @returns {Promise<Memory>} */
   async memory() {
     // Twice: the first collection can leave garbage that finalisers release.
     await this.cdp.send('HeapProfiler.collectGarbage');

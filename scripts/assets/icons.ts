@@ -1,0 +1,59 @@
+// App icons, drawn as SVG and rasterised.
+
+import { mkdir, writeFile } from 'node:fs/promises';
+
+import sharp from 'sharp';
+
+import { repoPath } from './jobs';
+
+const ICON_SIZE = 1024;
+const PRIMARY = '#206150';
+
+function iconMark(): string {
+  // A photo print leaning on a second one: a sunny mountain scene in the app's greens.
+  return `
+  <g transform="rotate(-9 512 512) translate(-36 -20)">
+    <rect x="222" y="262" width="580" height="480" rx="54" fill="#cfe7da"/>
+  </g>
+  <g transform="rotate(5 512 512) translate(18 26)">
+    <rect x="212" y="252" width="600" height="500" rx="56" fill="#fbfaf4"/>
+    <clipPath id="photo"><rect x="250" y="290" width="524" height="424" rx="30"/></clipPath>
+    <g clip-path="url(#photo)">
+      <rect x="250" y="290" width="524" height="424" fill="url(#sky)"/>
+      <circle cx="640" cy="410" r="56" fill="#f4b04a"/>
+      <path d="M250 640 L390 470 L470 560 L560 440 L774 650 L774 714 L250 714 Z" fill="#4f9a80"/>
+      <path d="M250 680 Q420 590 560 650 T774 640 L774 714 L250 714 Z" fill="${PRIMARY}"/>
+    </g>
+  </g>`;
+}
+
+function iconSvg(withBackground: boolean): string {
+  const defs = `
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#bfe3d2"/>
+      <stop offset="1" stop-color="#f3f0d8"/>
+    </linearGradient>
+    <radialGradient id="backdrop" cx="0.35" cy="0.25" r="0.9">
+      <stop offset="0" stop-color="#2c7a66"/>
+      <stop offset="1" stop-color="#18493c"/>
+    </radialGradient>
+  </defs>`;
+  const background = withBackground ? `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#backdrop)"/>` : '';
+  // The adaptive foreground keeps the mark inside the launcher's central safe zone.
+  const markScale = withBackground ? 1.12 : 0.82;
+  const offset = (ICON_SIZE / 2) * (1 - markScale);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  ${defs}
+  ${background}
+  <g transform="translate(${offset} ${offset}) scale(${markScale})">${iconMark()}</g>
+</svg>`;
+}
+
+export async function writeIcons(): Promise<void> {
+  await mkdir(repoPath('assets'), { recursive: true });
+  const icon = await sharp(Buffer.from(iconSvg(true))).flatten({ background: PRIMARY }).removeAlpha().png().toBuffer();
+  await writeFile(repoPath('assets/icon.png'), icon);
+  const adaptive = await sharp(Buffer.from(iconSvg(false))).ensureAlpha().png().toBuffer();
+  await writeFile(repoPath('assets/adaptive-icon.png'), adaptive);
+}

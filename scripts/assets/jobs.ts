@@ -1,0 +1,150 @@
+// Jobs and output: what to paint, and a pool of painter threads to paint it.
+
+import { rm } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { DRAWER_HEADER_IMAGE, GALLERY_CATALOGUE, PICTURES_PER_GALLERY } from '../../src/app/galleryCatalogue';
+import { ASSET_ROOT, THUMBNAIL_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
+import { hash } from './randomness';
+import { GALLERY_THEMES } from './themes';
+import { drawerHeader } from './themes/drawerHeader';
+import type { Theme } from './themes/theme';
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+const PICTURE_SIZE = { width: 1080, height: 1920 } as const;
+const COVER_SIZE = { width: 1080, height: 1080 } as const;
+const HEADER_SIZE = { width: 1080, height: 608 } as const;
+
+type Role = 'picture' | 'cover' | 'header';
+
+export type PictureJob = {
+  readonly assetPath: string;
+  readonly role: Role;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly theme: Theme;
+  readonly seed: number;
+  readonly t: number;
+  readonly group: string;
+};
+
+/** What a painter reports back for one picture; plain data so it can cross threads. */
+export type Painted = {
+  readonly index: number;
+  readonly thumbnailWidth: number;
+  readonly thumbnailHeight: number;
+  readonly bytes: number;
+  readonly thumbnailBytes: number;
+};
+
+export type PainterMessage = { readonly kind: 'painted'; readonly painted: Painted } | { readonly kind: 'failed'; readonly error: string };
+
+export type Written = Painted & { readonly job: PictureJob; readonly thumbnail: string };
+
+function seedFor(galleryIndex: number, pictureIndex: number): number {
+  return Math.floor(hash(galleryIndex + 1, pictureIndex + 1, 0x0fe7a11c) * 0x7fffffff);
+}
+
+export function planJobs(): PictureJob[] {
+  const jobs: PictureJob[] = [];
+  GALLERY_CATALOGUE.forEach((gallery, g) => {
+    const theme = GALLERY_THEMES[g % GALLERY_THEMES.length];
+    if (!theme) throw new Error('No theme for gallery');
+    galleryStamps(gallery.firstStamp, gallery.lastStamp, PICTURES_PER_GALLERY).forEach((stamp, i) => {
+      // Step through the day out of order so neighbouring pictures look clearly different.
+      const step = (i * 5) % PICTURES_PER_GALLERY;
+      jobs.push({
+        assetPath: galleryPicturePath(gallery.route, stamp),
+        role: 'picture',
+        size: PICTURE_SIZE,
+        theme,
+        seed: seedFor(g, i),
+        t: step / (PICTURES_PER_GALLERY - 1),
+        group: gallery.title,
+      });
+    });
+    jobs.push({
+      assetPath: galleryPicturePath(gallery.route, gallery.coverStamp),
+      role: 'cover',
+      size: COVER_SIZE,
+      theme,
+      seed: seedFor(g, PICTURES_PER_GALLERY),
+      t: 0.45,
+      group: gallery.title,
+    });
+  });
+  jobs.push({
+    assetPath: DRAWER_HEADER_IMAGE,
+    role: 'header',
+    size: HEADER_SIZE,
+    theme: drawerHeader,
+    seed: seedFor(GALLERY_CATALOGUE.length, 0),
+    t: 0,
+    group: 'Drawer',
+  });
+  return jobs;
+}
+
+export function repoPath(relative: string): string {
+  return path.join(REPO_ROOT, relative);
+}
+
+function startPainter(): Worker {
+  // Workers start without tsx's loader, so register it before loading the painter.
+  const boot = `require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(path.join(__dirname, 'painter.ts'))});`;
+  return new Worker(boot, { eval: true });
+}
+
+/** Paints every job across a pool of worker threads; results come back in job order. */
+export async function paintAll(jobs: readonly PictureJob[]): Promise<Painted[]> {
+  const results: (Painted | undefined)[] = new Array<Painted | undefined>(jobs.length);
+  const workers: Worker[] = [];
+  let next = 0;
+  try {
+    const count = Math.max(1, Math.min(8, availableParallelism(), jobs.length));
+    await Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const worker = startPainter();
+            workers.push(worker);
+            const feed = (): void => {
+              if (next < jobs.length) worker.postMessage(next++);
+              else resolve();
+            };
+            worker.on('message', (message: PainterMessage) => {
+              if (message.kind === 'failed') {
+                reject(new Error(message.error));
+                return;
+              }
+              results[message.painted.index] = message.painted;
+              feed();
+            });
+            worker.on('error', reject);
+            worker.on('exit', (code) => {
+              if (code !== 0) reject(new Error(`Painter exited with code ${code}`));
+            });
+            worker.once('online', feed);
+          }),
+      ),
+    );
+  } finally {
+    await Promise.all(workers.map((worker) => worker.terminate()));
+  }
+  return results.map((painted, i) => {
+    if (!painted) throw new Error(`Picture ${jobs[i]?.assetPath ?? i} was not painted`);
+    return painted;
+  });
+}
+
+export async function removeStaleOutputs(): Promise<void> {
+  const owned = [
+    THUMBNAIL_FOLDER,
+    DRAWER_HEADER_IMAGE,
+    ...GALLERY_CATALOGUE.map((gallery) => `${ASSET_ROOT}/${galleryFolder(gallery.route)}`),
+  ];
+  for (const relative of owned) await rm(repoPath(relative), { recursive: true, force: true });
+}

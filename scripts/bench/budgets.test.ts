@@ -1,0 +1,146 @@
+import { figures, verdict } from './budgets.mjs';
+import { KB, median, row } from './report.mjs';
+import type { AppRun, Bytes, FloorRun, MemoryRun, Row } from './types';
+
+const bytes = (js: number, font: number, image: number): Bytes => ({ js, font, image, css: 0, document: 2 * KB, other: 0, requests: 3 });
+const frames = (longShare: number, longestMs: number) => {
+  const summary = { frames: 100, longFrames: Math.round(longShare * 100), longShare, longestMs };
+  return { scroll: summary, swipe: summary, all: summary };
+};
+
+/** Three runs of everything; each figure's median is the middle run's value. */
+type Figures = { coldStart: number; floorColdStart: number; tapToGallery: number; tapToViewer: number; longShare: number; longestMs: number; js: number; heapRatio: number };
+const TYPICAL: Figures = { coldStart: 300, floorColdStart: 80, tapToGallery: 90, tapToViewer: 90, longShare: 0.01, longestMs: 30, js: 300 * KB, heapRatio: 1.05 };
+
+function runs(f: Figures): [FloorRun[], AppRun[], MemoryRun[]] {
+  // The other two runs lie either side of the median, so only the median decides.
+  const spread = [0.5, 1, 1.5];
+  const floorRuns = spread.map((k) => ({ coldStartMs: f.floorColdStart * k, bytes: bytes(0, 0, 250 * KB) }));
+  const appRuns = spread.map((k) => ({
+    coldStartMs: f.coldStart * k,
+    bytes: bytes(f.js * k, 20 * KB, 250 * KB),
+    tapToGalleryMs: f.tapToGallery * k,
+    tapToViewerMs: f.tapToViewer * k,
+    tapToViewerLandedMs: 400 * k,
+    frames: frames(f.longShare * k, f.longestMs * k),
+  }));
+  const memoryRuns = spread.map((k) => {
+    const first = { heap: 10_000 * KB, images: 11_000 * KB, imageCount: 40 };
+    const later = { heap: first.heap * f.heapRatio ** k, images: first.images, imageCount: 40 };
+    return { rounds: [first, first, later, later] };
+  });
+  return [floorRuns, appRuns, memoryRuns];
+}
+
+const EXPORTED = { files: [], gzip: 500 * KB };
+const table = (f: Figures, lenient = 1): Record<string, Row> =>
+  Object.fromEntries(figures(...runs(f), EXPORTED, lenient).map((r) => [r.key, r]));
+
+describe('median', () => {
+  test.each([
+    ['odd count, unsorted', [3, 1, 2], 2],
+    ['even count: the mean of the middle two', [40, 10, 30, 20], 25],
+    ['non-finite samples are left out', [5, Number.NaN, 1, Number.POSITIVE_INFINITY], 3],
+    ['no finite sample', [Number.NaN], Number.NaN],
+    ['no sample', [], Number.NaN],
+  ])('%s', (_case, values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+});
+
+describe('a budget', () => {
+  test.each([
+    ['at most: on the limit passes', { value: 100, limit: 100 }, true],
+    ['at most: over the limit fails', { value: 100.01, limit: 100 }, false],
+    ['under: on the limit fails', { value: 0.05, limit: 0.05, strict: true }, false],
+    ['under: below the limit passes', { value: 0.049, limit: 0.05, strict: true }, true],
+    ['a figure without samples fails its budget', { value: Number.NaN, limit: 100 }, false],
+    ['a figure without a budget neither passes nor fails', { value: 100, limit: null }, null],
+  ])('%s', (_case, figure, pass) => {
+    expect(row({ key: 'k', label: 'k', unit: 'ms', samples: [], ...figure }).pass).toBe(pass);
+  });
+});
+
+describe('figures', () => {
+  test('each figure is the median of the runs, against the floor where it has one', () => {
+    const rows = table(TYPICAL);
+    expect(rows.coldStart).toMatchObject({ value: 300, floor: 80, ratio: 3.75 });
+    expect(rows.tapToGallery?.value).toBe(90);
+    expect(rows.heapRound3?.value).toBeCloseTo(1.05, 4);
+    expect(rows.bytesToDashboard?.value).toBe((300 + 20 + 250) * KB);
+  });
+
+  // The budgets the README states. --lenient scales the timing budgets and the long-frame share;
+  // bytes and memory budgets stay.
+  test.each([
+    ['coldStart', 1.5 * 80, true],
+    ['tapToGallery', 100, true],
+    ['tapToViewer', 100, true],
+    ['longestFrame', 50, true],
+    ['longFrameShare', 0.05, true],
+    ['bytesToDashboard', (250 + 300 + 20) * KB, false],
+    ['jsBeforeDashboard', 350 * KB, false],
+    ['heapRound3', 1.1, false],
+    ['imagesRound3', 1.1, false],
+  ])('%s: limit %d, scaled by --lenient: %s', (key, limit, scaled) => {
+    expect(table(TYPICAL, 1)[key]?.budget?.limit).toBeCloseTo(limit, 3);
+    expect(table(TYPICAL, 2.5)[key]?.budget?.limit).toBeCloseTo(scaled ? limit * 2.5 : limit, 3);
+  });
+
+  test('the figures kept for reference have no budget', () => {
+    const unbudgeted = Object.values(table(TYPICAL)).filter((r) => r.budget === null).map((r) => r.key);
+    expect(unbudgeted.sort()).toEqual(
+      ['heapRound1', 'heapRound2', 'imagesRound1', 'imagesRound2', 'jsInExport', 'longFrameShareScroll', 'longFrameShareSwipe', 'tapToViewerLanded'].sort(),
+    );
+  });
+
+  // A figure just past its budget: --lenient 2 rescues a slow timing, never a byte or memory miss.
+  test.each<[string, Partial<Figures>, string]>([
+    ['cold start', { coldStart: 130 }, 'coldStart'],
+    ['tap to viewer', { tapToViewer: 101 }, 'tapToViewer'],
+    ['long-frame share on the limit', { longShare: 0.05 }, 'longFrameShare'],
+    ['longest frame', { longestMs: 51 }, 'longestFrame'],
+  ])('a slow %s fails, and passes with --lenient 2', (_case, change, key) => {
+    expect(table({ ...TYPICAL, ...change }, 1)[key]?.pass).toBe(false);
+    expect(table({ ...TYPICAL, ...change }, 2)[key]?.pass).toBe(true);
+  });
+
+  test.each<[string, Partial<Figures>, string]>([
+    ['too much script', { js: 351 * KB }, 'jsBeforeDashboard'],
+    ['a growing heap', { heapRatio: 1.11 }, 'heapRound3'],
+  ])('%s fails with or without --lenient', (_case, change, key) => {
+    expect(table({ ...TYPICAL, ...change }, 1)[key]?.pass).toBe(false);
+    expect(table({ ...TYPICAL, ...change }, 10)[key]?.pass).toBe(false);
+  });
+});
+
+describe('verdict', () => {
+  // coldStart and tapToGallery miss, the rest pass, jsInExport has no budget.
+  const rows = Object.values(table({ ...TYPICAL, coldStart: 400, tapToGallery: 190 }));
+
+  test.each<[string, { allow: string[]; check: boolean }, { missed: string[]; excused: string[]; unknown: string[]; exitCode: number }]>([
+    ['without --check a miss does not fail', { allow: [], check: false }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 0 }],
+    ['with --check a miss fails', { allow: [], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 1 }],
+    ['a miss not listed still fails', { allow: ['coldStart'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart'], unknown: [], exitCode: 1 }],
+    ['listed misses are reported but do not fail', { allow: ['coldStart', 'tapToGallery'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart', 'tapToGallery'], unknown: [], exitCode: 0 }],
+    ['a listed budget that is met excuses nothing', { allow: ['tapToViewer'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 1 }],
+    ['a figure without a budget cannot be allowed', { allow: ['jsInExport', 'coldStart', 'tapToGallery'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart', 'tapToGallery'], unknown: ['jsInExport'], exitCode: 0 }],
+    ['nor can a name that is no figure', { allow: ['coldstart'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: ['coldstart'], exitCode: 1 }],
+  ])('%s', (_case, options, expected) => {
+    const result = verdict(rows, options);
+    expect({
+      missed: result.failed.map((r) => r.key),
+      excused: result.known.map((r) => r.key),
+      unknown: result.unknownAllowed,
+      exitCode: result.exitCode,
+    }).toEqual(expected);
+  });
+
+  test("CI's options: only the two known misses, with room for a slow machine", () => {
+    const slow = { ...TYPICAL, coldStart: 400, tapToGallery: 190, tapToViewer: 150, longestMs: 70 };
+    const ci = { allow: ['coldStart', 'tapToGallery'], check: true };
+    expect(verdict(figures(...runs(slow), EXPORTED, 2), ci).exitCode).toBe(0);
+    expect(verdict(figures(...runs(slow), EXPORTED, 1), ci).failed.map((r) => r.key)).toEqual(['coldStart', 'tapToGallery', 'tapToViewer', 'longestFrame']);
+    expect(verdict(figures(...runs({ ...slow, js: 400 * KB }), EXPORTED, 2), ci).exitCode).toBe(1);
+  });
+});

@@ -1,0 +1,103 @@
+// Shapes the bench's JavaScript shares: what a run measures, the table's rows, and the helper that
+// inPage.js installs into every benchmarked page (window.__bench), which Node drives by evaluate().
+
+export type Unit = 'ms' | 'bytes' | 'share' | 'ratio';
+
+/** Transferred bytes by kind, for the requests counted up to some moment. */
+export type Bytes = {
+  readonly js: number;
+  readonly font: number;
+  readonly image: number;
+  readonly css: number;
+  readonly document: number;
+  readonly other: number;
+  readonly requests: number;
+};
+
+export type FrameSummary = {
+  readonly frames: number;
+  readonly longFrames: number;
+  readonly longShare: number;
+  readonly longestMs: number;
+};
+
+export type FloorRun = { readonly coldStartMs: number; readonly bytes: Bytes };
+
+export type AppRun = {
+  readonly coldStartMs: number;
+  readonly bytes: Bytes;
+  readonly tapToGalleryMs: number;
+  readonly tapToViewerMs: number;
+  readonly tapToViewerLandedMs: number;
+  /** Only runs that scrolled and swiped have frames. */
+  readonly frames?: { readonly scroll: FrameSummary; readonly swipe: FrameSummary; readonly all: FrameSummary };
+};
+
+export type Memory = { readonly heap: number; readonly images: number; readonly imageCount: number };
+
+/** Memory before the first round (index 0), then after each round. */
+export type MemoryRun = { readonly rounds: readonly Memory[] };
+
+export type ExportedJs = {
+  readonly files: readonly { readonly file: string; readonly bytes: number; readonly gzip: number }[];
+  readonly gzip: number;
+};
+
+export type Budget = { readonly limit: number | null; readonly strict: boolean; readonly rule: string };
+
+/** One figure of the table; `pass` is null for a figure without a budget. */
+export type Row = {
+  readonly key: string;
+  readonly label: string;
+  readonly unit: Unit;
+  readonly value: number | null;
+  readonly samples: readonly (number | null)[] | null;
+  readonly floor: number | null;
+  readonly floorSamples: readonly (number | null)[] | null;
+  readonly ratio: number | null;
+  readonly budget: Budget | null;
+  readonly pass: boolean | null;
+};
+
+// The page side.
+
+export type BenchConfig = { readonly tiles: number; readonly timeoutMs: number };
+
+/** What a tap waits for: the new gallery's pictures in view, or a viewer page's full picture. */
+export type Target<Name extends string = string> = { readonly name: Name; readonly label: string } & (
+  | { readonly kind: 'gallery' }
+  | { readonly kind: 'viewer'; readonly index: number; readonly landed: boolean }
+);
+
+/** Per target name, milliseconds from the tap's event time to its pictures being painted. */
+export type TapTimes<Name extends string = string> = { readonly tapAt: number } & Readonly<Record<Name, number>>;
+
+/** The arguments of each named wait condition. */
+export type CheckArgs = {
+  readonly present: { readonly selector: string; readonly gone?: boolean };
+  readonly gridStill: { readonly frames: number };
+  readonly viewerOn: { readonly index: number };
+};
+
+export type BenchApi = {
+  config: BenchConfig | null;
+  /** Page time when the dashboard (or the floor) had all its tile pictures painted; set by install(). */
+  coldStart: Promise<number> | null;
+  /** The waits of the last arm(). */
+  armed: Promise<TapTimes> | null;
+  frames: { stop(): number[] } | null;
+  install(config: BenchConfig): void;
+  arm(targets: readonly Target[]): void;
+  waitFor<K extends keyof CheckArgs>(name: K, args: CheckArgs[K], label: string): Promise<number>;
+  nextFrame(): Promise<number>;
+  startFrames(): void;
+  imageMemory(): { bytes: number; count: number };
+  resourcesStartedBy(at: number): string[];
+};
+
+declare global {
+  interface Window {
+    /** Installed by the bench's init script before the page's own scripts run; absent elsewhere. */
+    __bench: BenchApi;
+  }
+}
