@@ -1,11 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Taps `target` and waits for `arrival`, closing the test interstitial on the way if one is due:
- * whether it shows depends on pacing and on whether the test ad had loaded yet.
+ * Taps `target` (a locator to click, or a tap of the test's own) and waits for `arrival`, closing
+ * the test interstitial on the way if one is due: whether it shows depends on pacing and on
+ * whether the test ad had loaded yet.
  */
-export async function tapThroughAds(page: Page, target: Locator, arrival: Locator): Promise<boolean> {
-  await target.click();
+export async function tapThroughAds(page: Page, target: Locator | (() => Promise<void>), arrival: Locator): Promise<boolean> {
+  if (typeof target === 'function') await target();
+  else await target.click();
   const ad = page.getByTestId('test-interstitial');
   await expect(ad.or(arrival).first()).toBeVisible();
   const shown = await ad.isVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
+import { mouseDrag, touchDrag, type Point } from './gestures';
 
 const GALLERY_8 = '/photogallery_1648022094_6a4a1cea34';
 
@@ -39,6 +40,59 @@ test('the drawer lists the screens and opens a gallery', async ({ page }) => {
   await expect(page.getByText('Gallery 8', { exact: true }).last()).toBeVisible();
   await top(page, 'appbar-back').click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+});
+
+test.describe('at the left edge of the dashboard', () => {
+  // Inside the strip where a swipe to the right opens the drawer.
+  const EDGE_X = 6;
+  const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
+
+  async function edgeOf(page: Page, testId: string): Promise<Point> {
+    await page.goto('/');
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    expect(box.x).toBeLessThan(EDGE_X);
+    return { x: EDGE_X, y: box.y + box.height / 2 };
+  }
+
+  const drawerIsOpen = (page: Page) => expect(page.getByTestId('drawer')).toBeInViewport({ ratio: 1 });
+
+  for (const input of ['touch', 'mouse'] as const) {
+    const tap = (page: Page, { x, y }: Point) => (input === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+    const drag = input === 'touch' ? touchDrag : mouseDrag;
+
+    test(`a ${input} tap opens the first-column tile's gallery, and on the menu control the drawer`, async ({ page }) => {
+      const tile = await edgeOf(page, 'dashboard-tile-0');
+      await tapThroughAds(page, () => tap(page, tile), top(page, `gallery-${GALLERY_1}`));
+      await top(page, 'appbar-back').click();
+
+      const menu = await edgeOf(page, 'appbar-menu');
+      await tap(page, menu);
+      await drawerIsOpen(page);
+    });
+
+    test(`a ${input} swipe to the right opens the drawer, and the tile it started on stays shut`, async ({ page }) => {
+      const start = await edgeOf(page, 'dashboard-tile-0');
+      const address = page.url();
+      // Ends on the same tile, where a mouse button let go would click it.
+      await drag(page, { x: 2, y: start.y }, { x: 180, y: start.y });
+      await drawerIsOpen(page);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+      await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toHaveCount(0);
+      expect(page.url()).toBe(address);
+    });
+  }
+
+  test('a touch scroll that starts there scrolls the dashboard', async ({ page }) => {
+    const start = await edgeOf(page, 'dashboard-tile-4');
+    await touchDrag(page, start, { x: start.x + 10, y: start.y - 400 });
+    // The eight tiles are a little taller than the screen: the drag takes the grid to its end.
+    const grid = page.getByTestId('dashboard-grid');
+    const end = await grid.evaluate((node) => node.scrollHeight - node.clientHeight);
+    expect(end).toBeGreaterThan(20);
+    await expect.poll(() => grid.evaluate((node) => node.scrollTop)).toBe(end);
+    await expect(page.getByTestId('drawer')).toHaveCount(0);
+  });
 });
 
 test('About shows the version line, a back control and no About action', async ({ page }) => {

@@ -61,6 +61,28 @@ test('sharing in the browser downloads the picture under its name', async ({ pag
   expect((await download).suggestedFilename()).toBe('st (10).jpg');
 });
 
+test('a share whose sheet never answers: back closes "Sharing", and back again leaves the viewer', async ({ page }) => {
+  // A share sheet that stays open for ever.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+    Object.defineProperty(navigator, 'share', { value: () => new Promise(() => {}) });
+  });
+  await openViewerAt(page, 2);
+  const viewer = page.getByTestId('photo-viewer');
+  await viewer.getByTestId('viewer-share').click();
+  const dialog = page.getByText('Sharing', { exact: true });
+  await expect(dialog).toBeVisible();
+
+  // The click lands only if nothing lies over the control.
+  await viewer.getByTestId('appbar-back').click();
+  await expect(dialog).toBeHidden();
+  await expect(viewerTitle(page)).toHaveText('st (10)');
+
+  await viewer.getByTestId('appbar-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeInViewport();
+});
+
 test('the web build has no wallpaper button', async ({ page }) => {
   await openViewerAt(page, 0);
   await expect(page.getByTestId('viewer-share')).toBeVisible();

@@ -1,5 +1,17 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { EDGE_WIDTH, EdgeSwipe, isAcross } from './EdgeSwipe';
+import { useMouseDragGuard } from './useMouseDragGuard';
 
 type SideDrawerProps = {
   readonly open: boolean;
@@ -11,8 +23,6 @@ type SideDrawerProps = {
 };
 
 const DURATION_MS = 250;
-/** How far from the leading edge a swipe may start to open the drawer. */
-const EDGE_WIDTH = 20;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
@@ -22,6 +32,10 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function SideDrawer({ open, onOpen, onClose, width, content, children }: SideDrawerProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [edgeSwipe] = useState(() => new EdgeSwipe());
+  const host = useRef<View>(null);
+  const mayDrag = useCallback((pageX: number) => !open && pageX < EDGE_WIDTH, [open]);
+  const holdClick = useMouseDragGuard(host, mayDrag);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -46,29 +60,43 @@ export function SideDrawer({ open, onOpen, onClose, width, content, children }: 
   // A horizontal drag follows the finger; letting go past half way opens (or closes) it.
   const dragger = useMemo(() => {
     const follow = (dx: number, from: number) => Math.min(1, Math.max(0, from + dx / width));
-    const gesture = (from: number) =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderMove: (_e, g) => progress.setValue(follow(g.dx, from)),
-        onPanResponderRelease: (_e, g) => {
-          const opening = follow(g.dx, from) + g.vx * 0.2 > 0.5;
-          // A change of state animates from where the finger left it (the effect above); a drag
-          // that changed nothing settles back here.
-          if (opening !== open) (opening ? onOpen : onClose)();
-          else Animated.timing(progress, { toValue: opening ? 1 : 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
-        },
-        onPanResponderTerminate: () => progress.setValue(from),
-      });
-    return { opening: gesture(0), closing: gesture(1) };
-  }, [width, progress, open, onOpen, onClose]);
+    const release = (position: number, vx: number) => {
+      holdClick();
+      const opening = position + vx * 0.2 > 0.5;
+      // A change of state animates from where the finger left it (the effect above); a drag
+      // that changed nothing settles back here.
+      if (opening !== open) (opening ? onOpen : onClose)();
+      else Animated.timing(progress, { toValue: opening ? 1 : 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+    };
+    // The edge swipe is watched from above the content, in the capture phase, so it can take a
+    // touch that something under the finger already holds, but only once it has moved (EdgeSwipe).
+    // The host spans the window, so page coordinates are its own. dx counts from the claim, so the
+    // panel adds the lead the finger had by then.
+    const opening = PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        edgeSwipe.begin(event.nativeEvent.pageX, !open);
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => edgeSwipe.claims(g.dx, g.dy),
+      onPanResponderMove: (_e, g) => progress.setValue(follow(edgeSwipe.lead + g.dx, 0)),
+      onPanResponderRelease: (_e, g) => release(follow(edgeSwipe.lead + g.dx, 0), g.vx),
+      onPanResponderTerminate: () => progress.setValue(0),
+    });
+    const closing = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => isAcross(g.dx, g.dy),
+      onPanResponderMove: (_e, g) => progress.setValue(follow(g.dx, 1)),
+      onPanResponderRelease: (_e, g) => release(follow(g.dx, 1), g.vx),
+      onPanResponderTerminate: () => progress.setValue(1),
+    });
+    return { opening, closing };
+  }, [width, progress, open, onOpen, onClose, edgeSwipe, holdClick]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
 
   return (
-    <View style={styles.fill}>
+    <View ref={host} style={styles.fill} {...dragger.opening.panHandlers}>
       {children}
-      {!open ? <View style={[styles.edge, { width: EDGE_WIDTH }]} {...dragger.opening.panHandlers} /> : null}
       <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
         <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close navigation menu" />
       </Animated.View>
@@ -81,7 +109,6 @@ export function SideDrawer({ open, onOpen, onClose, width, content, children }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   scrim: { backgroundColor: '#000000' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14)' },
 });

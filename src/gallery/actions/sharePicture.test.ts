@@ -48,7 +48,7 @@ describe('sharePicture', () => {
 
   test.each([3, 3.4, 2.5, 3.49])('on page %d shares the fourth picture, "st (9).jpg", behind the dialog', async (page) => {
     const { order, assets, share, deps } = setUp();
-    await sharePicture(pictures, page, deps);
+    await expect(sharePicture(pictures, page, deps)).resolves.toBe('shared');
     expect(order).toEqual(['show', 'read', 'share', 'hide']);
     expect(assets.calls).toEqual([`read ${pictures[3]!.image}`]);
     expect(share.requests).toEqual([
@@ -68,12 +68,12 @@ describe('sharePicture', () => {
   test.each([
     ['reading', ['show', 'read', 'hide']],
     ['sharing', ['show', 'read', 'share', 'hide']],
-  ])('a failure while %s is logged and the dialog still closes', async (failing, steps) => {
+  ])('a failure while %s is logged and told, and the dialog still closes', async (failing, steps) => {
     const { order, assets, share, deps } = setUp();
     const failure = new Error(`${failing} went wrong`);
     if (failing === 'reading') assets.failure = failure;
     else share.failure = failure;
-    await expect(sharePicture(pictures, 3, deps)).resolves.toBeUndefined();
+    await expect(sharePicture(pictures, 3, deps)).resolves.toBe('failed');
     expect(order).toEqual(steps);
     expect(log.lines).toEqual([`Error: ${failing} went wrong`]);
   });

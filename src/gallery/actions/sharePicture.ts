@@ -12,12 +12,15 @@ export type ShareDeps = {
   readonly share: ShareService;
 };
 
+/** How a share ended: handed to the sheet (or closed there by the user), or failed. */
+export type ShareOutcome = 'shared' | 'failed';
+
 /**
  * Shares the picture on the pager's `currentPage` (fractional mid-swipe) through the share sheet,
- * behind the progress dialog. Reading or sharing failures only reach the debug log; the dialog
- * closes either way.
+ * behind the progress dialog. A failure to read or share goes to the debug log and comes back as
+ * 'failed' for the screen to tell; the dialog closes either way.
  */
-export async function sharePicture(pictures: readonly GalleryImage[], currentPage: number, deps: ShareDeps): Promise<void> {
+export async function sharePicture(pictures: readonly GalleryImage[], currentPage: number, deps: ShareDeps): Promise<ShareOutcome> {
   await deps.progress.show();
   try {
     const page = nearestPage(currentPage);
@@ -34,8 +37,10 @@ export async function sharePicture(pictures: readonly GalleryImage[], currentPag
         mimeType: SHARED_MIME_TYPE,
         bytes,
       });
+      return 'shared';
     } catch (error) {
       debugLog(error);
+      return 'failed';
     }
   } finally {
     await deps.progress.hide();

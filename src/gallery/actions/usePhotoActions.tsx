@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppContext';
 import type { CropPicture, PixelRect } from '../../platform/crop/types';
 import { useProgressDialog } from '../../platform/progressDialog';
+import { TOOLBAR_HEIGHT } from '../../screens/appBarRules';
 import { useOwnedHolder } from '../../screens/ScreenScaffold';
 import { useStateHolder, useStateListener } from '../../state/useStateHolder';
 import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
 import { ActionOverlays } from './ActionOverlays';
+import { BackClosesProgress } from './BackClosesProgress';
 import { CropScreen } from './CropScreen';
 import { PhotoActionOverlays } from './PhotoActionOverlays';
 import { usePhotoActionsPlatform } from './PhotoActionsPlatform';
@@ -72,7 +75,9 @@ export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }
   const cropHolder = useOwnedHolder(() => new WallpaperCropHolder(platform.files));
   const applyHolder = useOwnedHolder(() => new WallpaperApplyHolder(platform.wallpaper));
   const overlays = useOwnedHolder(() => new ActionOverlays());
-  const { dialog: progress, element: progressElement } = useProgressDialog(ACTION_TEXTS.sharing);
+  // The viewer's app bar stays above the dialog, so that its back control can close it.
+  const barHeight = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
+  const { dialog: progress, presence, element: progressElement } = useProgressDialog(ACTION_TEXTS.sharing, { top: barHeight });
   const cropState = useStateHolder(cropHolder);
   const isMounted = useIsMounted();
   const latest = useLatest({ pictures, currentIndex, currentPage });
@@ -89,10 +94,25 @@ export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }
   });
   useStateListener(applyHolder, (state) => reactToApplyState(state, reactions));
 
+  // One share at a time. Back may close the dialog while a share is still under way (its sheet
+  // has not answered); pressed again meanwhile, share shows the dialog again until that one ends.
+  // Its late end hides nothing else, and a failure is told only while the viewer is on screen.
+  const sharing = useRef<Promise<void> | null>(null);
   const share = useCallback(() => {
+    if (sharing.current) {
+      progress.show().catch(report);
+      return;
+    }
     const { pictures: shown, currentPage: page } = latest.current;
-    sharePicture(shown, page(), { progress, assets: platform.assets, share: platform.share }).catch(report);
-  }, [latest, progress, platform, report]);
+    sharing.current = sharePicture(shown, page(), { progress, assets: platform.assets, share: platform.share })
+      .then((outcome) => {
+        if (outcome === 'failed' && isMounted()) overlays.showSnack(ACTION_TEXTS.shareFailure, 'error');
+      })
+      .catch(report)
+      .finally(() => {
+        sharing.current = null;
+      });
+  }, [latest, progress, platform, report, isMounted, overlays]);
 
   const startWallpaper = useCallback(() => {
     const picture = latest.current.pictures[latest.current.currentIndex];
@@ -117,7 +137,16 @@ export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }
       ) : null,
     [editing, title, gallery, platform, closeCrop, crop, failCrop],
   );
-  const overlaysElement = useMemo(() => <PhotoActionOverlays overlays={overlays} progress={progressElement} />, [overlays, progressElement]);
+  const progressOverlay = useMemo(
+    () => (
+      <>
+        {progressElement}
+        <BackClosesProgress presence={presence} />
+      </>
+    ),
+    [progressElement, presence],
+  );
+  const overlaysElement = useMemo(() => <PhotoActionOverlays overlays={overlays} progress={progressOverlay} />, [overlays, progressOverlay]);
   const busy = cropState.kind === 'CropBusy';
 
   return useMemo(

@@ -45,6 +45,18 @@ describe('ProgressDialogController', () => {
     expect(await isSettled(shown)).toBe(true);
   });
 
+  it('goes when dismissed, letting the show waiting for it go on, and the later hide finds it gone', async () => {
+    const controller = new ProgressDialogController();
+    controller.attach();
+    controller.committed(false);
+    const shown = controller.show();
+    controller.dismiss();
+    expect(controller.visible).toBe(false);
+    expect(await isSettled(shown)).toBe(true);
+    expect(await isSettled(controller.hide())).toBe(true);
+    expect(controller.visible).toBe(false);
+  });
+
   it('releases every waiter when the view goes', async () => {
     const controller = new ProgressDialogController();
     const detach = controller.attach();

@@ -1,4 +1,4 @@
-import type { ProgressDialog } from './types';
+import type { ProgressDialog, ProgressDialogPresence } from './types';
 
 type Waiter = { readonly visible: boolean; readonly resolve: () => void };
 
@@ -6,7 +6,7 @@ type Waiter = { readonly visible: boolean; readonly resolve: () => void };
  * What the dialog view draws, and the promises of `show` and `hide` that wait for the view to
  * have drawn it. Without a view attached there is nothing to wait for, so they resolve at once.
  */
-export class ProgressDialogController implements ProgressDialog {
+export class ProgressDialogController implements ProgressDialog, ProgressDialogPresence {
   private wanted = false;
   private drawn = false;
   private attached = false;
@@ -32,6 +32,10 @@ export class ProgressDialogController implements ProgressDialog {
   hide(): Promise<void> {
     return this.request(false);
   }
+
+  readonly dismiss = (): void => {
+    void this.request(false);
+  };
 
   /** The view is mounted; the returned function detaches it. */
   attach(): () => void {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ProgressDialogController } from './controller';
-import type { ProgressDialog } from './types';
+import type { ProgressDialog, ProgressDialogPresence } from './types';
 
-export type { ProgressDialog } from './types';
+export type { ProgressDialog, ProgressDialogPresence } from './types';
 
 // The indicator draws its ring a tenth as thick as it is wide.
 const SPINNER_SIZE = 40;
@@ -13,35 +13,51 @@ const SPINNER_SIZE = 40;
 type ProgressDialogViewProps = {
   readonly controller: ProgressDialogController;
   readonly message: string;
+  /** Height at the top of the screen the dialog leaves uncovered and within reach. */
+  readonly top: number;
 };
 
-/** The dialog itself: modal, closed only by the code that opened it. */
-export const ProgressDialogView = memo(function ProgressDialogView({ controller, message }: ProgressDialogViewProps) {
+/**
+ * The dialog itself: modal, closed by the code that opened it or by going back (Android's back
+ * here; the screen's own back controls through `presence`), never by a tap beside it.
+ */
+export const ProgressDialogView = memo(function ProgressDialogView({ controller, message, top }: ProgressDialogViewProps) {
   const visible = useSyncExternalStore(controller.subscribe, () => controller.visible, () => controller.visible);
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => controller.committed(visible), [controller, visible]);
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="progress-dialog">
-        <Dialog.Content>
-          <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
-            <ActivityIndicator size={SPINNER_SIZE} />
-            <Text style={styles.message}>{message}</Text>
-          </View>
-        </Dialog.Content>
-      </Dialog>
+      <View style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
+        <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={controller.dismiss} testID="progress-dialog">
+          <Dialog.Content>
+            <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
+              <ActivityIndicator size={SPINNER_SIZE} />
+              <Text style={styles.message}>{message}</Text>
+            </View>
+          </Dialog.Content>
+        </Dialog>
+      </View>
     </Portal>
   );
 });
 
+export type ProgressDialogOptions = {
+  /** Leaves this much of the screen's top uncovered, so that a bar there (its back control) stays in reach. */
+  readonly top?: number;
+};
+
 /**
  * A progress dialog for the calling screen: `element` must be rendered once; `dialog` shows and
- * hides it, each resolving once the change is on screen.
+ * hides it, each resolving once the change is on screen; `presence` tells the screen when it is
+ * up, for its back controls to close it.
  */
-export function useProgressDialog(message: string): { readonly dialog: ProgressDialog; readonly element: ReactElement } {
+export function useProgressDialog(
+  message: string,
+  { top = 0 }: ProgressDialogOptions = {},
+): { readonly dialog: ProgressDialog; readonly presence: ProgressDialogPresence; readonly element: ReactElement } {
   const [controller] = useState(() => new ProgressDialogController());
-  const element = useMemo(() => <ProgressDialogView controller={controller} message={message} />, [controller, message]);
-  return { dialog: controller, element };
+  const element = useMemo(() => <ProgressDialogView controller={controller} message={message} top={top} />, [controller, message, top]);
+  return { dialog: controller, presence: controller, element };
 }
 
 const styles = StyleSheet.create({

@@ -1,22 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text, type HardwareBackPressEvent } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { fakeHardwareBack } from '../../testing/hardwareBack';
 import { SearchBarController } from './SearchBarController';
 import { useSearchBackHandling } from './useSearchBackHandling';
-
-type BackPressHandler = (event: HardwareBackPressEvent) => boolean | null | undefined;
-
-// Android back as the platform runs it: the newest handler first, until one takes the press.
-function fakeHardwareBack() {
-  const handlers: BackPressHandler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
-}
 
 function SearchingPage({ controller }: { readonly controller: SearchBarController }) {
   useSearchBackHandling(controller);

@@ -1,0 +1,33 @@
+import { EdgeSwipe } from './EdgeSwipe';
+
+type Move = readonly [dx: number, dy: number];
+
+/** One touch: down at `pageX`, then the moves, asked until one is claimed; which one, and the lead. */
+function touch(pageX: number, moves: readonly Move[], closed = true) {
+  const swipe = new EdgeSwipe();
+  swipe.begin(pageX, closed);
+  const claimed = moves.findIndex(([dx, dy]) => swipe.claims(dx, dy));
+  return { claimed: claimed < 0 ? null : claimed, lead: swipe.lead };
+}
+
+describe('EdgeSwipe', () => {
+  test.each<[string, number, Move[], number | null, number]>([
+    ['a drag to the right from the edge, at its first move past the slop', 6, [[5, 1], [14, 2], [60, 4]], 1, 14],
+    ['a finger that stays put (a tap)', 6, [[3, 2], [4, -3]], null, 0],
+    ['a scroll from the edge, even when it later turns across', 6, [[2, 12], [80, 14]], null, 0],
+    ['a diagonal drag', 6, [[10, 9], [60, 20]], null, 0],
+    ['a drag to the left', 6, [[-30, 0]], null, 0],
+    ['a drag to the right that starts away from the edge', 20, [[60, 0]], null, 0],
+  ])('%s', (_what, pageX, moves, claimed, lead) => {
+    expect(touch(pageX, moves)).toEqual({ claimed, lead });
+  });
+
+  it('takes nothing while the drawer is open, and starts afresh with each touch', () => {
+    expect(touch(6, [[60, 0]], false).claimed).toBeNull();
+    const swipe = new EdgeSwipe();
+    swipe.begin(6, true);
+    swipe.claims(2, 30);
+    swipe.begin(6, true);
+    expect([swipe.claims(40, 0), swipe.lead]).toEqual([true, 40]);
+  });
+});
