@@ -65,10 +65,13 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   const columns = Math.max(1, config.columns);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
 
-  // The usual case, a list as wide as the window, needs no second pass.
+  // The usual case, a list as wide as the window, needs no second pass. A list with no width is
+  // hidden (the web hides a covered page): its tiles stay as they are rather than all being laid
+  // out at nothing and back.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.width;
+      if (measured <= 0) return;
       setMeasuredWidth(measured === windowWidth ? null : measured);
     },
     [windowWidth],
