@@ -88,3 +88,60 @@ test('the web build has no wallpaper button', async ({ page }) => {
   await expect(page.getByTestId('viewer-share')).toBeVisible();
   await expect(page.getByTestId('viewer-wallpaper')).toHaveCount(0);
 });
+
+/** Swipes on from picture `from` and waits until the next one has come to rest (picture i's caption is "st (12 - i)"). */
+async function swipeOn(page: Page, from: number) {
+  const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
+  const y = viewer.y + viewer.height / 2;
+  await page.mouse.move(viewer.x + viewer.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(viewer.x + viewer.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(viewerTitle(page)).toHaveText(`st (${11 - from})`);
+  // At rest a page (1.1 viewers wide) starts a twentieth of the viewer left of it.
+  const left = async () => (await page.getByTestId(`viewer-page-${from + 1}`).boundingBox())!.x;
+  await expect.poll(left).toBeCloseTo(viewer.x - viewer.width * 0.05, 0);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+for (const [swipes, note] of [
+  [1, 'in view'],
+  [9, 'scrolled into view first'],
+] as const) {
+  const target = 1 + swipes;
+  test(`back after swiping from picture 1 to ${target}, the picture flies back to tile ${target} (${note})`, async ({ page }) => {
+    await openViewerAt(page, 1);
+    for (let shown = 1; shown < target; shown++) await swipeOn(page, shown);
+    const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
+
+    // Where the flying picture is, on every frame from the tap on until it has gone.
+    await page.evaluate((id) => {
+      const frames: Box[] = [];
+      (window as unknown as { flightFrames: Box[] }).flightFrames = frames;
+      const sample = () => {
+        const flying = document.querySelector(`[data-testid="gallery-flight-${id}"]`);
+        if (flying) frames.push(flying.getBoundingClientRect().toJSON() as Box);
+        if (flying || frames.length === 0) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, target);
+    await page.getByTestId('photo-viewer').getByTestId('appbar-back').click();
+    await expect(page.getByTestId(`gallery-flight-${target}`)).toHaveCount(0);
+
+    const frames = await page.evaluate(() => (window as unknown as { flightFrames: Box[] }).flightFrames);
+    const tile = (await page.getByTestId(`gallery-tile-${target}`).boundingBox())!;
+    expect(frames.length).toBeGreaterThan(5);
+    const [first, last] = [frames[0]!, frames.at(-1)!];
+    // It leaves from the viewer's place: the picture (1080 × 1920) across the viewer's width.
+    expect(first.width).toBeCloseTo(viewer.width, 0);
+    expect(first.height / first.width).toBeCloseTo(1920 / 1080, 2);
+    // It shrinks all the way and lands on the tile, which is in view.
+    for (let i = 1; i < frames.length; i++) expect(frames[i]!.width).toBeLessThanOrEqual(frames[i - 1]!.width + 0.5);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(last[key] - tile[key])).toBeLessThan(1.5);
+    const grid = (await page.getByTestId('gallery-grid').boundingBox())!;
+    expect(tile.y).toBeGreaterThanOrEqual(grid.y - 0.5);
+    expect(tile.y + tile.height).toBeLessThanOrEqual(grid.y + grid.height + 0.5);
+    await expect(page.getByTestId(`gallery-tile-${target}`)).toHaveCSS('opacity', '1');
+  });
+}

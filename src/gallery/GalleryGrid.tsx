@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -20,6 +20,8 @@ import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
 import { INITIAL_ROWS } from './gridPreview';
 import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
+import { ReturnFlightLayer } from './ReturnFlightLayer';
+import { TileHeroes } from './TileHeroes';
 import { VIEWER_ROUTE, type Rect, type ViewerParams } from './viewerRoute';
 
 /** Between rows and between columns. */
@@ -62,13 +64,19 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   const navigation = useNavigation();
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [heroes] = useState(() => new TileHeroes());
+  const scrollOffset = useRef(0);
   const columns = Math.max(1, config.columns);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
+  const layout = useMemo(() => ({ columns, count: pictures.length, tileSize, spacing: TILE_SPACING }), [columns, pictures.length, tileSize]);
 
-  // The usual case, a list as wide as the window, needs no second pass.
+  // The usual case, a list as wide as the window, needs no second pass. A list with no width is
+  // hidden (the web hides a covered page): its tiles stay as they are rather than all being laid
+  // out at nothing and back.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.width;
+      if (measured <= 0) return;
       setMeasuredWidth(measured === windowWidth ? null : measured);
     },
     [windowWidth],
@@ -87,6 +95,7 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      scrollOffset.current = contentOffset.y;
       onScrollOffset?.(contentOffset.y);
       trigger.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
     },
@@ -95,9 +104,9 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GalleryImage>) => (
-      <GalleryTile picture={item} index={index} size={tileSize} spinnerColor={spinnerColor} errorColor={errorColor} onOpen={onOpen} />
+      <GalleryTile picture={item} index={index} size={tileSize} spinnerColor={spinnerColor} errorColor={errorColor} onOpen={onOpen} heroes={heroes} />
     ),
-    [tileSize, spinnerColor, errorColor, onOpen],
+    [tileSize, spinnerColor, errorColor, onOpen, heroes],
   );
   // Rows are all the same height, so nothing needs measuring to scroll.
   const getItemLayout = useCallback(
@@ -110,27 +119,30 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   );
 
   return (
-    <FlatList
-      ref={listRef}
-      // A change of columns needs a new list: FlatList cannot change them in place.
-      key={`columns-${columns}`}
-      data={pictures}
-      numColumns={columns}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      ItemSeparatorComponent={RowGap}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={5}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={slot.refreshControl}
-      style={[styles.fill, slot.listStyle]}
-      testID="gallery-grid"
-    />
+    <>
+      <FlatList
+        ref={listRef}
+        // A change of columns needs a new list: FlatList cannot change them in place.
+        key={`columns-${columns}`}
+        data={pictures}
+        numColumns={columns}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={RowGap}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={5}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={slot.refreshControl}
+        style={[styles.fill, slot.listStyle]}
+        testID="gallery-grid"
+      />
+      <ReturnFlightLayer pictures={pictures} layout={layout} heroes={heroes} listRef={listRef} scrollOffset={scrollOffset} />
+    </>
   );
 });
 

@@ -61,6 +61,16 @@ describe('gallery screen', () => {
     expect(screen.queryByText('st (12)')).toBeNull();
   });
 
+  it('sizes its tiles to the list, but keeps them while the list is hidden (no width)', async () => {
+    await showGallery();
+    const tileWidth = () => StyleSheet.flatten(tiles()[0]!.props.style).width;
+    const layOut = (width: number) => fireEvent(screen.getByTestId('gallery-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    layOut(300);
+    expect(tileWidth()).toBe(148);
+    layOut(0);
+    expect(tileWidth()).toBe(148);
+  });
+
   it('loads again when the window changes, not on other redraws', async () => {
     const fetch = jest.spyOn(GallerySource.prototype, 'fetch');
     await showGallery();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../app/assets';
@@ -9,6 +9,7 @@ import { GLYPHS } from '../screens/icons';
 import type { Argb } from '../theme/color';
 import { Fade } from './Fade';
 import type { GalleryImage } from './PhotoGalleryConfig';
+import { inWindow, type TileHeroes } from './TileHeroes';
 import type { Rect } from './viewerRoute';
 
 const PICTURE_FADE_MS = 500;
@@ -24,6 +25,8 @@ type GalleryTileProps = {
   readonly errorColor: Argb;
   /** `origin` is where the tile sat in the window when pressed, null when that is not known. */
   readonly onOpen: (index: number, origin: Rect | null) => void;
+  /** The grid's register of tiles that a picture can fly back to. */
+  readonly heroes?: TileHeroes;
 };
 
 /** How long a tap waits for the tile's rectangle before opening the viewer without a flight. */
@@ -36,13 +39,23 @@ type Phase = 'decoding' | 'shown' | 'failed';
  * it decodes, the picture fades in over it, and an error icon takes its place when it cannot be
  * drawn. No caption: the tile style is picture only.
  */
-export const GalleryTile = memo(function GalleryTile({ picture, index, size, spinnerColor, errorColor, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, size, spinnerColor, errorColor, onOpen, heroes }: GalleryTileProps) {
   const source = assetSource(picture.image);
   const full = source?.full;
   const [phase, setPhase] = useState<Phase>(source ? 'decoding' : 'failed');
   const [spinnerGone, setSpinnerGone] = useState(false);
+  const [lifted, setLifted] = useState(false);
   const tile = useRef<View>(null);
   const origin = useRef<Rect | null>(null);
+
+  useEffect(
+    () =>
+      heroes?.register(index, {
+        measure: (answer) => inWindow(tile.current)?.(answer),
+        setLifted,
+      }),
+    [heroes, index],
+  );
 
   const removeSpinner = useCallback(() => setSpinnerGone(true), []);
   const onLoad = useCallback(() => setPhase('shown'), []);
@@ -77,7 +90,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
   return (
     <Pressable
       ref={tile}
-      style={[styles.tile, { width: size, height: size }]}
+      style={[styles.tile, { width: size, height: size }, lifted ? styles.lifted : null]}
       onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
@@ -114,5 +127,6 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
+  lifted: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

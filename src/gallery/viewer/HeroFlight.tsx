@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, type AnimatedStyle } from 'react-native-reanimated';
 
 import type { AssetSource } from '../../app/assets';
 import type { Rect } from '../viewerRoute';
@@ -27,8 +27,20 @@ export function HeroFlight({ origin, source, pictureSize, controller }: HeroFlig
     const rect = lerpRect(origin, containedRect(pictureSize, viewport.get()), flight.get());
     return { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
   });
+  return <FlyingPicture source={source} style={style} testID="viewer-flight" />;
+}
+
+type FlyingPictureProps = {
+  readonly source: AssetSource;
+  /** Where it is on its way: left, top, width and height. */
+  readonly style: StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
+  readonly testID: string;
+};
+
+/** A picture between its tile and the viewer, both ways: the tile's copy, cropped to its rectangle. */
+export function FlyingPicture({ source, style, testID }: FlyingPictureProps) {
   return (
-    <Animated.View pointerEvents="none" style={[styles.flight, style]} testID="viewer-flight">
+    <Animated.View pointerEvents="none" style={[styles.flight, style]} testID={testID}>
       <Image source={source.thumbnail} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
     </Animated.View>
   );

@@ -1,14 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { createRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type FlatList } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import * as Reanimated from 'react-native-reanimated';
 
+import { assetSource } from '../../app/assets';
+import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { toCssColor } from '../../theme/color';
 import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
-import type { PhotoGalleryConfig } from '../PhotoGalleryConfig';
-import type { Rect } from '../viewerRoute';
+import { GalleryGrid } from '../GalleryGrid';
+import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import { FlightBack } from '../ReturnFlightLayer';
+import { VIEWER_ROUTE, type Rect, type ViewerParams } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 // The share and wallpaper flows have their own tests; here they are stand-ins the viewer drives.
@@ -226,5 +232,135 @@ describe('the wallpaper flow’s views', () => {
     openViewer({ actions: { busy } });
     expect(screen.queryAllByTestId('viewer-busy')).toHaveLength(spinners);
     expect(screen.getByTestId('viewer-page-2')).toBeTruthy();
+  });
+});
+
+describe('going back', () => {
+  onAPhoneWithFakeTimers();
+  afterEach(() => jest.restoreAllMocks());
+
+  // On a 360 × 640 window: tiles of 178 in rows 182 apart, the grid's list 500 tall from 80 down
+  // the window, 1088 of content. The viewer shows a 1080 × 1920 picture over the whole window.
+  const LIST: Rect = { x: 0, y: 80, width: 360, height: 500 };
+  const PITCH = 182;
+  const Pages = createNativeStackNavigator();
+  const listRef = createRef<FlatList<GalleryImage>>();
+
+  function GridAndViewer() {
+    return (
+      <Pages.Navigator screenOptions={{ headerShown: false }}>
+        <Pages.Screen name="grid">
+          {() => (
+            <GalleryGrid
+              config={gallery}
+              pictures={pictures}
+              listRef={listRef}
+              theme={TEST_CONFIG.theme}
+              onRefresh={async () => {}}
+              onEndReached={() => {}}
+            />
+          )}
+        </Pages.Screen>
+        <Pages.Screen name={VIEWER_ROUTE}>
+          {({ route }) => {
+            const params = route.params as ViewerParams;
+            return <PhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery} origin={params.origin} />;
+          }}
+        </Pages.Screen>
+      </Pages.Navigator>
+    );
+  }
+
+  type Answer = (x: number, y: number, width: number, height: number) => void;
+  /** Lets the view with `testID` answer a measure with `rect()`, as a device that laid it out would. */
+  function standsAt(testID: string, rect: () => Rect) {
+    for (const node of screen.UNSAFE_queryAllByProps({ testID })) {
+      const view = node.instance as { measureInWindow?: (answer: Answer) => void } | null;
+      if (typeof view?.measureInWindow !== 'function') continue;
+      view.measureInWindow = (answer) => {
+        const { x, y, width, height } = rect();
+        answer(x, y, width, height);
+      };
+    }
+  }
+
+  /** The grid laid out and scrolled to `offset`; scrolling moves its tiles. */
+  async function showGrid(offset: number, measurable: (index: number) => boolean = () => true) {
+    photoActions.mockReturnValue(fakeActions());
+    renderWithApp(<GridAndViewer />);
+    let scrolled = offset;
+    jest.spyOn(listRef.current!, 'scrollToOffset').mockImplementation(({ offset: to }) => {
+      scrolled = to;
+    });
+    standsAt('gallery-flight-layer', () => LIST);
+    pictures.forEach((_, i) => {
+      if (measurable(i)) standsAt(`gallery-tile-${i}`, () => ({ x: (i % 2) * PITCH, y: LIST.y + Math.floor(i / 2) * PITCH - scrolled, width: 178, height: 178 }));
+    });
+    fireEvent(screen.getByTestId('gallery-flight-layer'), 'layout', { nativeEvent: { layout: LIST } });
+    await flush();
+    return { scrolled: () => scrolled };
+  }
+
+  async function openAndSwipe(tile: number) {
+    fireEvent.press(screen.getByTestId(`gallery-tile-${tile}`));
+    await flush();
+    await gesture('viewer-pan', [{ translationX: -50 }, { translationX: -200, velocityX: -1500 }]);
+    expect(title()).toHaveTextContent('st (9)');
+  }
+
+  /** Goes back with the flights' ends held, so they can be looked at; returns the way to let them land. */
+  async function goBack() {
+    const landings: ((finished: boolean) => void)[] = [];
+    jest.spyOn(Reanimated, 'withTiming').mockImplementation((to, _config, land) => {
+      if (land) landings.push(land);
+      return to;
+    });
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await settle();
+    return async () => {
+      landings.forEach((land) => land(true));
+      await flush();
+    };
+  }
+
+  /** Long enough for every measure to answer or give up. */
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  const opacity = (tile: number) => StyleSheet.flatten(screen.getByTestId(`gallery-tile-${tile}`).props.style).opacity;
+  const flight = () => screen.UNSAFE_getByType(FlightBack).props.flight;
+
+  it.each([
+    ['in view', 0, 0, { x: 182, y: 182, width: 178, height: 178 }],
+    ['scrolled away above', 400, PITCH, { x: 182, y: 0, width: 178, height: 178 }],
+  ])('flies the swiped-to picture back to its tile, %s', async (_, offset, revealed, tile) => {
+    const grid = await showGrid(offset);
+    await openAndSwipe(2);
+    const land = await goBack();
+
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(screen.queryByTestId('gallery-flight-2')).toBeNull();
+    const copy = screen.getByTestId('gallery-flight-3');
+    expect(within(copy).UNSAFE_getByType(Image).props.source).toBe(assetSource(pictures[3]!.image)!.thumbnail);
+    // From where the viewer showed it (the whole window), to its tile, both inside the list.
+    expect(flight()).toMatchObject({ index: 3, from: { x: 0, y: -80, width: 360, height: 640 }, to: tile });
+    expect(grid.scrolled()).toBe(revealed);
+    expect([opacity(2), opacity(3)]).toEqual([undefined, 0]);
+
+    await land();
+    expect(screen.queryByTestId('gallery-flight-3')).toBeNull();
+    expect(opacity(3)).toBeUndefined();
+  });
+
+  it('goes back plainly when the tile cannot be measured: the copy stands in, then goes', async () => {
+    await showGrid(0, (i) => i !== 3);
+    await openAndSwipe(2);
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(screen.getByTestId('gallery-flight-3')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(screen.queryByTestId('gallery-flight-3')).toBeNull();
+    expect(opacity(3)).toBeUndefined();
   });
 });

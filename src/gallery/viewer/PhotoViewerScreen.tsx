@@ -17,6 +17,7 @@ import { isFlightOrigin } from './flightPath';
 import { HeroFlight } from './HeroFlight';
 import { clampPage } from './pagerMath';
 import { PhotoPager } from './PhotoPager';
+import { useFlightBack } from './useFlightBack';
 import { useViewerController } from './useViewerController';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -39,7 +40,8 @@ function pictureSize(picture: GalleryImage): Size {
  * The gallery's pictures full screen, one page each, opened at `index`. Drawn in the app's theme,
  * not the gallery's. The app bar and the buttons come and go with a tap; the pages lie under the
  * bar so they do not move when it does. Page i's picture flies in from the grid tile with the
- * same index (`origin`). While a crop is being edited its screen replaces all of this.
+ * same index (`origin`), and the picture on screen flies back to its own tile when the viewer
+ * goes back. While a crop is being edited its screen replaces all of this.
  */
 export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoViewerScreenProps) {
   const { theme } = useAppConfig();
@@ -84,6 +86,7 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoVie
   const currentPage = useCallback(() => controller.page.get(), [controller]);
   const actions = usePhotoActions({ pictures, gallery, currentIndex, currentPage });
   const { share, startWallpaper } = actions;
+  useFlightBack({ pictures, sizes, controller, origin: flightOrigin, showsPages: actions.cropScreen == null });
   const zoom = useCallback(() => {
     scheduleOnUI(controller.cover);
     setChromeVisible(false);

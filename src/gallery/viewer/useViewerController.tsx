@@ -34,6 +34,8 @@ const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 const PAGE_SETTLE = { duration: 260, easing: STANDARD_EASING };
 const ZOOM_STEP = { duration: 250, easing: STANDARD_EASING };
 const SPRING_BACK = { damping: 24, stiffness: 260, mass: 1, overshootClamping: true };
+/** The picture's flight into the viewer, and back to its tile. */
+export const FLIGHT_TIMING = { duration: FLIGHT_DURATION_MS, easing: STANDARD_EASING };
 
 export type ViewerControllerOptions = {
   /** Pixel size of each picture, in page order. */
@@ -326,7 +328,7 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
 
   useEffect(() => {
     if (flight.get() >= 1) return;
-    flight.set(withTiming(1, { duration: FLIGHT_DURATION_MS, easing: STANDARD_EASING }, (finished) => {
+    flight.set(withTiming(1, FLIGHT_TIMING, (finished) => {
       'worklet';
       if (finished) scheduleOnRN(onFlightEnd);
     }));
