@@ -1,6 +1,6 @@
 // The device projects run the SDKs' own JavaScript; only the native modules under them are
 // stand-ins, all installed here (src/testing/deviceNatives).
-import { setDebugLogSink } from './src/app/debugLog';
+import { setDebugLogSink } from './src/core/debugLog';
 import { installDeviceNatives, resetNatives } from './src/testing/deviceNatives';
 
 // React Native's preset replaces these modules' JavaScript; here the real code runs.

@@ -1,7 +1,7 @@
 // Native modules get their test stand-ins here, in one place.
 import 'react-native-gesture-handler/jestSetup';
 
-import { setDebugLogSink } from './src/app/debugLog';
+import { setDebugLogSink } from './src/core/debugLog';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -35,8 +35,8 @@ async function main(): Promise<void> {
   });
 
   await writeIcons();
-  await writeFile(repoPath('src/app/assetCatalogue.ts'), catalogueModule(written));
-  await writeFile(repoPath('src/app/assetSources.ts'), sourcesModule(written));
+  await writeFile(repoPath('src/core/assets/assetCatalogue.ts'), catalogueModule(written));
+  await writeFile(repoPath('src/core/assets/assetSources.ts'), sourcesModule(written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, 2 icons and 2 modules in ${seconds} s`);

@@ -44,10 +44,10 @@ ${lines.join('\n')}
 
 export function sourcesModule(written: readonly Written[]): string {
   // Metro only bundles files named by literal require() calls, hence one per asset.
-  const fromSrcApp = (assetPath: string): string => quote(`../../${assetPath}`);
+  const fromModule = (assetPath: string): string => quote(`../../../${assetPath}`);
   const lines = groupedLines(written, (w) => [
     `  ${quote(w.job.assetPath)}:`,
-    `    { full: require(${fromSrcApp(w.job.assetPath)}), thumbnail: require(${fromSrcApp(w.thumbnail)}) },`,
+    `    { full: require(${fromModule(w.job.assetPath)}), thumbnail: require(${fromModule(w.thumbnail)}) },`,
   ]);
   return `${GENERATED_HEADER}
 /** Bundler module ids of every bundled picture and its thumbnail, keyed by asset path. */

@@ -1,7 +1,7 @@
-import type { ScreenConfig } from '../app/AppConfig';
-import { setDebugLogSink } from '../app/debugLog';
+import { setDebugLogSink } from '../core/debugLog';
 import { TEST_CONFIG } from '../testing/testConfig';
 import { BannerAdManager } from './BannerAdManager';
+import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
 const about = TEST_CONFIG.screens[9]!.config;

@@ -1,10 +1,10 @@
-import type { EventParameters, NavigationTarget } from '../app/NavigationDispatcher';
-import { debugLog } from '../app/debugLog';
-import type { Clock } from '../app/time';
+import type { EventParameters, NavigationTarget } from '../core/navigation/NavigationDispatcher';
+import { debugLog } from '../core/debugLog';
+import type { Clock } from '../core/time';
 import type { AdNetwork, LoadedInterstitial } from '../platform/ads/types';
 import type { StatsClientHandle } from '../telemetry/StatsClientHandle';
-import type { InterstitialPacing } from './AdManagers';
-import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from './AdUnit';
+import type { InterstitialPacing } from '../core/services/AdManagers';
+import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from '../core/config/AdUnit';
 
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 

@@ -1,5 +1,5 @@
-import { setDebugLogSink } from '../app/debugLog';
-import { systemTimers } from '../app/time';
+import { setDebugLogSink } from '../core/debugLog';
+import { systemTimers } from '../core/time';
 import { FakeAdNetwork } from '../platform/ads/fake';
 import { initializeAdNetwork } from './initializeAdNetwork';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../app/debugLog';
-import type { Timers } from '../app/time';
+import { debugLog } from '../core/debugLog';
+import type { Timers } from '../core/time';
 import type { AdNetwork } from '../platform/ads/types';
 
 export const AD_NETWORK_TIMEOUT_MS = 3000;

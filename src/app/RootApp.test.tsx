@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { IdleBannerAds } from '../ads/AdManagers';
+import { IdleBannerAds } from '../core/services/AdManagers';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeConnectivity } from '../platform/network/fake';
-import { noAnalytics } from '../telemetry/Analytics';
-import type { AppServices } from './AppServices';
+import { noAnalytics } from '../core/services/Analytics';
+import type { AppServices } from '../core/services/AppServices';
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
-import { NavigationDispatcher } from './NavigationDispatcher';
+import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
 import { RootApp } from './RootApp';
 
 // A page that fails to render while a test says so.

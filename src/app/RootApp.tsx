@@ -11,18 +11,18 @@ import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { PaperIcon } from '../screens/PaperIcon';
-import { ScreenPage } from '../screens/ScreenPage';
+import { ScreenPage } from './ScreenPage';
 import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
-import type { AppConfig } from './AppConfig';
-import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from './AppContext';
-import type { AppServices } from './AppServices';
-import { afterFirstScreen } from './firstScreen';
+import type { AppConfig } from '../core/config/AppConfig';
+import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from '../core/AppContext';
+import type { AppServices } from '../core/services/AppServices';
+import { afterFirstScreen } from '../core/firstScreen';
 import { ViewerPage as LazyViewerPage, prefetchPages } from './lazyPages';
-import { CurrentRouteHolder } from './CurrentRouteHolder';
+import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
-import { createRootNavigator, stackRoutesOf } from './navigation';
+import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
-import { routeChangesBetween, RouteTracker, type StackRoute } from './RouteTracker';
+import { routeChangesBetween, RouteTracker, type StackRoute } from '../core/navigation/RouteTracker';
 
 const Stack = createNativeStackNavigator();
 

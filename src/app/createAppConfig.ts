@@ -1,5 +1,5 @@
-import { ASSET_CATALOGUE } from './assetCatalogue';
-import type { AppConfig } from './AppConfig';
+import { ASSET_CATALOGUE } from '../core/assets/assetCatalogue';
+import type { AppConfig } from '../core/config/AppConfig';
 import type { BuildSettings } from '../core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
 import { validateAppConfig } from './validateConfig';

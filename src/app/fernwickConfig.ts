@@ -2,19 +2,19 @@
  * The generated configuration of Fernwick: every screen, tile, theme and service setting the app
  * runs on, as constant data. Per-build identifiers and keys come from the build settings.
  */
-import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '../ads/AdUnit';
-import type { RateConfig } from '../engagement/RateConfig';
+import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '../core/config/AdUnit';
+import type { RateConfig } from '../core/config/RateConfig';
 import { galleryPicturePath, galleryStamps } from '../gallery/assetPaths';
-import type { GalleryImage, PhotoGalleryConfig } from '../gallery/PhotoGalleryConfig';
-import { ABOUT_ROUTE, type AboutConfig } from '../screens/AboutConfig';
-import type { DashboardConfig, DashboardTile } from '../screens/DashboardConfig';
-import type { DrawerConfig, DrawerItem } from '../screens/DrawerConfig';
-import type { StatsConfig } from '../telemetry/StatsConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import { ABOUT_ROUTE, type AboutConfig } from '../core/config/AboutConfig';
+import type { DashboardConfig } from '../core/config/DashboardConfig';
+import type { DrawerConfig, DrawerItem } from '../core/config/DrawerConfig';
+import type { StatsConfig } from '../core/config/StatsConfig';
 import { buildAppTheme, buildScreenTheme, textThemeOf } from '../theme/buildTheme';
 import { BLACK, WHITE } from '../theme/color';
 import { applyFont } from '../theme/fonts';
 import type { AppBarStyle, ColorScheme, FontSlant, FontWeight, InputBorder, TextRole, TextStyle } from '../theme/ThemeConfig';
-import type { AppConfig, IconGlyph, ScreenEntry } from './AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import type { BuildSettings } from '../core/buildSettings';
 import {
   DASHBOARD_ROUTE,
@@ -23,6 +23,8 @@ import {
   PICTURES_PER_GALLERY,
   type GalleryCatalogueEntry,
 } from './galleryCatalogue';
+import type { DashboardTile, ScreenEntry } from '../core/config/ScreenConfig';
+import type { IconGlyph } from '../core/config/screenBase';
 
 
 function faIcon(codePoint: number): IconGlyph {

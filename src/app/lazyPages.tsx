@@ -1,6 +1,6 @@
 import { Suspense, use, useState, type ComponentProps, type ReactNode } from 'react';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '../core/debugLog';
 import { retryingLoader } from './retryingLoader';
 
 type Pages = typeof import('../gallery/pages');

@@ -1,5 +1,6 @@
 import { isKnownIcon } from '../screens/icons';
-import type { AppConfig, IconGlyph } from './AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
+import type { IconGlyph } from '../core/config/screenBase';
 
 export class ConfigError extends Error {
   constructor(readonly problems: readonly string[]) {

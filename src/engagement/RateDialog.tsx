@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppConfig } from '../app/AppContext';
+import { useAppConfig } from '../core/AppContext';
 import { toCssColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
-import type { RateChoice } from './RatePrompt';
+import type { RateChoice } from '../core/services/RatePrompt';
 
 type Answer = { readonly choice: Exclude<RateChoice, 'dismissed'>; readonly label: string; readonly testID: string };
 

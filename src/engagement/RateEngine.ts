@@ -1,4 +1,4 @@
-import type { Clock } from '../app/time';
+import type { Clock } from '../core/time';
 import type { Preferences } from '../platform/preferences/types';
 import { allRateConditionsMet, applyRateEvent, freshRateState, sameRateState, type RateEvent, type RateRules, type RateState } from './rateConditions';
 import { readRateState, writeRateState } from './rateStorage';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeStoreReview } from '../platform/storeReview/fake';
 import { renderWithApp, TEST_CONFIG } from '../testing/renderWithApp';
-import { noRatePrompt } from './RatePrompt';
+import { noRatePrompt } from '../core/services/RatePrompt';
 import { RatePromptHost } from './RatePromptHost';
 import { createRatePromptManager } from './RatePromptManager';
 

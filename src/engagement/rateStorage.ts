@@ -1,4 +1,4 @@
-import { parseStoredBoolean, parseStoredInteger } from '../app/storedValues';
+import { parseStoredBoolean, parseStoredInteger } from '../core/storedValues';
 import type { Preferences } from '../platform/preferences/types';
 import type { RateState } from './rateConditions';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../core/debugLog';
 import { isNetworkFailure, SocketError } from '../platform/network/errors';
 import type { Connectivity } from '../platform/network/types';
 import { StateHolder } from '../state/StateHolder';
@@ -11,7 +11,7 @@ import {
   type MessageTexts,
 } from './GalleryState';
 import type { ContentSource } from './GallerySource';
-import type { GalleryImage } from './PhotoGalleryConfig';
+import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
 
 /** Resolving this name means the device is back on the internet. */
 export const CONNECTIVITY_CHECK_HOST = 'example.com';

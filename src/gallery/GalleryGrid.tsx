@@ -11,12 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppServices } from '../app/AppContext';
+import { useAppServices } from '../core/AppContext';
 import { toCssColor } from '../theme/color';
 import type { ThemeConfig } from '../theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
 import { GalleryTile } from './GalleryTile';
-import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 import { INITIAL_ROWS } from './gridPreview';
 import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { setDebugLogSink } from '../app/debugLog';
+import { setDebugLogSink } from '../core/debugLog';
 import { SocketError, TimeoutError } from '../platform/network/errors';
 import { FakeConnectivity } from '../platform/network/fake';
 import { renderWithApp, TEST_CONFIG, testServices } from '../testing/renderWithApp';
@@ -10,7 +10,7 @@ import { GalleryCubit } from './GalleryCubit';
 import { CONNECTION_RESTORED, GalleryScreen, GalleryStateView, REFRESH_ACTION, RESTORED_SNACK_MS, TRY_AGAIN } from './GalleryScreen';
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
-import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 
 const network = new FakeConnectivity();
 const withNetwork = () => ({ services: testServices({ connectivity: network }) });

@@ -6,8 +6,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppServices } from '../app/AppContext';
-import { debugLog } from '../app/debugLog';
+import { useAppServices } from '../core/AppContext';
+import { debugLog } from '../core/debugLog';
 import { PageGestureRoot } from '../platform/gestures/PageGestureRoot';
 import { elevationStyle } from '../screens/elevation';
 import { ScreenScaffold, useOwnedHolder } from '../screens/ScreenScaffold';
@@ -20,7 +20,7 @@ import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
-import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 
 export const TRY_AGAIN = 'Try again';
 export const CONNECTION_RESTORED = 'Network connection restored';

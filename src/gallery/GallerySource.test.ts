@@ -3,7 +3,7 @@ import { galleryFolder } from './assetPaths';
 import { ContentSourceResponse, textOf } from './ContentSourceResponse';
 import { GallerySource } from './GallerySource';
 import { gridTileStyleText } from './GridTileStyle';
-import type { GalleryImage, PhotoGalleryConfig } from './PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 
 const galleries = TEST_CONFIG.screens
   .map((entry) => entry.config)

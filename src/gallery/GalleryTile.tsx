@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetSource } from '../app/assets';
+import { assetSource } from '../core/assets/assets';
 import { warmPictures } from '../platform/pictures';
 import { Glyph } from '../screens/Glyph';
 import { GLYPHS } from '../screens/icons';
 import type { Argb } from '../theme/color';
 import { Fade } from './Fade';
-import type { GalleryImage } from './PhotoGalleryConfig';
+import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
 import { inWindow, type TileHeroes } from './TileHeroes';
 import type { Rect } from './viewerRoute';
 

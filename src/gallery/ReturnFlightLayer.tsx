@@ -4,8 +4,8 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { assetSource, type AssetSource } from '../app/assets';
-import type { GalleryImage } from './PhotoGalleryConfig';
+import { assetSource, type AssetSource } from '../core/assets/assets';
+import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
 import { inWindow, type MeasureInWindow, type TileHeroes } from './TileHeroes';
 import { flightBack, isFlightOrigin, lerpRect, overlaps, relativeTo, revealOffset, tileSpan, type GridLayout } from './viewer/flightPath';
 import { FlyingPicture } from './viewer/HeroFlight';

@@ -1,6 +1,6 @@
-import { assetSource } from '../app/assets';
-import type { AssetModule } from '../app/assetSources';
-import type { PhotoGalleryConfig } from './PhotoGalleryConfig';
+import { assetSource } from '../core/assets/assets';
+import type { AssetModule } from '../core/assets/assetSources';
+import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 
 /** Rows of the grid built at once: enough to fill the tallest phone screen. */
 export const INITIAL_ROWS = 6;

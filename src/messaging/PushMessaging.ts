@@ -1,25 +1,8 @@
-import type { ScreenEntry } from '../app/AppConfig';
-import type { NavigationDispatcher, ScreenNavigator } from '../app/NavigationDispatcher';
+import type { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
+import type { PushMessaging } from '../core/services/PushMessaging';
 import type { PushSdk } from '../platform/push/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { createNotificationOpenHandler } from './NotificationOpenHandler';
-
-/** The root navigator as code outside the view tree reaches it. */
-export interface NavigatorHandle {
-  /** The navigator, or null while it is not ready yet. */
-  current(): ScreenNavigator | null;
-  /** Runs `task` once the navigator is ready (at once when it already is). */
-  whenReady(task: (navigator: ScreenNavigator) => void): void;
-}
-
-export interface PushMessaging {
-  setUp(navigator: NavigatorHandle, screens: readonly ScreenEntry[]): void;
-}
-
-/** No push service (the web, or no push app id): nothing to set up. */
-export const noPushMessaging: PushMessaging = {
-  setUp() {},
-};
 
 export const PROMPT_TRIGGER = 'prompt_ios';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
+import { useAppServices } from '../core/AppContext';
 import { AdBanner } from '../platform/ads/AdBanner';
+import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 /**
  * The banner at the bottom of a screen: nothing at all (no height) unless the screen allows

@@ -2,16 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../app/AppContext';
-import { markFirstScreenPainted } from '../app/firstScreen';
+import { useAppConfig } from '../core/AppContext';
+import { markFirstScreenPainted } from '../core/firstScreen';
 import { CrossFade } from './CrossFade';
-import type { DashboardConfig, DashboardTile } from './DashboardConfig';
+import type { DashboardConfig } from '../core/config/DashboardConfig';
 import { DashboardTileView } from './DashboardTileView';
 import { tilesFor } from './dashboardTiles';
 import { ScrollingAppBar } from './ScreenAppBar';
 import { ScreenFrame, useScreenFrame } from './ScreenScaffold';
 import type { SearchBarController } from './search/SearchBarController';
 import { SearchResults } from './search/SearchResults';
+import type { DashboardTile } from '../core/config/ScreenConfig';
 
 // Scroll offsets drive the header on the UI thread where the platform can.
 const NATIVE_DRIVER = Platform.OS !== 'web';

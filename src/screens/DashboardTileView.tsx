@@ -3,14 +3,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { assetSource } from '../app/assets';
+import { assetSource } from '../core/assets/assets';
 import { firstGridThumbnails } from '../gallery/gridPreview';
 import { warmPictures } from '../platform/pictures';
 import { recolourStyle } from '../theme/buildTheme';
 import { toCssColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
 import type { ThemeConfig } from '../theme/ThemeConfig';
-import type { DashboardTile } from './DashboardConfig';
+import type { DashboardTile } from '../core/config/ScreenConfig';
 
 type DashboardTileViewProps = {
   readonly tile: DashboardTile;

@@ -4,8 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction, ScreenConfig } from '../app/AppConfig';
-import { useScreenNavigator } from '../app/navigation';
+import { useScreenNavigator } from '../core/navigation/navigators';
 import { toCssColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
 import { appBarActions, appBarLook, layoutActions, leadingControl, TOOLBAR_HEIGHT, type AppBarLook } from './appBarRules';
@@ -16,6 +15,8 @@ import { useScreenTheme } from './ScreenTheme';
 import { SearchBar } from './search/SearchBar';
 import type { SearchBarController } from './search/SearchBarController';
 import { ToolbarButton } from './ToolbarButton';
+import type { AppBarAction } from '../core/config/screenBase';
+import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 
 type ToolbarProps = {

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '../app/AppConfig';
-import { useAppConfig, useAppServices } from '../app/AppContext';
-import { useScreenNavigator } from '../app/navigation';
+import { useAppConfig, useAppServices } from '../core/AppContext';
+import { useScreenNavigator } from '../core/navigation/navigators';
 import { useStateHolder } from '../state/useStateHolder';
 import { toCssColor } from '../theme/color';
 import { BannerSlot } from './BannerSlot';
@@ -17,6 +16,7 @@ import { SearchResults } from './search/SearchResults';
 import { SearchResultsHolder } from './search/SearchResultsHolder';
 import { useSearchBackHandling } from './search/useSearchBackHandling';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
+import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 /** A state holder that lives exactly as long as the component that made it. */
 export function useOwnedHolder<H extends { close(): void }>(create: () => H): H {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppConfig } from '../app/AppContext';
+import { useAppConfig } from '../core/AppContext';
 import type { ThemeConfig } from '../theme/ThemeConfig';
 
 const ScreenThemeContext = createContext<ThemeConfig | null>(null);

@@ -1,9 +1,9 @@
-import type { ScreenEntry } from '../app/AppConfig';
 import { TEST_CONFIG } from '../testing/testConfig';
 import { withOpacity } from '../theme/color';
-import type { DashboardConfig } from './DashboardConfig';
+import type { DashboardConfig } from '../core/config/DashboardConfig';
 import { tilesFor } from './dashboardTiles';
 import { drawerLeadingWidth, drawerTheme } from './drawerTheme';
+import type { ScreenEntry } from '../core/config/ScreenConfig';
 
 const dashboard = TEST_CONFIG.screens[8]!.config as DashboardConfig;
 

@@ -1,5 +1,5 @@
-import type { ScreenEntry } from '../app/AppConfig';
-import type { DashboardConfig, DashboardTile } from './DashboardConfig';
+import type { DashboardConfig } from '../core/config/DashboardConfig';
+import type { ScreenEntry, DashboardTile } from '../core/config/ScreenConfig';
 
 const tileCache = new WeakMap<DashboardConfig, readonly DashboardTile[]>();
 

@@ -1,6 +1,6 @@
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
-import { setDebugLogSink } from '../app/debugLog';
-import { NavigationDispatcher } from '../app/NavigationDispatcher';
+import { setDebugLogSink } from '../core/debugLog';
+import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
 import { FakeAdNetwork } from '../platform/ads/fake';
 import { TEST_CONFIG } from '../testing/testConfig';

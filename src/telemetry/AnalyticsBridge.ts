@@ -1,8 +1,8 @@
-import type { AppConfig } from '../app/AppConfig';
-import { debugLog } from '../app/debugLog';
-import type { EventParameters } from '../app/NavigationDispatcher';
+import type { AppConfig } from '../core/config/AppConfig';
+import { debugLog } from '../core/debugLog';
+import type { EventParameters } from '../core/navigation/NavigationDispatcher';
 import type { AnalyticsSdk } from '../platform/analytics/types';
-import type { Analytics, EventRecordStatus } from './Analytics';
+import type { Analytics, EventRecordStatus } from '../core/services/Analytics';
 
 export const LAUNCH_EVENT = 'v3-app-launch';
 

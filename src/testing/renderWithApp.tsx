@@ -6,16 +6,16 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IdleBannerAds } from '../ads/AdManagers';
-import type { AppConfig } from '../app/AppConfig';
-import { AppConfigContext, AppServicesContext } from '../app/AppContext';
-import type { AppServices } from '../app/AppServices';
+import { IdleBannerAds } from '../core/services/AdManagers';
+import type { AppConfig } from '../core/config/AppConfig';
+import { AppConfigContext, AppServicesContext } from '../core/AppContext';
+import type { AppServices } from '../core/services/AppServices';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
-import { NavigationDispatcher } from '../app/NavigationDispatcher';
+import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeConnectivity } from '../platform/network/fake';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
-import { noAnalytics } from '../telemetry/Analytics';
+import { noAnalytics } from '../core/services/Analytics';
 import { widgetTheme } from '../theme/toolkitThemes';
 import { TEST_CONFIG } from './testConfig';
 

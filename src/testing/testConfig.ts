@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { buildAppConfig } from '../app/fernwickConfig';
 

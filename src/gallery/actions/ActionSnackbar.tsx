@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/AppContext';
+import { useAppConfig } from '../../core/AppContext';
 import { toCssColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { Snack } from './ActionOverlays';

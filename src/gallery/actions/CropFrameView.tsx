@@ -4,7 +4,6 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import type { IconGlyph } from '../../app/AppConfig';
 import type { CropPicture, PixelRect } from '../../platform/crop/types';
 import { Glyph } from '../../screens/Glyph';
 import { BLACK, toCssColor, WHITE, withOpacity } from '../../theme/color';
@@ -21,6 +20,7 @@ import {
   type DragMode,
   type Size,
 } from './cropFrame';
+import type { IconGlyph } from '../../core/config/screenBase';
 
 const HANDLE_RADIUS = 13;
 const HANDLE_ICON: IconGlyph = { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf338, matchTextDirection: false };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppContext';
+import { useAppConfig } from '../../core/AppContext';
 import type { CropPicture, ImageCropper, PixelRect } from '../../platform/crop/types';
 import { appBarLook, TOOLBAR_HEIGHT } from '../../screens/appBarRules';
 import { BannerSlot } from '../../screens/BannerSlot';
@@ -13,7 +13,7 @@ import { GLYPHS } from '../../screens/icons';
 import { ToolbarButton } from '../../screens/ToolbarButton';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
-import type { PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import type { PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import { CropFrameView, type CropFrameHandle } from './CropFrameView';
 import { ACTION_TEXTS } from './texts';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/debugLog';
 import type { WallpaperService } from '../../platform/wallpaper/types';
 import { StateHolder } from '../../state/StateHolder';
 import { ACTION_TEXTS } from './texts';

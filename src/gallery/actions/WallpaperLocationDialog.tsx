@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
-import type { IconGlyph } from '../../app/AppConfig';
-import { useAppConfig } from '../../app/AppContext';
+import { useAppConfig } from '../../core/AppContext';
 import { Glyph } from '../../screens/Glyph';
 import { GLYPHS } from '../../screens/icons';
 import { toCssColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperLocation } from './wallpaperLocation';
+import type { IconGlyph } from '../../core/config/screenBase';
 
 type Row = { readonly location: WallpaperLocation; readonly label: string; readonly icon: IconGlyph };
 

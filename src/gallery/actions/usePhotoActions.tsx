@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app/AppContext';
+import { useAppServices } from '../../core/AppContext';
 import type { CropPicture, PixelRect } from '../../platform/crop/types';
 import { useProgressDialog } from '../../platform/progressDialog';
 import { TOOLBAR_HEIGHT } from '../../screens/appBarRules';
 import { useOwnedHolder } from '../../screens/ScreenScaffold';
 import { useStateHolder, useStateListener } from '../../state/useStateHolder';
-import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import { ActionOverlays } from './ActionOverlays';
 import { BackClosesProgress } from './BackClosesProgress';
 import { CropScreen } from './CropScreen';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type AnimatedStyle } from 'react-native-reanimated';
 
-import type { AssetSource } from '../../app/assets';
+import type { AssetSource } from '../../core/assets/assets';
 import type { Rect } from '../viewerRoute';
 import { lerpRect } from './flightPath';
 import type { ViewerController } from './useViewerController';

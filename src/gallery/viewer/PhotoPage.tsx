@@ -3,12 +3,12 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { assetSource } from '../../app/assets';
-import { debugLog } from '../../app/debugLog';
+import { assetSource } from '../../core/assets/assets';
+import { debugLog } from '../../core/debugLog';
 import { Glyph } from '../../screens/Glyph';
 import { GLYPHS } from '../../screens/icons';
 import { WHITE } from '../../theme/color';
-import type { GalleryImage } from '../PhotoGalleryConfig';
+import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
 import { pageGeometry, pageLeft } from './pagerMath';
 import type { ViewerController } from './useViewerController';
 import type { Size } from './zoomMath';

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, type FlatList } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
 
-import { assetSource } from '../../app/assets';
+import { assetSource } from '../../core/assets/assets';
 import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { toCssColor } from '../../theme/color';
 import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
 import { GalleryGrid } from '../GalleryGrid';
-import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import { FlightBack } from '../ReturnFlightLayer';
 import { VIEWER_ROUTE, type Rect, type ViewerParams } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';

@@ -4,14 +4,14 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { ActivityIndicator } from 'react-native-paper';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { useAppConfig } from '../../app/AppContext';
-import { assetSource } from '../../app/assets';
+import { useAppConfig } from '../../core/AppContext';
+import { assetSource } from '../../core/assets/assets';
 import { BannerSlot } from '../../screens/BannerSlot';
 import { PageGestureRoot } from '../../platform/gestures/PageGestureRoot';
 import { ScreenThemeProvider } from '../../screens/ScreenTheme';
 import { BLACK, toCssColor } from '../../theme/color';
 import { usePhotoActions } from '../actions/usePhotoActions';
-import type { GalleryImage, PhotoGalleryConfig } from '../PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import type { Rect } from '../viewerRoute';
 import { isFlightOrigin } from './flightPath';
 import { HeroFlight } from './HeroFlight';

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconGlyph } from '../../app/AppConfig';
 import { elevationStyle } from '../../screens/elevation';
 import { Glyph } from '../../screens/Glyph';
 import { GLYPHS } from '../../screens/icons';
@@ -11,6 +10,7 @@ import { useScreenTheme } from '../../screens/ScreenTheme';
 import { recolourStyle } from '../../theme/buildTheme';
 import { toCssColor, withOpacity, type Argb } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
+import type { IconGlyph } from '../../core/config/screenBase';
 
 const EDGE = 16;
 const SPACING = 8;

@@ -34,7 +34,7 @@ describe('Flurry analytics', () => {
   it('without its native module only logs its configuring, and logging an event fails', async () => {
     const lines: string[] = [];
     const bridge = withoutNativeModule(() => {
-      jest.requireActual<typeof import('../../app/debugLog')>('../../app/debugLog').setDebugLogSink((line) => lines.push(line));
+      jest.requireActual<typeof import('../../core/debugLog')>('../../core/debugLog').setDebugLogSink((line) => lines.push(line));
       const { AnalyticsBridge: IsolatedBridge } = jest.requireActual<typeof import('../../telemetry/AnalyticsBridge')>('../../telemetry/AnalyticsBridge');
       return new IsolatedBridge(jest.requireActual<{ analyticsSdk: AnalyticsSdk }>('./index').analyticsSdk);
     });

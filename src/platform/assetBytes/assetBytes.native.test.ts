@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { assetSource } from '../../app/assets';
+import { assetSource } from '../../core/assets/assets';
 import { assetDownloads, deviceFiles } from '../../testing/deviceNatives';
 import { TEST_CONFIG } from '../../testing/testConfig';
 import { assetBytes } from './index';

@@ -1,7 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 
-import { debugLog } from '../../app/debugLog';
-import type { RouteChange } from '../../app/RouteTracker';
+import { debugLog } from '../../core/debugLog';
+import type { RouteChange } from '../../core/navigation/RouteTracker';
 import { navigationBreadcrumb, scrubBreadcrumb } from './breadcrumbs';
 import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
 

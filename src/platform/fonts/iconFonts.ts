@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/debugLog';
 import { LATE_ICON_FONT_FILES } from './fontFiles';
 import type { IconSet } from '../../screens/icons';
 

@@ -1,4 +1,4 @@
-import type { AssetModule } from '../../app/assetSources';
+import type { AssetModule } from '../../core/assets/assetSources';
 
 /** On a device the pictures are files in the app: there is nothing to fetch ahead. */
 export function warmPictures(_modules: readonly AssetModule[]): void {}

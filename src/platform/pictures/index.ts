@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetModule } from '../../app/assetSources';
+import type { AssetModule } from '../../core/assets/assetSources';
 
 const started = new Set<AssetModule>();
 

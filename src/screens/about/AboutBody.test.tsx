@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppConfig, ScreenConfig } from '../../app/AppConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { renderWithApp, TEST_CONFIG, testServices } from '../../testing/renderWithApp';
-import type { AboutConfig } from '../AboutConfig';
+import type { AboutConfig } from '../../core/config/AboutConfig';
 import { AboutBody } from './AboutBody';
 import * as launching from './openDeveloperPage';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 
 const ABOUT = TEST_CONFIG.screens
   .map((e) => e.config)

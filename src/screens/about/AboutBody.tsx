@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppConfig, useAppServices } from '../../app/AppContext';
+import { useAppConfig, useAppServices } from '../../core/AppContext';
 import { recolour } from '../../theme/buildTheme';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
-import type { AboutConfig } from '../AboutConfig';
+import type { AboutConfig } from '../../core/config/AboutConfig';
 import { useScreenTheme } from '../ScreenTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 

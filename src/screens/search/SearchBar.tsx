@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { IconGlyph } from '../../app/AppConfig';
 import { useStateHolder, useStateListener } from '../../state/useStateHolder';
 import { toCssColor, withOpacity, WHITE, type Argb } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
@@ -9,6 +8,7 @@ import { Glyph } from '../Glyph';
 import { GLYPHS } from '../icons';
 import { useScreenTheme } from '../ScreenTheme';
 import type { SearchBarController } from './SearchBarController';
+import type { IconGlyph } from '../../core/config/screenBase';
 
 export type SearchBarProps = {
   readonly controller: SearchBarController;

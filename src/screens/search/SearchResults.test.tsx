@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import type { ScreenConfig } from '../../app/AppConfig';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SearchResults, type SearchResultsProps } from './SearchResults';
 import { gallery } from './testScreens';
+import type { ScreenConfig } from '../../core/config/ScreenConfig';
 
 const lake = gallery('Lake', ['lake']);
 const harbour = gallery('Harbour', ['harbour']);

@@ -1,8 +1,8 @@
 import { dequal } from 'dequal';
 
-import type { ScreenConfig, ScreenEntry } from '../../app/AppConfig';
 import { StateHolder, type Equality } from '../../state/StateHolder';
 import { searchScreens } from './searchScreens';
+import type { ScreenConfig, ScreenEntry } from '../../core/config/ScreenConfig';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly matches: readonly ScreenConfig[] }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../../app/AppContext';
-import { useScreenNavigator } from '../../app/navigation';
+import { useAppConfig, useAppServices } from '../../core/AppContext';
+import { useScreenNavigator } from '../../core/navigation/navigators';
 import { useStateHolder } from '../../state/useStateHolder';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SearchBar } from './SearchBar';

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import Fuse from 'fuse.js';
+import type { ScreenConfig, ScreenEntry } from '../../core/config/ScreenConfig';
 
-import type { ScreenConfig, ScreenEntry } from '../../app/AppConfig';
 
 /** The screens a search can find, by the text they are found by. */
 type SearchIndex = {

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type { ScreenConfig } from '../app/AppConfig';
-import { GalleryPage } from '../app/lazyPages';
-import { AboutBody } from './about/AboutBody';
-import { DashboardScreen } from './DashboardScreen';
-import { ScreenScaffold } from './ScreenScaffold';
+import { GalleryPage } from './lazyPages';
+import { AboutBody } from '../screens/about/AboutBody';
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { ScreenScaffold } from '../screens/ScreenScaffold';
+import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 /** The page of a configured screen, by the kind of its record. */
 export function ScreenPage({ config }: { readonly config: ScreenConfig }) {

@@ -1,4 +1,4 @@
-import type { ScreenConfigBase } from '../app/AppConfig';
+import type { ScreenConfigBase } from './screenBase';
 
 export const ABOUT_ROUTE = '/about';
 

@@ -8,10 +8,10 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { ScreenEntry } from './AppConfig';
-import type { NavigatorHandle } from '../messaging/PushMessaging';
 import type { ScreenNavigator } from './NavigationDispatcher';
 import type { StackRoute } from './RouteTracker';
+import type { ScreenEntry } from '../config/ScreenConfig';
+import type { NavigatorHandle } from './NavigationDispatcher';
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 

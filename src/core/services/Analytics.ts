@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/AppConfig';
-import type { EventParameters } from '../app/NavigationDispatcher';
+import type { AppConfig } from '../config/AppConfig';
+import type { EventParameters } from '../navigation/NavigationDispatcher';
 
 /** What the analytics service answers for one logged event. */
 export type EventRecordStatus =

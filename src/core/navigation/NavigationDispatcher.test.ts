@@ -1,5 +1,5 @@
-import { buildAppConfig } from './fernwickConfig';
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { buildAppConfig } from '../../app/fernwickConfig';
+import { EMPTY_BUILD_SETTINGS } from '../buildSettings';
 import { NavigationDispatcher, type NavigationListener, type NavigationTarget, type ScreenNavigator } from './NavigationDispatcher';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from './AppConfig';
+import type { ScreenConfig } from '../config/ScreenConfig';
 
 export type NavigationTarget = ScreenConfig;
 
@@ -86,4 +86,12 @@ export class NavigationDispatcher {
     }
     if (!takenOver) continuation();
   }
+}
+
+/** The root navigator as code outside the view tree reaches it. */
+export interface NavigatorHandle {
+  /** The navigator, or null while it is not ready yet. */
+  current(): ScreenNavigator | null;
+  /** Runs `task` once the navigator is ready (at once when it already is). */
+  whenReady(task: (navigator: ScreenNavigator) => void): void;
 }

@@ -1,5 +1,5 @@
-import type { StateHolder } from '../state/StateHolder';
-import type { RateConfig } from './RateConfig';
+import type { StateHolder } from '../../state/StateHolder';
+import type { RateConfig } from '../config/RateConfig';
 
 /** What the open rate dialog shows. */
 export type RateDialogRequest = {

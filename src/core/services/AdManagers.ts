@@ -1,6 +1,6 @@
-import type { ScreenConfig } from '../app/AppConfig';
-import type { NavigationListener } from '../app/NavigationDispatcher';
-import type { AdUnit, BannerAdUnit, InterstitialAdUnit } from './AdUnit';
+import type { NavigationListener } from '../navigation/NavigationDispatcher';
+import type { AdUnit, BannerAdUnit, InterstitialAdUnit } from '../config/AdUnit';
+import type { ScreenConfig } from '../config/ScreenConfig';
 
 /** The interstitial pacing as start-up drives it. */
 export interface InterstitialPacing extends NavigationListener {

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from './AppConfig';
-import type { AppServices } from './AppServices';
-import type { CurrentRouteHolder } from './CurrentRouteHolder';
+import type { AppConfig } from './config/AppConfig';
+import type { AppServices } from './services/AppServices';
+import type { CurrentRouteHolder } from './navigation/CurrentRouteHolder';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,0 +1,37 @@
+import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from './AdUnit';
+import type { RateConfig } from './RateConfig';
+import type { DrawerConfig } from './DrawerConfig';
+import type { ScreenEntry } from './ScreenConfig';
+import type { StatsConfig } from './StatsConfig';
+import type { ThemeConfig } from '../../theme/ThemeConfig';
+
+export type CrashReportConfig = {
+  readonly userId: string;
+  /** Empty switches crash reports off. */
+  readonly dsn: string;
+  /** Test builds only: sends this share of error reports instead of the usual one in ten. */
+  readonly sampleRateOverride: number | null;
+};
+
+export type AppConfig = {
+  readonly title: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly screens: readonly ScreenEntry[];
+  readonly theme: ThemeConfig;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly otherAdUnits: readonly OtherAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly startRoute: string;
+  readonly statsConfig: StatsConfig;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly rateConfig: RateConfig;
+  readonly pushAppId: string;
+  readonly crashReport: CrashReportConfig;
+  readonly projectId: string;
+};

@@ -1,0 +1,20 @@
+import type { BannerAds } from './AdManagers';
+import type { RatePrompt } from './RatePrompt';
+import type { CrashReporter } from '../../platform/crashReports/types';
+import type { Connectivity } from '../../platform/network/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { Analytics } from './Analytics';
+import type { NavigationDispatcher } from '../navigation/NavigationDispatcher';
+import type { PushMessaging } from './PushMessaging';
+
+/** The long-lived services the view tree reaches through context. */
+export type AppServices = {
+  readonly dispatcher: NavigationDispatcher;
+  readonly ratePrompt: RatePrompt;
+  readonly push: PushMessaging;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly bannerAds: BannerAds;
+  readonly urlLauncher: UrlLauncher;
+  readonly connectivity: Connectivity;
+};
