@@ -14,7 +14,7 @@ import subsetFont from 'subset-font';
 import { EMPTY_BUILD_SETTINGS } from '../src/core/buildSettings';
 import { buildAppConfig } from '../src/app/fernwickConfig';
 import { fontFacesUsed } from '../src/app/fontFaces';
-import { glyphsUsed } from '../src/screens/icons';
+import { glyphsUsed } from '../src/ui/icons';
 
 const require = createRequire(__filename);
 const ROOT = path.resolve(__dirname, '..');

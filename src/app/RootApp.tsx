@@ -10,7 +10,7 @@ import { RatePromptHost } from '../engagement/RatePromptHost';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
-import { PaperIcon } from '../screens/PaperIcon';
+import { PaperIcon } from '../ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';
 import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
 import type { AppConfig } from '../core/config/AppConfig';

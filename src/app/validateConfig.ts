@@ -1,4 +1,4 @@
-import { isKnownIcon } from '../screens/icons';
+import { isKnownIcon } from '../ui/icons';
 import type { AppConfig } from '../core/config/AppConfig';
 import type { IconGlyph } from '../core/config/screenBase';
 

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../core/assets/assets';
 import { warmPictures } from '../platform/pictures';
-import { Glyph } from '../screens/Glyph';
-import { GLYPHS } from '../screens/icons';
+import { Glyph } from '../ui/Glyph';
+import { GLYPHS } from '../ui/icons';
 import type { Argb } from '../theme/color';
 import { Fade } from './Fade';
 import type { GalleryImage } from '../core/config/PhotoGalleryConfig';

@@ -11,9 +11,9 @@ import { nativeTextStyle } from '../theme/textStyle';
 import type { TextStyle } from '../theme/ThemeConfig';
 import { ABOUT_ROUTE } from '../core/config/AboutConfig';
 import { drawerLeadingWidth, drawerTheme } from './drawerTheme';
-import { Glyph } from './Glyph';
-import { GLYPHS } from './icons';
-import { useScreenTheme } from './ScreenTheme';
+import { Glyph } from '../ui/Glyph';
+import { GLYPHS } from '../ui/icons';
+import { useScreenTheme } from '../ui/ScreenTheme';
 import type { IconGlyph } from '../core/config/screenBase';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
 

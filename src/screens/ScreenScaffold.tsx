@@ -1,29 +1,23 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../core/AppContext';
 import { useScreenNavigator } from '../core/navigation/navigators';
+import { useOwnedHolder } from '../state/useOwnedHolder';
 import { useStateHolder } from '../state/useStateHolder';
 import { toCssColor } from '../theme/color';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot } from '../ui/BannerSlot';
 import { BottomNavigationStrip } from './BottomNavigationStrip';
 import { CrossFade } from './CrossFade';
 import { DrawerHost } from './DrawerHost';
 import { ScreenAppBar } from './ScreenAppBar';
-import { ScreenThemeProvider } from './ScreenTheme';
+import { ScreenThemeProvider } from '../ui/ScreenTheme';
 import { SearchBarController } from './search/SearchBarController';
 import { SearchResults } from './search/SearchResults';
 import { SearchResultsHolder } from './search/SearchResultsHolder';
 import { useSearchBackHandling } from './search/useSearchBackHandling';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
-
-/** A state holder that lives exactly as long as the component that made it. */
-export function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => holder.close(), [holder]);
-  return holder;
-}
 
 /** The search machinery every screen frame carries. */
 export function useScreenSearch() {

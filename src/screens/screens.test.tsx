@@ -8,7 +8,7 @@ import type { AppConfig } from '../core/config/AppConfig';
 import { renderWithApp, TEST_CONFIG, testServices } from '../testing/renderWithApp';
 import type { DashboardConfig } from '../core/config/DashboardConfig';
 import { DashboardScreen } from './DashboardScreen';
-import { GLYPHS } from './icons';
+import { GLYPHS } from '../ui/icons';
 import { ScreenScaffold } from './ScreenScaffold';
 import type { AppBarAction } from '../core/config/screenBase';
 import type { ScreenConfig } from '../core/config/ScreenConfig';

@@ -1,6 +1,5 @@
 import type { ScreenConfigBase } from './screenBase';
 import type { Argb } from '../../theme/color';
-import type { IconStyle, TextStyle } from '../../theme/ThemeConfig';
 
 export type DashboardLink = {
   /** Route of the linked screen. */

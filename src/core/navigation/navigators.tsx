@@ -8,10 +8,9 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { ScreenNavigator } from './NavigationDispatcher';
+import type { ScreenNavigator , NavigatorHandle } from './NavigationDispatcher';
 import type { StackRoute } from './RouteTracker';
 import type { ScreenEntry } from '../config/ScreenConfig';
-import type { NavigatorHandle } from './NavigationDispatcher';
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { CropPicture, PixelRect } from '../../platform/crop/types';
-import { Glyph } from '../../screens/Glyph';
+import { Glyph } from '../../ui/Glyph';
 import { BLACK, toCssColor, WHITE, withOpacity } from '../../theme/color';
 import type { Rect } from '../viewerRoute';
 import {

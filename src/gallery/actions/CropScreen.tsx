@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppContext';
 import type { CropPicture, ImageCropper, PixelRect } from '../../platform/crop/types';
-import { appBarLook, TOOLBAR_HEIGHT } from '../../screens/appBarRules';
-import { BannerSlot } from '../../screens/BannerSlot';
-import { elevationStyle } from '../../screens/elevation';
-import { Glyph } from '../../screens/Glyph';
-import { GLYPHS } from '../../screens/icons';
-import { ToolbarButton } from '../../screens/ToolbarButton';
+import { appBarLook, TOOLBAR_HEIGHT } from '../../ui/appBarRules';
+import { BannerSlot } from '../../ui/BannerSlot';
+import { elevationStyle } from '../../ui/elevation';
+import { Glyph } from '../../ui/Glyph';
+import { GLYPHS } from '../../ui/icons';
+import { ToolbarButton } from '../../ui/ToolbarButton';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';

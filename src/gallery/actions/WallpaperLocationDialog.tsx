@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useAppConfig } from '../../core/AppContext';
-import { Glyph } from '../../screens/Glyph';
-import { GLYPHS } from '../../screens/icons';
+import { Glyph } from '../../ui/Glyph';
+import { GLYPHS } from '../../ui/icons';
 import { toCssColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { ACTION_TEXTS } from './texts';

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../../core/AppContext';
 import type { CropPicture, PixelRect } from '../../platform/crop/types';
 import { useProgressDialog } from '../../platform/progressDialog';
-import { TOOLBAR_HEIGHT } from '../../screens/appBarRules';
-import { useOwnedHolder } from '../../screens/ScreenScaffold';
+import { TOOLBAR_HEIGHT } from '../../ui/appBarRules';
 import { useStateHolder, useStateListener } from '../../state/useStateHolder';
 import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import { ActionOverlays } from './ActionOverlays';
@@ -18,6 +17,7 @@ import { sharePicture } from './sharePicture';
 import { ACTION_TEXTS } from './texts';
 import { WallpaperApplyHolder } from './WallpaperApplyHolder';
 import { WallpaperCropHolder } from './WallpaperCropHolder';
+import { useOwnedHolder } from '../../state/useOwnedHolder';
 
 export type PhotoActionsArgs = {
   readonly pictures: readonly GalleryImage[];

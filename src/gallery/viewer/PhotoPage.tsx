@@ -5,8 +5,8 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { assetSource } from '../../core/assets/assets';
 import { debugLog } from '../../core/debugLog';
-import { Glyph } from '../../screens/Glyph';
-import { GLYPHS } from '../../screens/icons';
+import { Glyph } from '../../ui/Glyph';
+import { GLYPHS } from '../../ui/icons';
 import { WHITE } from '../../theme/color';
 import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
 import { pageGeometry, pageLeft } from './pagerMath';

@@ -6,9 +6,9 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { useAppConfig } from '../../core/AppContext';
 import { assetSource } from '../../core/assets/assets';
-import { BannerSlot } from '../../screens/BannerSlot';
+import { BannerSlot } from '../../ui/BannerSlot';
 import { PageGestureRoot } from '../../platform/gestures/PageGestureRoot';
-import { ScreenThemeProvider } from '../../screens/ScreenTheme';
+import { ScreenThemeProvider } from '../../ui/ScreenTheme';
 import { BLACK, toCssColor } from '../../theme/color';
 import { usePhotoActions } from '../actions/usePhotoActions';
 import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';

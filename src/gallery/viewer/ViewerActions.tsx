@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { elevationStyle } from '../../screens/elevation';
-import { Glyph } from '../../screens/Glyph';
-import { GLYPHS } from '../../screens/icons';
-import { useScreenTheme } from '../../screens/ScreenTheme';
+import { elevationStyle } from '../../ui/elevation';
+import { Glyph } from '../../ui/Glyph';
+import { GLYPHS } from '../../ui/icons';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { recolourStyle } from '../../theme/buildTheme';
 import { toCssColor, withOpacity, type Argb } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarLook, TOOLBAR_HEIGHT } from '../../screens/appBarRules';
-import { elevationStyle } from '../../screens/elevation';
-import { BACK_GLYPH, Glyph } from '../../screens/Glyph';
-import { useScreenTheme } from '../../screens/ScreenTheme';
-import { ToolbarButton } from '../../screens/ToolbarButton';
+import { appBarLook, TOOLBAR_HEIGHT } from '../../ui/appBarRules';
+import { elevationStyle } from '../../ui/elevation';
+import { BACK_GLYPH, Glyph } from '../../ui/Glyph';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { ToolbarButton } from '../../ui/ToolbarButton';
 import { toCssColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 

@@ -15,7 +15,7 @@ import { recolour } from '../../theme/buildTheme';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AboutConfig } from '../../core/config/AboutConfig';
-import { useScreenTheme } from '../ScreenTheme';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

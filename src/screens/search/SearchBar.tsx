@@ -4,9 +4,9 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } fr
 import { useStateHolder, useStateListener } from '../../state/useStateHolder';
 import { toCssColor, withOpacity, WHITE, type Argb } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
-import { Glyph } from '../Glyph';
-import { GLYPHS } from '../icons';
-import { useScreenTheme } from '../ScreenTheme';
+import { Glyph } from '../../ui/Glyph';
+import { GLYPHS } from '../../ui/icons';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import type { SearchBarController } from './SearchBarController';
 import type { IconGlyph } from '../../core/config/screenBase';
 

@@ -2,7 +2,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
-import { useScreenTheme } from '../ScreenTheme';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import type { SearchResultsState } from './SearchResultsHolder';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 
