@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../core/navigation/navigators';
 import { toCssColor } from '../theme/color';
-import { nativeTextStyle } from '../theme/textStyle';
-import { appBarActions, appBarLook, layoutActions, leadingControl, TOOLBAR_HEIGHT, type AppBarLook } from '../ui/appBarRules';
-import { elevationStyle } from '../ui/elevation';
+import { AppBarFrame, type LeadingButton } from '../ui/AppBarFrame';
+import { appBarActions, appBarLook, layoutActions, leadingControl, TOOLBAR_HEIGHT, toolbarOpacity, type AppBarLook } from '../ui/appBarRules';
 import { BACK_GLYPH, Glyph } from '../ui/Glyph';
 import { GLYPHS } from '../ui/icons';
 import { useScreenTheme } from '../ui/ScreenTheme';
@@ -19,20 +17,18 @@ import type { AppBarAction } from '../core/config/screenBase';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 
-type ToolbarProps = {
+type ActionsProps = {
   readonly config: ScreenConfig;
   readonly form: 'box' | 'scrolling';
   readonly look: AppBarLook;
   readonly searchController: SearchBarController;
-  readonly onOpenDrawer: () => void;
 };
 
-function Toolbar({ config, form, look, searchController, onOpenDrawer }: ToolbarProps) {
-  const navigation = useNavigation();
+/** The configured actions: as many buttons as fit, the rest in the overflow menu. */
+function Actions({ config, form, look, searchController }: ActionsProps) {
   const navigator = useScreenNavigator();
   const theme = useScreenTheme();
   const [menuOpen, setMenuOpen] = useState(false);
-  const leading = leadingControl(config.navigation, navigation.canGoBack());
   const { buttons, menu } = layoutActions(appBarActions(config, form));
 
   const run = (action: AppBarAction) => {
@@ -41,23 +37,7 @@ function Toolbar({ config, form, look, searchController, onOpenDrawer }: Toolbar
   };
 
   return (
-    <View style={styles.toolbar}>
-      {leading === 'menu' ? (
-        <View style={styles.leading}>
-          <ToolbarButton label="Open navigation menu" testID="appbar-menu" onPress={onOpenDrawer}>
-            <Glyph glyph={GLYPHS.menu} {...look.leadingIcon} />
-          </ToolbarButton>
-        </View>
-      ) : leading === 'back' ? (
-        <View style={styles.leading}>
-          <ToolbarButton label="Back" testID="appbar-back" onPress={() => navigation.goBack()}>
-            <Glyph glyph={BACK_GLYPH} {...look.leadingIcon} />
-          </ToolbarButton>
-        </View>
-      ) : null}
-      <Text style={[styles.title, nativeTextStyle(look.title)]} numberOfLines={1} accessibilityRole="header">
-        {config.title}
-      </Text>
+    <>
       {buttons.map((action, i) => (
         <ToolbarButton key={`${action.label}-${i}`} label={action.label} testID={action.label === 'About' ? 'appbar-about' : undefined} onPress={() => run(action)}>
           <Glyph glyph={action.icon} {...look.actionIcon} />
@@ -88,7 +68,7 @@ function Toolbar({ config, form, look, searchController, onOpenDrawer }: Toolbar
           ))}
         </Menu>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -99,17 +79,31 @@ type ScreenAppBarProps = {
   readonly onOpenDrawer: () => void;
 };
 
+/** The leading control a screen's navigation setting and the stack call for. */
+function useLeadingButton(config: ScreenConfig, onOpenDrawer: () => void): LeadingButton | null {
+  const navigation = useNavigation();
+  switch (leadingControl(config.navigation, navigation.canGoBack())) {
+    case 'menu':
+      return { glyph: GLYPHS.menu, label: 'Open navigation menu', testID: 'appbar-menu', onPress: onOpenDrawer };
+    case 'back':
+      return { glyph: BACK_GLYPH, label: 'Back', testID: 'appbar-back', onPress: () => navigation.goBack() };
+    case 'none':
+      return null;
+  }
+}
+
 /** The app bar of a scaffolded screen: fixed at the top, the search bar lying over its toolbar. */
 export function ScreenAppBar({ config, searchController, onSearch, onOpenDrawer }: ScreenAppBarProps) {
   const look = appBarLook(useScreenTheme());
-  const insets = useSafeAreaInsets();
+  const leading = useLeadingButton(config, onOpenDrawer);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCssColor(look.background) }, elevationStyle(look.elevation)]}>
-      <Toolbar config={config} form="box" look={look} searchController={searchController} onOpenDrawer={onOpenDrawer} />
-      <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
-        <SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />
-      </View>
-    </View>
+    <AppBarFrame
+      look={look}
+      title={config.title}
+      leading={leading}
+      actions={<Actions config={config} form="box" look={look} searchController={searchController} />}
+      overlay={<SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
+    />
   );
 }
 
@@ -122,40 +116,34 @@ type ScrollingAppBarProps = ScreenAppBarProps & {
   readonly height: Animated.Value | number;
 };
 
+// The fade rule is linear in the offset, so its values at the two ends describe it whole.
+const FADE_OFFSETS = [0, TOOLBAR_HEIGHT];
+
 /**
  * The dashboard's header: it sits at the top of the scrolling content, scrolls away with it and
  * fades its toolbar as it goes; flat while the content rests at the top.
  */
 export function ScrollingAppBar({ config, searchController, onSearch, onOpenDrawer, scrollY, raised, height }: ScrollingAppBarProps) {
   const look = appBarLook(useScreenTheme());
-  const insets = useSafeAreaInsets();
   const opacity = useMemo(
-    () => scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' }),
+    () => scrollY.interpolate({ inputRange: FADE_OFFSETS, outputRange: FADE_OFFSETS.map((offset) => toolbarOpacity(offset)), extrapolate: 'clamp' }),
     [scrollY],
   );
+  const leading = useLeadingButton(config, onOpenDrawer);
   return (
-    <Animated.View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, height: Animated.add(height, insets.top), backgroundColor: toCssColor(look.background) },
-        elevationStyle(raised ? look.elevation : 0),
-      ]}
-    >
-      <Animated.View style={{ opacity }}>
-        <Toolbar config={config} form="scrolling" look={look} searchController={searchController} onOpenDrawer={onOpenDrawer} />
-      </Animated.View>
-      <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
-        <SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />
-      </View>
-    </Animated.View>
+    <AppBarFrame
+      look={look}
+      title={config.title}
+      leading={leading}
+      actions={<Actions config={config} form="scrolling" look={look} searchController={searchController} />}
+      overlay={<SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
+      elevation={raised ? look.elevation : 0}
+      height={height}
+      toolbarOpacity={opacity}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, marginLeft: 16 },
-  searchLayer: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
   menuItem: { height: 48 },
 });

@@ -1,18 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppContext';
 import type { CropPicture, ImageCropper, PixelRect } from '../../platform/crop/types';
-import { appBarLook, TOOLBAR_HEIGHT } from '../../ui/appBarRules';
+import { AppBarFrame } from '../../ui/AppBarFrame';
+import { appBarLook } from '../../ui/appBarRules';
 import { BannerSlot } from '../../ui/BannerSlot';
-import { elevationStyle } from '../../ui/elevation';
 import { Glyph } from '../../ui/Glyph';
 import { GLYPHS } from '../../ui/icons';
-import { ToolbarButton } from '../../ui/ToolbarButton';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
 import type { PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import { CropFrameView, type CropFrameHandle } from './CropFrameView';
 import { ACTION_TEXTS } from './texts';
@@ -69,7 +66,6 @@ type CropScreenProps = {
 export const CropScreen = memo(function CropScreen({ bytes, title, gallery, cropper, onClose, onCrop, onFailure }: CropScreenProps) {
   const { theme } = useAppConfig();
   const look = appBarLook(theme);
-  const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const ratio = screen.height > 0 ? screen.width / screen.height : 1;
   const picture = useCropPicture(cropper, bytes, onFailure);
@@ -82,18 +78,7 @@ export const CropScreen = memo(function CropScreen({ bytes, title, gallery, crop
 
   return (
     <View style={[styles.fill, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCssColor(look.background) }, elevationStyle(look.elevation)]}>
-        <View style={styles.toolbar}>
-          <View style={styles.leading}>
-            <ToolbarButton label="Close" testID="crop-close" onPress={onClose}>
-              <Glyph glyph={GLYPHS.close} size={24} color={look.leadingIcon.color} opacity={look.leadingIcon.opacity} />
-            </ToolbarButton>
-          </View>
-          <Text style={[styles.title, nativeTextStyle(look.title)]} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-      </View>
+      <AppBarFrame look={look} title={title} leading={{ glyph: GLYPHS.close, label: 'Close', testID: 'crop-close', onPress: onClose, size: 24 }} />
       <View style={styles.fill}>
         <View style={styles.topStrip} testID="crop-strip-top" />
         <View style={styles.fill}>
@@ -124,10 +109,6 @@ const STRIP_COLOR = toCssColor(withOpacity(BLACK, 200 / 255));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, marginLeft: 16 },
   topStrip: { height: 16, backgroundColor: STRIP_COLOR },
   bottomStrip: { height: 80, backgroundColor: STRIP_COLOR },
   fabRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
