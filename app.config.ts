@@ -163,10 +163,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-font',
-      [
-        'expo-tracking-transparency',
-        { userTrackingPermission: 'Your data is used to show you ads that suit you better.' },
-      ],
+      ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you ads that suit you better.' }],
       ['react-native-google-mobile-ads', admobAppIds(process.env)],
       ['@sentry/react-native/expo', sentryPluginProps(process.env)],
       // The APNs environment follows the build: production pushes only from production builds.

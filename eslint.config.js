@@ -27,7 +27,19 @@ const TOOLKIT_AND_SDK_IMPORTS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'bench/tmp/*', 'reports/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'bench/tmp/*',
+      'reports/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -47,7 +59,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: TOOLKIT_AND_SDK_IMPORTS,
-              message: 'Logic (.ts outside src/platform/) must not import the toolkit or an SDK: put it behind a contract in src/platform/.',
+              message:
+                'Logic (.ts outside src/platform/) must not import the toolkit or an SDK: put it behind a contract in src/platform/.',
             },
           ],
         },

@@ -10,9 +10,7 @@ jest.unmock('react-native/Libraries/AppState/AppState');
 jest.unmock('@react-native/assets-registry/registry');
 
 // These two SDKs ship official jest stand-ins for their JavaScript.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 installDeviceNatives();

@@ -3,9 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { setDebugLogSink } from './src/core/debugLog';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -17,7 +15,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual<{ useSharedValue: <T>(initial: T) => unknown }>('react-native-reanimated/mock');
   const { useState } = jest.requireActual<typeof import('react')>('react');
-  return { ...mock, useSharedValue: <T,>(initial: T) => useState(() => mock.useSharedValue(initial))[0] };
+  return { ...mock, useSharedValue: <T>(initial: T) => useState(() => mock.useSharedValue(initial))[0] };
 });
 
 jest.mock('expo-tracking-transparency', () => ({
@@ -54,7 +52,15 @@ jest.mock('react-native-google-mobile-ads', () => ({
 // The analytics SDK's module has no native side in tests.
 jest.mock('react-native-flurry-sdk', () => ({
   __esModule: true,
-  default: { Builder: class {}, setReportLocation() {}, setIncludeBackgroundSessionsInMetrics() {}, setDataSaleOptOut() {}, setUserId() {}, setVersionName() {}, logEvent() {} },
+  default: {
+    Builder: class {},
+    setReportLocation() {},
+    setIncludeBackgroundSessionsInMetrics() {},
+    setDataSaleOptOut() {},
+    setUserId() {},
+    setVersionName() {},
+    logEvent() {},
+  },
 }));
 
 // Tests that read the debug log install their own sink; the rest stay quiet.

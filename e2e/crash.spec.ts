@@ -6,7 +6,9 @@ type SentEvent = {
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
-  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { type?: string; handled?: boolean } }[] };
+  exception?: {
+    values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { type?: string; handled?: boolean } }[];
+  };
   breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 };
 
@@ -24,7 +26,9 @@ function itemsOf<T>(body: string, type: string): T[] {
 }
 const eventsOf = (body: string) => itemsOf<SentEvent>(body, 'event');
 
-test('an unhandled rejection on the About page reaches the crash-report service once, marked unhandled, with release, user and tags, and crashes the session', async ({ page }) => {
+test('an unhandled rejection on the About page reaches the crash-report service once, marked unhandled, with release, user and tags, and crashes the session', async ({
+  page,
+}) => {
   const envelopes: { url: URL; body: string }[] = [];
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
   await page.route(`${E2E_SENTRY.host}/**`, async (route) => {
@@ -58,10 +62,14 @@ test('an unhandled rejection on the About page reaches the crash-report service 
   expect(event.user).toEqual({ id: '1984' });
   expect(event.tags).toMatchObject({ builderVersion: '2.7.1', appId: 'com.Tessaly.Fernwick', appVersion: '1.0.0', versionCode: '1002' });
   expect(event.tags).not.toHaveProperty('activity');
-  expect(event.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: expect.objectContaining({ to: '/about' }) }));
+  expect(event.breadcrumbs).toContainEqual(
+    expect.objectContaining({ category: 'navigation', data: expect.objectContaining({ to: '/about' }) }),
+  );
 
   // The page load's session: started ok, then ended as crashed by this error.
-  await expect.poll(() => envelopes.flatMap((envelope) => itemsOf<SentSession>(envelope.body, 'session')).map((session) => session.status)).toEqual(['ok', 'crashed']);
+  await expect
+    .poll(() => envelopes.flatMap((envelope) => itemsOf<SentSession>(envelope.body, 'session')).map((session) => session.status))
+    .toEqual(['ok', 'crashed']);
   const sessions = envelopes.flatMap((envelope) => itemsOf<SentSession>(envelope.body, 'session'));
   expect(new Set(sessions.map((session) => session.sid)).size).toBe(1);
   expect(sessions[1]).toMatchObject({ errors: 1, did: '1984', attrs: { release: 'com.Tessaly.Fernwick+1.0.0+1002@2.7.1' } });

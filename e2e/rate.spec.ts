@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 const DAY = 86_400_000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.Tessaly.Fernwick';
-const MESSAGE = "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+const MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 /** A device whose prompt is due: an earlier version counted three launches long ago. */
 const DUE = { rateApp_minimumDate: '1', rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' };
@@ -48,7 +49,9 @@ test('a due prompt asks once; "NO THANKS" closes it for good', async ({ page }) 
 });
 
 test('"RATE" opens the store page in a new tab and the prompt never returns', async ({ page, context }) => {
-  await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }));
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+  );
   await page.goto('/');
   const storeTab = context.waitForEvent('page');
   await page.getByTestId('rate-rate').click();

@@ -48,7 +48,10 @@ test('a journey through the app under its security policy raises no violation', 
   });
   expect(contentSecurityPolicy(E2E_ENV)).toContain(`connect-src 'self' ${E2E_STATS.url} ${E2E_SENTRY.host};`);
   // For static hosts that send no header, the export carries the same policy itself.
-  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', contentSecurityPolicy(E2E_ENV, { meta: true }));
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    contentSecurityPolicy(E2E_ENV, { meta: true }),
+  );
 
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(() => pings).toBeGreaterThan(0);

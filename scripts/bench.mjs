@@ -65,8 +65,7 @@ function parseArgs(argv) {
       if (!next) throw new BenchError(`${arg} needs a value\n${USAGE}`);
       if (arg === '--out') options.out = path.resolve(next);
       else options.allow = next.split(',').filter(Boolean);
-    }
-    else if (arg === '--help' || arg === '-h') {
+    } else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);
       process.exit(0);
     } else throw new BenchError(`unknown argument ${arg}\n${USAGE}`);
@@ -106,7 +105,8 @@ const DEFINITIONS = {
     'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
   bytesToDashboard:
     'Sum of CDP Network.loadingFinished encodedDataLength over the scripts, fonts, images and stylesheets whose fetch (Resource Timing startTime) had begun by the cold-start moment, each counted in full. Floor: the same on /__floor/.',
-  jsBeforeDashboard: 'The scripts part of bytes to dashboard: transferred bytes (gzipped by the server) of every script requested before the dashboard was complete, prefetches included.',
+  jsBeforeDashboard:
+    'The scripts part of bytes to dashboard: transferred bytes (gzipped by the server) of every script requested before the dashboard was complete, prefetches included.',
   jsInExport: 'Sum of gzip -9 sizes of every _expo/static/js/**/*.js file of the export.',
   tapToGallery:
     'Once the page has fetched nothing for 500 ms after the cold start, and with the HTTP cache on from then: from the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
@@ -166,7 +166,13 @@ async function appRun(browser, origin, { smoothness }) {
     await session.useCache();
     const gallery = await session.tap('[data-testid="dashboard-tile-0"]', [GALLERY_PAINTED]);
     const viewer = await session.tap('[data-testid="gallery-tile-2"]', viewerPainted(2));
-    const run = { coldStartMs: at, bytes, tapToGalleryMs: gallery.painted, tapToViewerMs: viewer.painted, tapToViewerLandedMs: viewer.landed };
+    const run = {
+      coldStartMs: at,
+      bytes,
+      tapToGalleryMs: gallery.painted,
+      tapToViewerMs: viewer.painted,
+      tapToViewerLandedMs: viewer.landed,
+    };
     if (!smoothness) return run;
     await session.back('[data-testid="photo-viewer"]', 'viewer to gallery');
     return { ...run, ...(await smoothnessRun(session)) };
@@ -223,7 +229,10 @@ async function smoothnessRun(session) {
     await session.waitFor('viewerOn', { index }, `the viewer to settle on page ${index} after a swipe`);
     swipeWindows.push([start, await session.now()]);
   }
-  const stamps = await session.evaluate('stopping the frame recorder', () => window.__bench.frames?.stop() ?? Promise.reject(new Error('the frame recorder was never started')));
+  const stamps = await session.evaluate(
+    'stopping the frame recorder',
+    () => window.__bench.frames?.stop() ?? Promise.reject(new Error('the frame recorder was never started')),
+  );
   const scroll = framesIn(stamps, scrollWindows);
   const swipe = framesIn(stamps, swipeWindows);
   return { frames: { scroll: frameSummary(scroll), swipe: frameSummary(swipe), all: frameSummary([...scroll, ...swipe]) } };
@@ -281,8 +290,10 @@ async function main() {
   process.once('SIGTERM', onSignal);
 
   try {
-    console.log(`Chromium ${browser.version()}, ${DEVICE.viewport.width} × ${DEVICE.viewport.height} at ${DEVICE.deviceScaleFactor}×, touch; ` +
-      `CPU and network not throttled, HTTP cache off until the first tap; ${options.runs} runs per figure.`);
+    console.log(
+      `Chromium ${browser.version()}, ${DEVICE.viewport.width} × ${DEVICE.viewport.height} at ${DEVICE.deviceScaleFactor}×, touch; ` +
+        `CPU and network not throttled, HTTP cache off until the first tap; ${options.runs} runs per figure.`,
+    );
     // A first pass warms the server's gzip cache and the browser; it is not counted.
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
@@ -299,9 +310,11 @@ async function main() {
       const app = await appRun(browser, origin, { smoothness: true });
       floorRuns.push(floor);
       appRuns.push(app);
-      console.log(`run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
-        `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
-        `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}`);
+      console.log(
+        `run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
+          `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
+          `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}`,
+      );
     }
     phaseSeconds.timingRuns = Math.round((clock() - phaseStart) / 1000);
     phaseStart = clock();
@@ -311,7 +324,9 @@ async function main() {
       memoryRuns.push(memory);
       const [, first, , last] = memory.rounds;
       if (!first || !last) throw new BenchError(`memory run ${run} measured ${memory.rounds.length} times, not ${MEMORY_ROUNDS + 1}`);
-      console.log(`memory run ${run}: heap ${format('bytes', first.heap)} → ${format('bytes', last.heap)}, images ${format('bytes', first.images)} → ${format('bytes', last.images)}`);
+      console.log(
+        `memory run ${run}: heap ${format('bytes', first.heap)} → ${format('bytes', last.heap)}, images ${format('bytes', first.images)} → ${format('bytes', last.images)}`,
+      );
     }
 
     phaseSeconds.memoryRuns = Math.round((clock() - phaseStart) / 1000);
@@ -321,20 +336,28 @@ async function main() {
     const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
     if (unknownAllowed.length > 0) throw new BenchError(`--allow: no budget named ${unknownAllowed.join(', ')}`);
     const seconds = Math.round((Date.now() - started) / 1000);
-    console.log(`\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
-      `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
-      `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s).`);
+    console.log(
+      `\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
+        `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
+        `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s).`,
+    );
 
     mkdirSync(path.dirname(options.out), { recursive: true });
     const results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
-      machine: { platform: `${os.platform()} ${os.arch()}`, cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? null, node: process.version },
+      machine: {
+        platform: `${os.platform()} ${os.arch()}`,
+        cpus: os.cpus().length,
+        cpuModel: os.cpus()[0]?.model ?? null,
+        node: process.version,
+      },
       conditions: {
         device: DEVICE,
         cpuThrottling: 'none',
         networkThrottling: 'none (loopback)',
-        httpCache: 'disabled (CDP Network.setCacheDisabled) until the dashboard is complete and the page quiet, then enabled; fresh browser context per run',
+        httpCache:
+          'disabled (CDP Network.setCacheDisabled) until the dashboard is complete and the page quiet, then enabled; fresh browser context per run',
         buildSettings: BENCH_ENV,
         longFrameMs: LONG_FRAME_MS,
         warmUp: 'one floor run and one app run before the counted runs',

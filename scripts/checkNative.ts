@@ -114,7 +114,12 @@ function run(command: string, args: readonly string[], { cwd, log: logFile, tmp 
 
 const logTail = (run: Run, stdoutToo = true) => {
   const text = `${stdoutToo ? run.stdout : ''}${existsSync(run.log) ? readFileSync(run.log, 'utf8') : ''}`;
-  return text.trimEnd().split('\n').slice(-30).map((line) => `        | ${line}`).join('\n');
+  return text
+    .trimEnd()
+    .split('\n')
+    .slice(-30)
+    .map((line) => `        | ${line}`)
+    .join('\n');
 };
 
 /** The tracked files and the other files git does not ignore, as the next commit would see them. */
@@ -132,10 +137,12 @@ async function copyWorkingTree(to: string, where: Omit<Where, 'cwd'>): Promise<v
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
-const textIn = (root: string): ReadText => (file) => {
-  const full = path.join(root, file);
-  return existsSync(full) && !lstatSync(full).isDirectory() ? readFileSync(full, 'utf8') : null;
-};
+const textIn =
+  (root: string): ReadText =>
+  (file) => {
+    const full = path.join(root, file);
+    return existsSync(full) && !lstatSync(full).isDirectory() ? readFileSync(full, 'utf8') : null;
+  };
 
 const headerIn = (root: string) => (file: string) => {
   const full = path.join(root, file);
@@ -161,7 +168,7 @@ const commandFailed = (name: string, command: string, result: Run): Check => ({
 async function main(): Promise<number> {
   const defaults = admobAppIds({});
   if (defaults.androidAppId === EXPECT.androidAppId || defaults.iosAppId === EXPECT.iosAppId) {
-    throw new Error('The check\'s ad app ids must differ from the defaults in app.config.ts.');
+    throw new Error("The check's ad app ids must differ from the defaults in app.config.ts.");
   }
 
   const scratch = mkdtempSync(path.join(tmpdir(), 'fernwick-native-'));

@@ -42,8 +42,18 @@ async function main(): Promise<void> {
   console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, 2 icons and 2 modules in ${seconds} s`);
   for (const role of ['picture', 'cover', 'header'] as const) {
     const mine = written.filter((w) => w.job.role === role);
-    console.log(summarise(`  ${role} full`, mine.map((w) => w.bytes)));
-    console.log(summarise(`  ${role} thumbnail`, mine.map((w) => w.thumbnailBytes)));
+    console.log(
+      summarise(
+        `  ${role} full`,
+        mine.map((w) => w.bytes),
+      ),
+    );
+    console.log(
+      summarise(
+        `  ${role} thumbnail`,
+        mine.map((w) => w.thumbnailBytes),
+      ),
+    );
   }
 }
 

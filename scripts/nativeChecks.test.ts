@@ -175,7 +175,11 @@ describe('native checks', () => {
     },
     {
       what: 'the INTERNET permission is commented out',
-      files: edited('android/app/src/main/AndroidManifest.xml', '<uses-permission android:name="android.permission.INTERNET"/>', '<!-- <uses-permission android:name="android.permission.INTERNET"/> -->'),
+      files: edited(
+        'android/app/src/main/AndroidManifest.xml',
+        '<uses-permission android:name="android.permission.INTERNET"/>',
+        '<!-- <uses-permission android:name="android.permission.INTERNET"/> -->',
+      ),
       file: 'android/app/src/main/AndroidManifest.xml',
       entry: 'android.permission.INTERNET',
     },
@@ -211,13 +215,21 @@ describe('native checks', () => {
     },
     {
       what: 'the notification service target is missing',
-      files: edited('ios/Fernwick.xcodeproj/project.pbxproj', 'isa = PBXNativeTarget; name = "OneSignalNotificationServiceExtension"', 'isa = PBXAggregateTarget; name = "OneSignalNotificationServiceExtension"'),
+      files: edited(
+        'ios/Fernwick.xcodeproj/project.pbxproj',
+        'isa = PBXNativeTarget; name = "OneSignalNotificationServiceExtension"',
+        'isa = PBXAggregateTarget; name = "OneSignalNotificationServiceExtension"',
+      ),
       file: 'ios/Fernwick.xcodeproj/project.pbxproj',
       entry: 'PBXNativeTarget "OneSignalNotificationServiceExtension"',
     },
     {
       what: 'the notification service targets an older iOS than the app',
-      files: edited('ios/Fernwick.xcodeproj/project.pbxproj', 'buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };\n\t\tPROJECT', 'buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 11.0; }; name = Debug; };\n\t\tPROJECT'),
+      files: edited(
+        'ios/Fernwick.xcodeproj/project.pbxproj',
+        'buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };\n\t\tPROJECT',
+        'buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 11.0; }; name = Debug; };\n\t\tPROJECT',
+      ),
       file: 'ios/Fernwick.xcodeproj/project.pbxproj',
       entry: 'IPHONEOS_DEPLOYMENT_TARGET 11.0, the app 16.4',
     },
@@ -228,7 +240,7 @@ describe('native checks', () => {
       entry: 'sentry-xcode.sh',
     },
     {
-      what: 'the debug-symbol upload phase is not among the app target\'s phases',
+      what: "the debug-symbol upload phase is not among the app target's phases",
       files: edited('ios/Fernwick.xcodeproj/project.pbxproj', 'UPLOAD /* Upload Debug Symbols to Sentry */,', ''),
       file: 'ios/Fernwick.xcodeproj/project.pbxproj',
       entry: 'Upload Debug Symbols to Sentry',

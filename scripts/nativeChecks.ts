@@ -39,11 +39,7 @@ const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart
  * The export's metadata.json names each platform's bundle, which must be Hermes bytecode: the
  * native projects run Hermes, and a plain JS bundle would be compiled on the phone at every start.
  */
-export function hermesBundleChecks(
-  platforms: readonly string[],
-  exportFiles: ReadText,
-  readHeader: ReadHeader,
-): Check[] {
+export function hermesBundleChecks(platforms: readonly string[], exportFiles: ReadText, readHeader: ReadHeader): Check[] {
   const metadataText = exportFiles('metadata.json');
   let metadata: { fileMetadata?: Record<string, { bundle?: string }> } | null = null;
   try {
@@ -292,7 +288,8 @@ function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
     ...fileChecks(files, 'ios/Podfile.properties.json', (text) => JSON.parse(text) as Record<string, unknown>, [
       [
         'iOS runs Hermes',
-        (props) => unless(props['expo.jsEngine'] === 'hermes', `"expo.jsEngine" is "${String(props['expo.jsEngine'] ?? '')}", not "hermes"`),
+        (props) =>
+          unless(props['expo.jsEngine'] === 'hermes', `"expo.jsEngine" is "${String(props['expo.jsEngine'] ?? '')}", not "hermes"`),
       ],
     ]),
     ...fileChecks(files, `${appFolder}/Info.plist`, parsePlist, [
@@ -380,7 +377,10 @@ function xcodeProjectChecks(files: ReadText, expect: NativeExpectations): Check[
         const app = deploymentTargets(objects, nativeTarget(objects, expect.appName));
         const nse = deploymentTargets(objects, nativeTarget(objects, NSE));
         const same = nse.length > 0 && app.length > 0 && nse.every((version) => app.includes(version));
-        return unless(same, `target "${NSE}" has IPHONEOS_DEPLOYMENT_TARGET ${nse.join(', ') || 'unset'}, the app ${app.join(', ') || 'unset'}`);
+        return unless(
+          same,
+          `target "${NSE}" has IPHONEOS_DEPLOYMENT_TARGET ${nse.join(', ') || 'unset'}, the app ${app.join(', ') || 'unset'}`,
+        );
       },
     ],
     [
@@ -475,9 +475,7 @@ function resolvedModules(json: string): ResolvedModule[] | null {
 
 // Older autolinking answered class names, newer ones { classifier }.
 const androidClassesOf = (project: ResolvedProject) =>
-  (project.modules ?? []).map((entry) =>
-    typeof entry === 'string' ? entry : (entry as { classifier?: string } | null)?.classifier,
-  );
+  (project.modules ?? []).map((entry) => (typeof entry === 'string' ? entry : (entry as { classifier?: string } | null)?.classifier));
 
 const relativeTo = (root: string, file: string) => {
   const base = root.replace(/[\\/]+$/, '');

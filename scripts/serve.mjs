@@ -93,7 +93,12 @@ export function createServer({ root: folder = DIST } = {}) {
 
   function answerStatus(res, status) {
     const text = STATUS_TEXT[status];
-    res.writeHead(status, { ...security, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Length': Buffer.byteLength(text) });
+    res.writeHead(status, {
+      ...security,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Content-Length': Buffer.byteLength(text),
+    });
     res.end(text);
   }
 
@@ -158,7 +163,11 @@ export function createServer({ root: folder = DIST } = {}) {
   });
 }
 
-export function serve({ port = Number(process.env.PORT ?? 8080), host = '127.0.0.1', root = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : DIST } = {}) {
+export function serve({
+  port = Number(process.env.PORT ?? 8080),
+  host = '127.0.0.1',
+  root = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : DIST,
+} = {}) {
   return new Promise((resolve, reject) => {
     const server = createServer({ root });
     server.once('error', reject);

@@ -27,10 +27,26 @@ describe('the content security policy', () => {
 
   test.each([
     ['no settings: the app talks to no other host', {}, "connect-src 'self';"],
-    ['statistics: https on the default port of the host name', { FERNWICK_STATS_URL: ' http://Stats.Example.test:8080/v3/ ' }, "connect-src 'self' https://stats.example.test;"],
-    ['crash reports: the origin of the DSN', { FERNWICK_SENTRY_DSN: 'http://key@crash.example.test:9000/42' }, "connect-src 'self' http://crash.example.test:9000;"],
-    ['one host for both, named once', { FERNWICK_STATS_URL: 'https://t.example.test/s', FERNWICK_SENTRY_DSN: 'https://k@t.example.test/1' }, "connect-src 'self' https://t.example.test;"],
-    ['settings that do not parse switch their service off', { FERNWICK_STATS_URL: 'stats', FERNWICK_SENTRY_DSN: 'not a dsn' }, "connect-src 'self';"],
+    [
+      'statistics: https on the default port of the host name',
+      { FERNWICK_STATS_URL: ' http://Stats.Example.test:8080/v3/ ' },
+      "connect-src 'self' https://stats.example.test;",
+    ],
+    [
+      'crash reports: the origin of the DSN',
+      { FERNWICK_SENTRY_DSN: 'http://key@crash.example.test:9000/42' },
+      "connect-src 'self' http://crash.example.test:9000;",
+    ],
+    [
+      'one host for both, named once',
+      { FERNWICK_STATS_URL: 'https://t.example.test/s', FERNWICK_SENTRY_DSN: 'https://k@t.example.test/1' },
+      "connect-src 'self' https://t.example.test;",
+    ],
+    [
+      'settings that do not parse switch their service off',
+      { FERNWICK_STATS_URL: 'stats', FERNWICK_SENTRY_DSN: 'not a dsn' },
+      "connect-src 'self';",
+    ],
   ])('%s', (_, env, connect) => {
     expect(contentSecurityPolicy(env)).toContain(connect);
   });
@@ -112,18 +128,15 @@ const alive = async () => {
 };
 
 describe('the web server', () => {
-  test.each([
-    ['http://['],
-    ['//['],
-    ['http://x:99999/'],
-    ['https://%zz/'],
-    ['/%zz'],
-  ])('answers GET %s with 400 and goes on serving', async (target) => {
-    const answer = await send(port, target);
-    expect(answer.status).toBe(400);
-    expect(answer.headers['content-security-policy']).toBe(POLICY);
-    await alive();
-  });
+  test.each([['http://['], ['//['], ['http://x:99999/'], ['https://%zz/'], ['/%zz']])(
+    'answers GET %s with 400 and goes on serving',
+    async (target) => {
+      const answer = await send(port, target);
+      expect(answer.status).toBe(400);
+      expect(answer.headers['content-security-policy']).toBe(POLICY);
+      await alive();
+    },
+  );
 
   (existsSync(UNREADABLE) ? test : test.skip)('goes on serving when a file fails half-way through reading', async () => {
     await send(port, '/unreadable.txt');

@@ -35,7 +35,10 @@ function textFaceFile(face: string): string {
 
 const ICON_FONTS = {
   MaterialIcons: { face: 'material', file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf' },
-  FontAwesome5: { face: 'FontAwesome5_Solid', file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf' },
+  FontAwesome5: {
+    face: 'FontAwesome5_Solid',
+    file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf',
+  },
 } as const;
 
 async function write(face: string, source: string, codePoints: readonly number[]): Promise<void> {

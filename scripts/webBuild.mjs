@@ -69,7 +69,10 @@ function writePolicy(outDir, { header, meta }) {
   const html = readFileSync(indexFile, 'utf8');
   if (!/<head[^>]*>/.test(html)) throw new Error(`${indexFile} has no <head>`);
   const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
-  writeFileSync(indexFile, html.replace(/<head[^>]*>/, (head) => `${head}\n    ${tag}`));
+  writeFileSync(
+    indexFile,
+    html.replace(/<head[^>]*>/, (head) => `${head}\n    ${tag}`),
+  );
   writeFileSync(policyFileOf(outDir), header);
 }
 

@@ -9,8 +9,26 @@ const frames = (longShare: number, longestMs: number) => {
 };
 
 /** Three runs of everything; each figure's median is the middle run's value. */
-type Figures = { coldStart: number; floorColdStart: number; tapToGallery: number; tapToViewer: number; longShare: number; longestMs: number; js: number; heapRatio: number };
-const TYPICAL: Figures = { coldStart: 300, floorColdStart: 80, tapToGallery: 90, tapToViewer: 90, longShare: 0.01, longestMs: 30, js: 300 * KB, heapRatio: 1.05 };
+type Figures = {
+  coldStart: number;
+  floorColdStart: number;
+  tapToGallery: number;
+  tapToViewer: number;
+  longShare: number;
+  longestMs: number;
+  js: number;
+  heapRatio: number;
+};
+const TYPICAL: Figures = {
+  coldStart: 300,
+  floorColdStart: 80,
+  tapToGallery: 90,
+  tapToViewer: 90,
+  longShare: 0.01,
+  longestMs: 30,
+  js: 300 * KB,
+  heapRatio: 1.05,
+};
 
 function runs(f: Figures): [FloorRun[], AppRun[], MemoryRun[]] {
   // The other two runs lie either side of the median, so only the median decides.
@@ -88,9 +106,20 @@ describe('figures', () => {
   });
 
   test('the figures kept for reference have no budget', () => {
-    const unbudgeted = Object.values(table(TYPICAL)).filter((r) => r.budget === null).map((r) => r.key);
+    const unbudgeted = Object.values(table(TYPICAL))
+      .filter((r) => r.budget === null)
+      .map((r) => r.key);
     expect(unbudgeted.sort()).toEqual(
-      ['heapRound1', 'heapRound2', 'imagesRound1', 'imagesRound2', 'jsInExport', 'longFrameShareScroll', 'longFrameShareSwipe', 'tapToViewerLanded'].sort(),
+      [
+        'heapRound1',
+        'heapRound2',
+        'imagesRound1',
+        'imagesRound2',
+        'jsInExport',
+        'longFrameShareScroll',
+        'longFrameShareSwipe',
+        'tapToViewerLanded',
+      ].sort(),
     );
   });
 
@@ -119,13 +148,41 @@ describe('verdict', () => {
   const rows = Object.values(table({ ...TYPICAL, coldStart: 400, tapToGallery: 190 }));
 
   test.each<[string, { allow: string[]; check: boolean }, { missed: string[]; excused: string[]; unknown: string[]; exitCode: number }]>([
-    ['without --check a miss does not fail', { allow: [], check: false }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 0 }],
-    ['with --check a miss fails', { allow: [], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 1 }],
-    ['a miss not listed still fails', { allow: ['coldStart'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart'], unknown: [], exitCode: 1 }],
-    ['listed misses are reported but do not fail', { allow: ['coldStart', 'tapToGallery'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart', 'tapToGallery'], unknown: [], exitCode: 0 }],
-    ['a listed budget that is met excuses nothing', { allow: ['tapToViewer'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 1 }],
-    ['a figure without a budget cannot be allowed', { allow: ['jsInExport', 'coldStart', 'tapToGallery'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart', 'tapToGallery'], unknown: ['jsInExport'], exitCode: 0 }],
-    ['nor can a name that is no figure', { allow: ['coldstart'], check: true }, { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: ['coldstart'], exitCode: 1 }],
+    [
+      'without --check a miss does not fail',
+      { allow: [], check: false },
+      { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 0 },
+    ],
+    [
+      'with --check a miss fails',
+      { allow: [], check: true },
+      { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 1 },
+    ],
+    [
+      'a miss not listed still fails',
+      { allow: ['coldStart'], check: true },
+      { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart'], unknown: [], exitCode: 1 },
+    ],
+    [
+      'listed misses are reported but do not fail',
+      { allow: ['coldStart', 'tapToGallery'], check: true },
+      { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart', 'tapToGallery'], unknown: [], exitCode: 0 },
+    ],
+    [
+      'a listed budget that is met excuses nothing',
+      { allow: ['tapToViewer'], check: true },
+      { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: [], exitCode: 1 },
+    ],
+    [
+      'a figure without a budget cannot be allowed',
+      { allow: ['jsInExport', 'coldStart', 'tapToGallery'], check: true },
+      { missed: ['coldStart', 'tapToGallery'], excused: ['coldStart', 'tapToGallery'], unknown: ['jsInExport'], exitCode: 0 },
+    ],
+    [
+      'nor can a name that is no figure',
+      { allow: ['coldstart'], check: true },
+      { missed: ['coldStart', 'tapToGallery'], excused: [], unknown: ['coldstart'], exitCode: 1 },
+    ],
   ])('%s', (_case, options, expected) => {
     const result = verdict(rows, options);
     expect({
@@ -140,7 +197,12 @@ describe('verdict', () => {
     const slow = { ...TYPICAL, coldStart: 400, tapToGallery: 190, tapToViewer: 150, longestMs: 70 };
     const ci = { allow: ['coldStart', 'tapToGallery'], check: true };
     expect(verdict(figures(...runs(slow), EXPORTED, 2), ci).exitCode).toBe(0);
-    expect(verdict(figures(...runs(slow), EXPORTED, 1), ci).failed.map((r) => r.key)).toEqual(['coldStart', 'tapToGallery', 'tapToViewer', 'longestFrame']);
+    expect(verdict(figures(...runs(slow), EXPORTED, 1), ci).failed.map((r) => r.key)).toEqual([
+      'coldStart',
+      'tapToGallery',
+      'tapToViewer',
+      'longestFrame',
+    ]);
     expect(verdict(figures(...runs({ ...slow, js: 400 * KB }), EXPORTED, 2), ci).exitCode).toBe(1);
   });
 });

@@ -328,7 +328,10 @@
   /** @type {{ readonly [K in keyof CheckArgs]: (args: CheckArgs[K]) => Check }} */
   const CHECKS = {
     /** Some element matches `selector` (with gone: none does). */
-    present: ({ selector, gone }) => () => (document.querySelector(selector) !== null) !== Boolean(gone),
+    present:
+      ({ selector, gone }) =>
+      () =>
+        (document.querySelector(selector) !== null) !== Boolean(gone),
     /** The newest gallery grid has not scrolled for `frames` frames in a row. */
     gridStill: ({ frames }) => {
       /** @type {number | null} */

@@ -79,7 +79,18 @@ export function format(unit, value) {
  * }} figure
  * @returns {Row}
  */
-export function row({ key, label, unit, samples, value = median(samples), floor = null, floorSamples = null, limit = null, strict = false, rule = '' }) {
+export function row({
+  key,
+  label,
+  unit,
+  samples,
+  value = median(samples),
+  floor = null,
+  floorSamples = null,
+  limit = null,
+  strict = false,
+  rule = '',
+}) {
   const pass = limit === null ? null : Number.isFinite(value) && (strict ? value < limit : value <= limit);
   return {
     key,
@@ -103,13 +114,19 @@ export function printTable(rows) {
     format(r.unit, r.value),
     r.floor === null ? '' : format(r.unit, r.floor),
     r.ratio === null ? '' : `${r.ratio}×`,
-    r.budget ? `${r.budget.strict ? '<' : '≤'} ${format(r.unit, r.budget.limit)}${r.budget.rule ? ` (${r.budget.rule})` : ''}` : 'no budget',
+    r.budget
+      ? `${r.budget.strict ? '<' : '≤'} ${format(r.unit, r.budget.limit)}${r.budget.rule ? ` (${r.budget.rule})` : ''}`
+      : 'no budget',
     r.pass === null ? '' : r.pass ? 'PASS' : 'FAIL',
   ]);
   const header = ['figure', 'median', 'floor', 'ratio', 'budget', 'result'];
   const widths = header.map((title, i) => Math.max(title.length, ...cells.map((cell) => cell[i]?.length ?? 0)));
   /** @param {readonly string[]} cell */
-  const line = (cell) => cell.map((text, i) => text.padEnd(widths[i] ?? 0)).join('  ').trimEnd();
+  const line = (cell) =>
+    cell
+      .map((text, i) => text.padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   cells.forEach((cell) => console.log(line(cell)));

@@ -21,7 +21,9 @@ export const FLOOR_PATH = '/__floor/';
  */
 export function coverStamps(cataloguePath) {
   const source = readFileSync(cataloguePath, 'utf8');
-  const covers = [...source.matchAll(/route:\s*'\/(photogallery_[^']+)'[\s\S]*?coverStamp:\s*(\d+)/g)].map(([, folder = '', stamp = '']) => ({ folder, stamp }));
+  const covers = [...source.matchAll(/route:\s*'\/(photogallery_[^']+)'[\s\S]*?coverStamp:\s*(\d+)/g)].map(
+    ([, folder = '', stamp = '']) => ({ folder, stamp }),
+  );
   if (covers.length === 0) throw new Error(`No gallery cover stamps found in ${cataloguePath}`);
   return covers;
 }
@@ -63,7 +65,9 @@ export function coverThumbnailUrls(exportRoot, covers) {
 export function floorPage(urls) {
   const template = readFileSync(path.join(HERE, 'floor.html'), 'utf8');
   // The same test ids as the dashboard's tiles, so the very same in-page check times both.
-  const tiles = urls.map((url, i) => `      <div class="tile" data-testid="dashboard-tile-${i}"><img src="${url}" alt="" /></div>`).join('\n');
+  const tiles = urls
+    .map((url, i) => `      <div class="tile" data-testid="dashboard-tile-${i}"><img src="${url}" alt="" /></div>`)
+    .join('\n');
   return template.replace('<!--TILES-->', tiles);
 }
 
@@ -81,7 +85,11 @@ export function startServer({ root, floorHtml }) {
       serveExport(req, res);
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Length': Buffer.byteLength(floorHtml) });
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Content-Length': Buffer.byteLength(floorHtml),
+    });
     res.end(req.method === 'HEAD' ? undefined : floorHtml);
   });
   return new Promise((resolve, reject) => {

@@ -93,7 +93,9 @@ class NetworkLog {
   }
 
   pending() {
-    return [...this.requests.values()].filter((request) => request.bytes === null && !request.failed && request.url && !request.url.startsWith('data:'));
+    return [...this.requests.values()].filter(
+      (request) => request.bytes === null && !request.failed && request.url && !request.url.startsWith('data:'),
+    );
   }
 }
 
@@ -149,7 +151,9 @@ export class Session {
       return await action();
     } catch (error) {
       if (error instanceof BenchError) throw error;
-      const reason = messageOf(error).split('\n')[0]?.replace(/^[\w.]+: (Error: )?/, '');
+      const reason = messageOf(error)
+        .split('\n')[0]
+        ?.replace(/^[\w.]+: (Error: )?/, '');
       let shot = '';
       try {
         mkdirSync(this.tmpDir, { recursive: true });
@@ -196,7 +200,11 @@ export class Session {
    * @param {string} label
    */
   waitFor(check, args, label) {
-    return this.evaluate(label, ([name, a, l]) => window.__bench.waitFor(name, a, l), /** @satisfies {[K, CheckArgs[K], string]} */ ([check, args, label]));
+    return this.evaluate(
+      label,
+      ([name, a, l]) => window.__bench.waitFor(name, a, l),
+      /** @satisfies {[K, CheckArgs[K], string]} */ ([check, args, label]),
+    );
   }
 
   /**
@@ -210,7 +218,10 @@ export class Session {
   async tap(selector, targets) {
     await this.evaluate(`watching for ${targets.map((t) => t.label).join(', ')}`, (t) => window.__bench.arm(t), targets);
     await this.step(`tapping ${selector}`, () => this.page.locator(selector).last().tap({ timeout: TIMEOUT_MS }));
-    const times = await this.evaluate(`after tapping ${selector}`, () => window.__bench.armed ?? Promise.reject(new Error('nothing was armed')));
+    const times = await this.evaluate(
+      `after tapping ${selector}`,
+      () => window.__bench.armed ?? Promise.reject(new Error('nothing was armed')),
+    );
     // The page answers a time for each target's name.
     return /** @type {TapTimes<N>} */ (times);
   }
@@ -238,7 +249,9 @@ export class Session {
    * @param {string} label
    */
   async back(gone, label) {
-    await this.step(`tapping back (${label})`, () => this.page.locator('[data-testid="appbar-back"]:visible').last().tap({ timeout: TIMEOUT_MS }));
+    await this.step(`tapping back (${label})`, () =>
+      this.page.locator('[data-testid="appbar-back"]:visible').last().tap({ timeout: TIMEOUT_MS }),
+    );
     await this.waitFor('present', { selector: gone, gone: true }, `${gone} to go away (${label})`);
   }
 
@@ -254,7 +267,14 @@ export class Session {
     const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
     const deadline = Date.now() + TIMEOUT_MS;
     while (this.network.pending().length > 0) {
-      if (Date.now() > deadline) throw new BenchError(`network log: still loading ${this.network.pending().slice(0, 3).map((r) => r.url).join(', ')}`);
+      if (Date.now() > deadline)
+        throw new BenchError(
+          `network log: still loading ${this.network
+            .pending()
+            .slice(0, 3)
+            .map((r) => r.url)
+            .join(', ')}`,
+        );
       await pause();
     }
     const urls = await this.evaluate('listing the resources loaded', (t) => window.__bench.resourcesStartedBy(t), at);

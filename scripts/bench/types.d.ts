@@ -65,8 +65,7 @@ export type BenchConfig = { readonly tiles: number; readonly timeoutMs: number }
 
 /** What a tap waits for: the new gallery's pictures in view, or a viewer page's full picture. */
 export type Target<Name extends string = string> = { readonly name: Name; readonly label: string } & (
-  | { readonly kind: 'gallery' }
-  | { readonly kind: 'viewer'; readonly index: number; readonly landed: boolean }
+  { readonly kind: 'gallery' } | { readonly kind: 'viewer'; readonly index: number; readonly landed: boolean }
 );
 
 /** Per target name, milliseconds from the tap's event time to its pictures being painted. */

@@ -23,7 +23,12 @@ describe('ad network start-up', () => {
       { name: 'Mediation', description: 'timeout' },
     ];
     await expect(initializeAdNetwork(network, systemTimers)).resolves.toBe(true);
-    expect(lines).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::ready', ':::Admob adapters:::', 'Mediation::timeout']);
+    expect(lines).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::ready',
+      ':::Admob adapters:::',
+      'Mediation::timeout',
+    ]);
   });
 
   it.each([

@@ -48,10 +48,22 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-function FailedPage({ theme, onRetry, onBack }: { readonly theme: ThemeConfig; readonly onRetry: () => void; readonly onBack?: () => void }) {
+function FailedPage({
+  theme,
+  onRetry,
+  onBack,
+}: {
+  readonly theme: ThemeConfig;
+  readonly onRetry: () => void;
+  readonly onBack?: () => void;
+}) {
   const button = nativeTextStyle(recolourStyle(theme.textTheme.button, theme.colorScheme.primary));
   return (
-    <View style={[styles.page, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]} testID="error-page" accessibilityRole="alert">
+    <View
+      style={[styles.page, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
+      testID="error-page"
+      accessibilityRole="alert"
+    >
       <Text style={nativeTextStyle(theme.textTheme.h6)}>{FAILED_TITLE}</Text>
       <Text style={[nativeTextStyle(theme.textTheme.body2), styles.message]}>{FAILED_MESSAGE}</Text>
       <View style={styles.actions}>

@@ -64,23 +64,27 @@ describe('RootApp', () => {
     expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([`push ${DASHBOARD}`]);
   });
 
-  it('pushes a screen through the dispatcher and observes the push and the pop', async () => {
-    const { calls, crashReporter } = renderRoot();
-    fireEvent.press(await screen.findByTestId('dashboard-tile-2'));
-    // The gallery page is loaded on demand; with a cold transform cache (a fresh CI machine) its
-    // first load compiles the gesture and animation runtimes, which takes seconds.
-    expect(await screen.findByTestId(`gallery-${GALLERY_3}`, {}, { timeout: PAGES_LOAD_MS })).toBeTruthy();
-    expect(calls).toContain('v3-navigation PhotoGalleryConfig');
+  it(
+    'pushes a screen through the dispatcher and observes the push and the pop',
+    async () => {
+      const { calls, crashReporter } = renderRoot();
+      fireEvent.press(await screen.findByTestId('dashboard-tile-2'));
+      // The gallery page is loaded on demand; with a cold transform cache (a fresh CI machine) its
+      // first load compiles the gesture and animation runtimes, which takes seconds.
+      expect(await screen.findByTestId(`gallery-${GALLERY_3}`, {}, { timeout: PAGES_LOAD_MS })).toBeTruthy();
+      expect(calls).toContain('v3-navigation PhotoGalleryConfig');
 
-    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
-    await waitFor(() =>
-      expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([
-        `push ${DASHBOARD}`,
-        `push ${GALLERY_3}`,
-        `pop ${GALLERY_3}`,
-      ]),
-    );
-  }, 2 * PAGES_LOAD_MS);
+      fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+      await waitFor(() =>
+        expect(crashReporter.routeChanges.map((c) => `${c.kind} ${c.route.name}`)).toEqual([
+          `push ${DASHBOARD}`,
+          `push ${GALLERY_3}`,
+          `pop ${GALLERY_3}`,
+        ]),
+      );
+    },
+    2 * PAGES_LOAD_MS,
+  );
 
   describe('when something fails to render', () => {
     // React reports each caught error on the console as well.

@@ -1,6 +1,5 @@
 import { NavigationContainer, useRoute, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
+import { StatusBar } from '../platform/statusBar';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { PaperIcon } from '../ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';
@@ -59,7 +59,15 @@ function ViewerPage() {
 }
 
 /** Each page fails on its own: the pages under it stay reachable through its back control. */
-function GuardedPage({ navigation, report, children }: { readonly navigation: NativeStackNavigationProp<ParamListBase>; readonly report: (error: unknown) => void; readonly children: ReactNode }) {
+function GuardedPage({
+  navigation,
+  report,
+  children,
+}: {
+  readonly navigation: NativeStackNavigationProp<ParamListBase>;
+  readonly report: (error: unknown) => void;
+  readonly children: ReactNode;
+}) {
   const config = useAppConfig();
   return (
     <ErrorBoundary theme={config.theme} report={report} onBack={navigation.canGoBack() ? navigation.goBack : undefined}>
@@ -93,7 +101,10 @@ export function RootApp({ config, services }: RootAppProps) {
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
 
   // What a boundary catches escaped the page: a crash, not a report made on purpose.
-  const report = useCallback((error: unknown) => void services.crashReporter.captureUnhandled(error, { source: 'render', fatal: false }), [services]);
+  const report = useCallback(
+    (error: unknown) => void services.crashReporter.captureUnhandled(error, { source: 'render', fatal: false }),
+    [services],
+  );
 
   const observe = (state: NavigationState | undefined) => {
     const next = stackRoutesOf(state, config.screens);

@@ -11,7 +11,12 @@ describe('before-send hook', () => {
 
   it.each<[string, TestEvent, string, TestEvent]>([
     ['a text hint joins the other tags', tagged, 'viewer', { event_id: 'e1', tags: { screen: 'gallery', activity: 'viewer' } }],
-    ['a text hint on an event without tags is its only tag', { event_id: 'e2' }, 'viewer', { event_id: 'e2', tags: { activity: 'viewer' } }],
+    [
+      'a text hint on an event without tags is its only tag',
+      { event_id: 'e2' },
+      'viewer',
+      { event_id: 'e2', tags: { activity: 'viewer' } },
+    ],
     ['an empty text is still a hint', { event_id: 'e3' }, '', { event_id: 'e3', tags: { activity: '' } }],
   ])('%s', (_name, event, hint, expected) => {
     expect(beforeSend(event, hint)).toEqual(expected);

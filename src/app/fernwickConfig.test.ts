@@ -12,7 +12,16 @@ const byTitle = (title: string) => config.screens.find((e) => e.config.title ===
 describe('the generated configuration', () => {
   it('lists the ten screens in order and starts on the dashboard, entry 9', () => {
     expect(config.screens.map((e) => e.config.title)).toEqual([
-      'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Gallery 7', 'Gallery 8', 'GALLERIES', 'About',
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+      'Gallery 7',
+      'Gallery 8',
+      'GALLERIES',
+      'About',
     ]);
     expect(config.startRoute).toBe('/dashboard_1648021627_f0645c916b');
     expect(config.screens[8]!.config.route).toBe(config.startRoute);
@@ -82,7 +91,10 @@ describe('the generated configuration', () => {
 describe('configuration checks', () => {
   const withScreens = (edit: (screens: ScreenEntry[]) => ScreenEntry[]): AppConfig => ({ ...config, screens: edit([...config.screens]) });
   const dashboardIndex = 8;
-  const editDashboard = (screens: ScreenEntry[], edit: (links: { target: string; parent: string }[]) => { target: string; parent: string }[]) => {
+  const editDashboard = (
+    screens: ScreenEntry[],
+    edit: (links: { target: string; parent: string }[]) => { target: string; parent: string }[],
+  ) => {
     const entry = screens[dashboardIndex]!;
     if (entry.config.kind !== 'DashboardConfig') throw new Error('not the dashboard');
     screens[dashboardIndex] = { ...entry, config: { ...entry.config, links: edit([...entry.config.links]) } };
@@ -110,7 +122,10 @@ describe('configuration checks', () => {
     [
       'an icon the app cannot draw',
       withScreens((s) => {
-        s[9] = { ...s[9]!, config: { ...s[9]!.config, icon: { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf000, matchTextDirection: false } } };
+        s[9] = {
+          ...s[9]!,
+          config: { ...s[9]!.config, icon: { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf000, matchTextDirection: false } },
+        };
         return s;
       }),
       'screens[9].config.icon: no icon for FontAwesome5_Solid 0xF000',

@@ -26,7 +26,6 @@ import {
 import type { DashboardTile, ScreenEntry } from '../core/config/ScreenConfig';
 import type { IconGlyph } from '../core/config/screenBase';
 
-
 function faIcon(codePoint: number): IconGlyph {
   return { fontFamily: 'FontAwesome5_Solid', codePoint, matchTextDirection: false };
 }
@@ -237,11 +236,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     versionCode: 1002,
     packageName: 'com.Tessaly.Fernwick',
     builderVersion: '2.7.1',
-    screens: [
-      ...galleryEntries,
-      { config: dashboard, tilesByParent: new Map() },
-      { config: about, tilesByParent: new Map() },
-    ],
+    screens: [...galleryEntries, { config: dashboard, tilesByParent: new Map() }, { config: about, tilesByParent: new Map() }],
     theme,
     drawer,
     interstitialAdUnits,

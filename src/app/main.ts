@@ -51,7 +51,10 @@ export function main(): AppRuntime {
     dispatcher,
     ratePrompt: createRatePromptManager({ preferences, clock: systemClock, storeReview }),
     // Push is off on the web and without a push app id.
-    push: pushSdk && config.pushAppId ? pushNotifications({ sdk: pushSdk, appId: config.pushAppId, launcher: urlLauncher, dispatcher }) : noPushMessaging,
+    push:
+      pushSdk && config.pushAppId
+        ? pushNotifications({ sdk: pushSdk, appId: config.pushAppId, launcher: urlLauncher, dispatcher })
+        : noPushMessaging,
     crashReporter,
     analytics,
     bannerAds: new BannerAdManager({ random: systemRandom, logEvent }),

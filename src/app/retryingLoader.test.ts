@@ -19,7 +19,11 @@ function setUp(outcomes: ('ok' | 'fail')[]) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const outcome = (promise: Promise<unknown>) => promise.then(() => 'ok', () => 'fail');
+const outcome = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'ok',
+    () => 'fail',
+  );
 
 describe('retryingLoader', () => {
   it('shares one load between callers and keeps its value', async () => {

@@ -76,7 +76,13 @@ function startupWith(options: {
   };
   const listenerNames = () =>
     dispatcher.registeredListeners.map((l) =>
-      l === pacing ? 'InterstitialPacing' : l === bannerAds ? 'BannerAds' : l instanceof ScreenAnalyticsListener ? 'ScreenAnalyticsListener' : 'unknown',
+      l === pacing
+        ? 'InterstitialPacing'
+        : l === bannerAds
+          ? 'BannerAds'
+          : l instanceof ScreenAnalyticsListener
+            ? 'ScreenAnalyticsListener'
+            : 'unknown',
     );
   return { deps, log, device, crashReporter, dispatcher, listenerNames };
 }

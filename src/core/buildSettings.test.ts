@@ -106,7 +106,9 @@ describe('crash-report sample rate of test builds', () => {
   });
 
   it.each(['often', '2', '-1'])('refuses to build with the sample rate %p', (value) => {
-    expect(() => buildSettingsFromEnv({ FERNWICK_SENTRY_SAMPLE_RATE: value })).toThrow('FERNWICK_SENTRY_SAMPLE_RATE must be a number from 0 to 1');
+    expect(() => buildSettingsFromEnv({ FERNWICK_SENTRY_SAMPLE_RATE: value })).toThrow(
+      'FERNWICK_SENTRY_SAMPLE_RATE must be a number from 0 to 1',
+    );
   });
 });
 
@@ -129,7 +131,10 @@ describe('ad ids by build profile', () => {
   });
 
   it.each([
-    [{ EAS_BUILD_PROFILE: 'production' }, 'set FERNWICK_ADMOB_ANDROID_APP_ID, FERNWICK_ADMOB_IOS_APP_ID, FERNWICK_BANNER_AD_UNIT_ID, FERNWICK_INTERSTITIAL_AD_UNIT_ID.'],
+    [
+      { EAS_BUILD_PROFILE: 'production' },
+      'set FERNWICK_ADMOB_ANDROID_APP_ID, FERNWICK_ADMOB_IOS_APP_ID, FERNWICK_BANNER_AD_UNIT_ID, FERNWICK_INTERSTITIAL_AD_UNIT_ID.',
+    ],
     [{ ...REAL, FERNWICK_INTERSTITIAL_AD_UNIT_ID: ' ', EAS_BUILD_PROFILE: 'production' }, 'set FERNWICK_INTERSTITIAL_AD_UNIT_ID.'],
     [{ ...REAL, FERNWICK_ADMOB_IOS_APP_ID: '', FERNWICK_BUILD_PROFILE: 'production' }, 'set FERNWICK_ADMOB_IOS_APP_ID.'],
   ])('stops a production build that would fall back to test ads, naming what is unset (%p)', (env, message) => {
@@ -137,8 +142,14 @@ describe('ad ids by build profile', () => {
   });
 
   it.each([
-    [{ FERNWICK_BANNER_AD_UNIT_ID: REAL.FERNWICK_BANNER_AD_UNIT_ID }, 'The "development" build has real ad ids in FERNWICK_BANNER_AD_UNIT_ID;'],
-    [{ ...REAL, EAS_BUILD_PROFILE: 'preview', FERNWICK_BUILD_PROFILE: 'production' }, 'The "preview" build has real ad ids in FERNWICK_ADMOB_ANDROID_APP_ID, FERNWICK_ADMOB_IOS_APP_ID,'],
+    [
+      { FERNWICK_BANNER_AD_UNIT_ID: REAL.FERNWICK_BANNER_AD_UNIT_ID },
+      'The "development" build has real ad ids in FERNWICK_BANNER_AD_UNIT_ID;',
+    ],
+    [
+      { ...REAL, EAS_BUILD_PROFILE: 'preview', FERNWICK_BUILD_PROFILE: 'production' },
+      'The "preview" build has real ad ids in FERNWICK_ADMOB_ANDROID_APP_ID, FERNWICK_ADMOB_IOS_APP_ID,',
+    ],
   ])('stops a test build that would request real ads (%p)', (env, message) => {
     expect(() => checkAdIdsForProfile(env)).toThrow(message);
   });

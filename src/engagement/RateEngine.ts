@@ -1,6 +1,14 @@
 import type { Clock } from '../core/time';
 import type { Preferences } from '../platform/preferences/types';
-import { allRateConditionsMet, applyRateEvent, freshRateState, sameRateState, type RateEvent, type RateRules, type RateState } from './rateConditions';
+import {
+  allRateConditionsMet,
+  applyRateEvent,
+  freshRateState,
+  sameRateState,
+  type RateEvent,
+  type RateRules,
+  type RateState,
+} from './rateConditions';
 import { readRateState, writeRateState } from './rateStorage';
 
 /**

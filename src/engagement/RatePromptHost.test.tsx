@@ -9,7 +9,8 @@ import { createRatePromptManager } from './RatePromptManager';
 
 const T0 = 1_767_225_600_000;
 const DAY = 86_400_000;
-const MESSAGE = "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+const MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 const settle = () =>
   act(async () => {
@@ -60,7 +61,10 @@ describe('RatePromptHost', () => {
     await settle();
     await settle();
     expect(screen.queryByTestId('rate-dialog')).toBeNull();
-    expect({ minimumDate: preferences.values.get('rateApp_minimumDate'), doNotOpenAgain: preferences.values.get('rateApp_doNotOpenAgain') }).toEqual(after);
+    expect({
+      minimumDate: preferences.values.get('rateApp_minimumDate'),
+      doNotOpenAgain: preferences.values.get('rateApp_doNotOpenAgain'),
+    }).toEqual(after);
     expect(preferences.values.get('rateApp_launches')).toBe('4');
     expect(storeReview.calls).toEqual(storeCalls);
   });

@@ -247,10 +247,30 @@ describe('rate prompt settings and failures', () => {
   });
 
   test.each([
-    ['a minimum date of the wrong type', { rateApp_minimumDate: '"1"', rateApp_launches: '3' }, { minimumDate: String(T0 + DAY), launches: '4', doNotOpenAgain: 'false' }, 0],
-    ['a launch count of the wrong type', { rateApp_minimumDate: '1', rateApp_launches: 'true' }, { minimumDate: '1', launches: '1', doNotOpenAgain: 'false' }, 1],
-    ['a refusal of the wrong type', { rateApp_minimumDate: '1', rateApp_doNotOpenAgain: '"true"' }, { minimumDate: '1', launches: '1', doNotOpenAgain: 'false' }, 1],
-    ['values of an earlier version', { rateApp_minimumDate: '1', rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' }, { minimumDate: '1', launches: '4', doNotOpenAgain: 'false' }, 1],
+    [
+      'a minimum date of the wrong type',
+      { rateApp_minimumDate: '"1"', rateApp_launches: '3' },
+      { minimumDate: String(T0 + DAY), launches: '4', doNotOpenAgain: 'false' },
+      0,
+    ],
+    [
+      'a launch count of the wrong type',
+      { rateApp_minimumDate: '1', rateApp_launches: 'true' },
+      { minimumDate: '1', launches: '1', doNotOpenAgain: 'false' },
+      1,
+    ],
+    [
+      'a refusal of the wrong type',
+      { rateApp_minimumDate: '1', rateApp_doNotOpenAgain: '"true"' },
+      { minimumDate: '1', launches: '1', doNotOpenAgain: 'false' },
+      1,
+    ],
+    [
+      'values of an earlier version',
+      { rateApp_minimumDate: '1', rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' },
+      { minimumDate: '1', launches: '4', doNotOpenAgain: 'false' },
+      1,
+    ],
   ])('takes %s as stored or as absent', async (_case, initial, after, prompts) => {
     const phone = device(initial);
     const run = await phone.launch(T0);

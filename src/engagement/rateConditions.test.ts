@@ -1,4 +1,13 @@
-import { allRateConditionsMet, applyRateEvent, DAY_MS, freshRateState, rateRulesOf, type RateEvent, type RateRules, type RateState } from './rateConditions';
+import {
+  allRateConditionsMet,
+  applyRateEvent,
+  DAY_MS,
+  freshRateState,
+  rateRulesOf,
+  type RateEvent,
+  type RateRules,
+  type RateState,
+} from './rateConditions';
 import { TEST_CONFIG } from '../testing/testConfig';
 
 const NOW = 1_767_225_600_000;
@@ -7,8 +16,13 @@ const STATE: RateState = { minimumDateMs: 1_000, launches: 5, doNotOpenAgain: fa
 const RULES: RateRules = { minDays: 7, remindDays: 3, minLaunches: 2, remindLaunches: 2 };
 
 describe('rate conditions', () => {
-  it("take the configured days and ask for no launches", () => {
-    expect(rateRulesOf({ ...TEST_CONFIG.rateConfig, minDays: 4, remindDays: 2 })).toEqual({ minDays: 4, remindDays: 2, minLaunches: 0, remindLaunches: 0 });
+  it('take the configured days and ask for no launches', () => {
+    expect(rateRulesOf({ ...TEST_CONFIG.rateConfig, minDays: 4, remindDays: 2 })).toEqual({
+      minDays: 4,
+      remindDays: 2,
+      minLaunches: 0,
+      remindLaunches: 0,
+    });
   });
 
   test.each([

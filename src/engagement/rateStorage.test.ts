@@ -19,7 +19,11 @@ describe('rate storage', () => {
   });
 
   it('reads back whatever it wrote', async () => {
-    const states = fc.record({ minimumDateMs: fc.maxSafeInteger().filter((n) => n >= 0), launches: fc.nat(), doNotOpenAgain: fc.boolean() });
+    const states = fc.record({
+      minimumDateMs: fc.maxSafeInteger().filter((n) => n >= 0),
+      launches: fc.nat(),
+      doNotOpenAgain: fc.boolean(),
+    });
     await fc.assert(
       fc.asyncProperty(states, async (state) => {
         const preferences = new FakePreferences();
@@ -33,7 +37,11 @@ describe('rate storage', () => {
     expect(await readRateState(new FakePreferences(), DEFAULTS)).toEqual(DEFAULTS);
   });
 
-  const FIELD_OF_KEY = { rateApp_minimumDate: 'minimumDateMs', rateApp_launches: 'launches', rateApp_doNotOpenAgain: 'doNotOpenAgain' } as const;
+  const FIELD_OF_KEY = {
+    rateApp_minimumDate: 'minimumDateMs',
+    rateApp_launches: 'launches',
+    rateApp_doNotOpenAgain: 'doNotOpenAgain',
+  } as const;
   const STORED = { rateApp_minimumDate: '5', rateApp_launches: '7', rateApp_doNotOpenAgain: 'false' };
   const STORED_STATE: RateState = { minimumDateMs: 5, launches: 7, doNotOpenAgain: false };
 

@@ -16,7 +16,11 @@ export function Fade({ visible, durationMs, curve, style, pointerEvents, onHidde
     return () => clearTimeout(timer);
   }, [visible, durationMs, onHidden]);
   // The web renderer takes CSS transition properties in a style, which the native types lack.
-  const transition = { transitionProperty: 'opacity', transitionDuration: `${durationMs}ms`, transitionTimingFunction: `cubic-bezier(${FADE_CURVES[curve].join(', ')})` } as ViewStyle;
+  const transition = {
+    transitionProperty: 'opacity',
+    transitionDuration: `${durationMs}ms`,
+    transitionTimingFunction: `cubic-bezier(${FADE_CURVES[curve].join(', ')})`,
+  } as ViewStyle;
   return (
     <View style={[style, transition, { opacity: visible ? 1 : 0 }]} pointerEvents={pointerEvents}>
       {children}

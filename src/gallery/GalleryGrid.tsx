@@ -39,10 +39,7 @@ type GalleryGridProps = {
 
 /** The pictures as a grid of square tiles that pulls down to refresh. */
 export const GalleryGrid = memo(function GalleryGrid({ theme, onRefresh, ...list }: GalleryGridProps) {
-  const colors = useMemo(
-    () => ({ spinner: toCssColor(theme.colorScheme.primary), background: toCssColor(theme.canvasColor) }),
-    [theme],
-  );
+  const colors = useMemo(() => ({ spinner: toCssColor(theme.colorScheme.primary), background: toCssColor(theme.canvasColor) }), [theme]);
   const spinnerColor = colors.spinner;
   return (
     <PullToRefresh onRefresh={onRefresh} colors={colors}>
@@ -68,7 +65,10 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   const scrollOffset = useRef(0);
   const columns = Math.max(1, config.columns);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
-  const layout = useMemo(() => ({ columns, count: pictures.length, tileSize, spacing: TILE_SPACING }), [columns, pictures.length, tileSize]);
+  const layout = useMemo(
+    () => ({ columns, count: pictures.length, tileSize, spacing: TILE_SPACING }),
+    [columns, pictures.length, tileSize],
+  );
 
   // The usual case, a list as wide as the window, needs no second pass. A list with no width is
   // hidden (the web hides a covered page): its tiles stay as they are rather than all being laid
@@ -104,7 +104,15 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GalleryImage>) => (
-      <GalleryTile picture={item} index={index} size={tileSize} spinnerColor={spinnerColor} errorColor={errorColor} onOpen={onOpen} heroes={heroes} />
+      <GalleryTile
+        picture={item}
+        index={index}
+        size={tileSize}
+        spinnerColor={spinnerColor}
+        errorColor={errorColor}
+        onOpen={onOpen}
+        heroes={heroes}
+      />
     ),
     [tileSize, spinnerColor, errorColor, onOpen, heroes],
   );

@@ -55,7 +55,8 @@ describe('gallery screen', () => {
     expect(screen.queryByTestId('gallery-spinner')).toBeNull();
     expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(CAPTIONS);
     const { width } = Dimensions.get('window');
-    for (const tile of tiles()) expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: (width - 4) / 2, height: (width - 4) / 2 });
+    for (const tile of tiles())
+      expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: (width - 4) / 2, height: (width - 4) / 2 });
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
     // Image only: no caption is drawn.
     expect(screen.queryByText('st (12)')).toBeNull();
@@ -64,7 +65,8 @@ describe('gallery screen', () => {
   it('sizes its tiles to the list, but keeps them while the list is hidden (no width)', async () => {
     await showGallery();
     const tileWidth = () => StyleSheet.flatten(tiles()[0]!.props.style).width;
-    const layOut = (width: number) => fireEvent(screen.getByTestId('gallery-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    const layOut = (width: number) =>
+      fireEvent(screen.getByTestId('gallery-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
     layOut(300);
     expect(tileWidth()).toBe(148);
     layOut(0);
@@ -74,7 +76,9 @@ describe('gallery screen', () => {
   it('loads again when the window changes, not on other redraws', async () => {
     const fetch = jest.spyOn(GallerySource.prototype, 'fetch');
     await showGallery();
-    fireEvent.scroll(screen.getByTestId('gallery-grid'), { nativeEvent: { contentOffset: { y: 10 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } });
+    fireEvent.scroll(screen.getByTestId('gallery-grid'), {
+      nativeEvent: { contentOffset: { y: 10 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+    });
     await runTimers();
     expect(fetch).toHaveBeenCalledTimes(1);
 
@@ -89,7 +93,11 @@ describe('gallery screen', () => {
   });
 
   test.each([
-    ['Network error', new SocketError('Failed host lookup'), 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.'],
+    [
+      'Network error',
+      new SocketError('Failed host lookup'),
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    ],
     ['Error', new Error('broken'), 'There was an error while trying to display pictures.'],
   ])('shows "%s" with "Try again", which loads again', async (title, failure, message) => {
     jest.spyOn(GallerySource.prototype, 'fetch').mockRejectedValueOnce(failure);

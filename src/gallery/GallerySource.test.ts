@@ -28,10 +28,14 @@ describe('GallerySource', () => {
     await expect(new GallerySource([]).fetch()).resolves.toMatchObject({ data: [] });
   });
 
-  it.each(galleries.map((g) => [g.title, g] as const))('keeps every picture of %s in the folder named after its route', (_title, gallery) => {
-    expect(gallery.content).toHaveLength(12);
-    for (const { image } of gallery.content) expect(image).toMatch(new RegExp(`^downloaded_assets/${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
-  });
+  it.each(galleries.map((g) => [g.title, g] as const))(
+    'keeps every picture of %s in the folder named after its route',
+    (_title, gallery) => {
+      expect(gallery.content).toHaveLength(12);
+      for (const { image } of gallery.content)
+        expect(image).toMatch(new RegExp(`^downloaded_assets/${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
+    },
+  );
 });
 
 describe('text forms', () => {

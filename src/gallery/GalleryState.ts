@@ -17,13 +17,7 @@ export type GalleryConnectionRestored = { readonly kind: 'GalleryConnectionResto
 
 /** What a gallery screen shows. Plain values: two states are equal when their fields are. */
 export type GalleryState =
-  | GalleryInitial
-  | GalleryLoading
-  | GalleryLoaded
-  | GalleryMessage
-  | GalleryRefreshing
-  | GalleryRefreshFailed
-  | GalleryConnectionRestored;
+  GalleryInitial | GalleryLoading | GalleryLoaded | GalleryMessage | GalleryRefreshing | GalleryRefreshFailed | GalleryConnectionRestored;
 
 /** The states that keep a grid of pictures on screen. */
 export type GalleryWithPictures = GalleryLoaded | GalleryRefreshing | GalleryRefreshFailed | GalleryConnectionRestored;

@@ -11,7 +11,9 @@ const picture = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3
 
 function tile(overrides: Partial<Parameters<typeof GalleryTile>[0]> = {}) {
   const onOpen = jest.fn();
-  render(<GalleryTile picture={picture} index={3} size={120} spinnerColor="#206150" errorColor={0xffb00020} onOpen={onOpen} {...overrides} />);
+  render(
+    <GalleryTile picture={picture} index={3} size={120} spinnerColor="#206150" errorColor={0xffb00020} onOpen={onOpen} {...overrides} />,
+  );
   return onOpen;
 }
 
@@ -28,7 +30,9 @@ describe('gallery tile', () => {
 
   it('lets the spinner go once the picture has faded in', async () => {
     tile();
-    await act(async () => screen.UNSAFE_getByType(Image).props.onLoad?.({ cacheType: 'none', source: { url: '', width: 600, height: 1067, mediaType: null } }));
+    await act(async () =>
+      screen.UNSAFE_getByType(Image).props.onLoad?.({ cacheType: 'none', source: { url: '', width: 600, height: 1067, mediaType: null } }),
+    );
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
   });

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../platform/pictures/Picture';
 import { assetSource } from '../core/assets/assets';
 import { warmPictures } from '../platform/pictures';
 import { Glyph } from '../ui/Glyph';
@@ -100,7 +100,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
       {source && phase !== 'failed' ? (
         <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
           {/* The display-sized copy: the full picture is for the viewer. */}
-          <Image
+          <Picture
             source={source.thumbnail}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -112,7 +112,14 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
         </Fade>
       ) : null}
       {phase !== 'failed' && !spinnerGone ? (
-        <Fade visible={phase !== 'shown'} durationMs={SPINNER_FADE_MS} curve="out" style={styles.centre} pointerEvents="none" onHidden={removeSpinner}>
+        <Fade
+          visible={phase !== 'shown'}
+          durationMs={SPINNER_FADE_MS}
+          curve="out"
+          style={styles.centre}
+          pointerEvents="none"
+          onHidden={removeSpinner}
+        >
           <ActivityIndicator size="large" color={spinnerColor} />
         </Fade>
       ) : null}

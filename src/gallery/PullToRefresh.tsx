@@ -41,10 +41,7 @@ export function PullToRefresh({ onRefresh, colors, children }: PullToRefreshProp
     // The click, if any, comes right after the pointer is released.
     setTimeout(() => swallowClick.set(false), 0);
   }, [swallowClick]);
-  const slot = useMemo<RefreshSlot>(
-    () => ({ onScrollOffset, listStyle: atTop ? TOUCH_AT_TOP : TOUCH_SCROLLED }),
-    [onScrollOffset, atTop],
-  );
+  const slot = useMemo<RefreshSlot>(() => ({ onScrollOffset, listStyle: atTop ? TOUCH_AT_TOP : TOUCH_SCROLLED }), [onScrollOffset, atTop]);
 
   const pull = useMemo(
     () =>

@@ -53,7 +53,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * known from its last layout), then flies once the tile has been measured; if that fails, the
  * copy goes and the plain transition is all there is.
  */
-export const ReturnFlightLayer = memo(function ReturnFlightLayer({ pictures, layout, heroes, listRef, scrollOffset }: ReturnFlightLayerProps) {
+export const ReturnFlightLayer = memo(function ReturnFlightLayer({
+  pictures,
+  layout,
+  heroes,
+  listRef,
+  scrollOffset,
+}: ReturnFlightLayerProps) {
   const pageKey = useRoute().key;
   const layer = useRef<View>(null);
   const layerRect = useRef<Rect | null>(null);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ScreenNavigator , NavigatorHandle } from '../core/navigation/NavigationDispatcher';
+import type { ScreenNavigator, NavigatorHandle } from '../core/navigation/NavigationDispatcher';
 import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
 import type { OpenedNotification } from '../platform/push/types';
 import { FakePushSdk } from '../platform/push/fake';
@@ -45,9 +45,19 @@ const GALLERY_8 = '/photogallery_1648022094_6a4a1cea34';
 
 describe('opening a notification', () => {
   it.each<[string, OpenedNotification, string[], string[]]>([
-    ['a web address wins over a path', { launchUrl: 'https://tessaly.example/news', additionalData: { path: 'ombrivoV3://about' } }, ['https://tessaly.example/news'], []],
+    [
+      'a web address wins over a path',
+      { launchUrl: 'https://tessaly.example/news', additionalData: { path: 'ombrivoV3://about' } },
+      ['https://tessaly.example/news'],
+      [],
+    ],
     ['plain http', { launchUrl: 'http://tessaly.example' }, ['http://tessaly.example'], []],
-    ['another scheme does nothing, path or not', { launchUrl: 'mailto:me@tessaly.example', additionalData: { path: 'ombrivoV3://about' } }, [], []],
+    [
+      'another scheme does nothing, path or not',
+      { launchUrl: 'mailto:me@tessaly.example', additionalData: { path: 'ombrivoV3://about' } },
+      [],
+      [],
+    ],
     ['javascript:', { launchUrl: 'javascript:alert(1)' }, [], []],
     ['data:', { launchUrl: 'data:text/html,<script>1</script>' }, [], []],
     ['intent:', { launchUrl: 'intent://scan/#Intent;scheme=zxing;end' }, [], []],
@@ -98,21 +108,31 @@ describe('opening a notification', () => {
   it('only ever opens an accepted web address, only navigates to configured screens, and throws only the path error', async () => {
     const text = fc.oneof(
       fc.string(),
-      fc.constantFrom('https://', 'http://', 'ombrivoV3://', 'ombrivov3://', 'javascript:', ' https://x').chain((prefix) => fc.string().map((rest) => prefix + rest)),
+      fc
+        .constantFrom('https://', 'http://', 'ombrivoV3://', 'ombrivov3://', 'javascript:', ' https://x')
+        .chain((prefix) => fc.string().map((rest) => prefix + rest)),
       fc.constantFrom(...[...CONFIGURED].map((r) => `ombrivoV3://${r.slice(1)}`)),
     );
-    const data = fc.oneof(fc.constant(undefined), fc.jsonValue(), fc.dictionary(fc.constantFrom('path', '__proto__', 'launchUrl', 'x'), fc.oneof(text, fc.jsonValue())));
+    const data = fc.oneof(
+      fc.constant(undefined),
+      fc.jsonValue(),
+      fc.dictionary(fc.constantFrom('path', '__proto__', 'launchUrl', 'x'), fc.oneof(text, fc.jsonValue())),
+    );
     await fc.assert(
-      fc.asyncProperty(fc.record({ launchUrl: fc.oneof(fc.constant(undefined), text, fc.jsonValue()), additionalData: data }, { requiredKeys: [] }), fc.boolean(), async (notification, accepts) => {
-        const h = harness({ opens: () => accepts });
-        try {
-          await h.run(notification);
-        } catch (error) {
-          expect(error).toBeInstanceOf(NotificationPathError);
-        }
-        for (const url of h.opened) expect(accepts && (url.startsWith('https://') || url.startsWith('http://'))).toBe(true);
-        for (const route of h.pushed) expect(CONFIGURED.has(route)).toBe(true);
-      }),
+      fc.asyncProperty(
+        fc.record({ launchUrl: fc.oneof(fc.constant(undefined), text, fc.jsonValue()), additionalData: data }, { requiredKeys: [] }),
+        fc.boolean(),
+        async (notification, accepts) => {
+          const h = harness({ opens: () => accepts });
+          try {
+            await h.run(notification);
+          } catch (error) {
+            expect(error).toBeInstanceOf(NotificationPathError);
+          }
+          for (const url of h.opened) expect(accepts && (url.startsWith('https://') || url.startsWith('http://'))).toBe(true);
+          for (const route of h.pushed) expect(CONFIGURED.has(route)).toBe(true);
+        },
+      ),
       { numRuns: 500 },
     );
   });

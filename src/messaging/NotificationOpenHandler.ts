@@ -1,4 +1,4 @@
-import type { NavigationDispatcher , NavigatorHandle } from '../core/navigation/NavigationDispatcher';
+import type { NavigationDispatcher, NavigatorHandle } from '../core/navigation/NavigationDispatcher';
 import type { OpenedNotification } from '../platform/push/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { ScreenConfig, ScreenEntry } from '../core/config/ScreenConfig';

@@ -67,10 +67,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   );
   const headerSpace = useMemo(() => Animated.add(headerHeight, insets.top), [headerHeight, insets.top]);
   // The header leaves with the content, then stays out of sight.
-  const headerShift = useMemo(
-    () => scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, -1], extrapolateLeft: 'clamp' }),
-    [scrollY],
-  );
+  const headerShift = useMemo(() => scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, -1], extrapolateLeft: 'clamp' }), [scrollY]);
 
   return (
     <ScreenFrame config={config} frame={frame}>

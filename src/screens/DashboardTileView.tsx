@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { Picture } from '../platform/pictures/Picture';
 import { assetSource } from '../core/assets/assets';
 import { firstGridThumbnails } from '../gallery/gridPreview';
 import { warmPictures } from '../platform/pictures';
@@ -23,7 +23,14 @@ type DashboardTileViewProps = {
 };
 
 /** One dashboard tile: the cover picture under a caption panel, the whole card one tap target. */
-export const DashboardTileView = memo(function DashboardTileView({ tile, index, columns, theme, onOpen, onPictureSettled }: DashboardTileViewProps) {
+export const DashboardTileView = memo(function DashboardTileView({
+  tile,
+  index,
+  columns,
+  theme,
+  onOpen,
+  onPictureSettled,
+}: DashboardTileViewProps) {
   const picture = assetSource(tile.picture);
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = tile.titleStyle ?? recolourStyle(theme.textTheme.h6, onSurface);
@@ -54,7 +61,13 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, index, 
         <View style={styles.fill}>
           {/* Tiles draw the display-sized copy; the full picture is for the viewer. */}
           {picture ? (
-            <Image source={picture.thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={onPictureSettled} onError={onPictureSettled} />
+            <Picture
+              source={picture.thumbnail}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              onLoad={onPictureSettled}
+              onError={onPictureSettled}
+            />
           ) : null}
           <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
             <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
@@ -70,6 +83,16 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, index, 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, paddingLeft: 15, paddingRight: 15, paddingBottom: 15, paddingTop: 8 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingBottom: 15,
+    paddingTop: 8,
+  },
   gap: { height: 2.5 },
 });

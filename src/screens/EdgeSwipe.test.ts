@@ -12,10 +12,47 @@ function touch(pageX: number, moves: readonly Move[], closed = true) {
 
 describe('EdgeSwipe', () => {
   test.each<[string, number, Move[], number | null, number]>([
-    ['a drag to the right from the edge, at its first move past the slop', 6, [[5, 1], [14, 2], [60, 4]], 1, 14],
-    ['a finger that stays put (a tap)', 6, [[3, 2], [4, -3]], null, 0],
-    ['a scroll from the edge, even when it later turns across', 6, [[2, 12], [80, 14]], null, 0],
-    ['a diagonal drag', 6, [[10, 9], [60, 20]], null, 0],
+    [
+      'a drag to the right from the edge, at its first move past the slop',
+      6,
+      [
+        [5, 1],
+        [14, 2],
+        [60, 4],
+      ],
+      1,
+      14,
+    ],
+    [
+      'a finger that stays put (a tap)',
+      6,
+      [
+        [3, 2],
+        [4, -3],
+      ],
+      null,
+      0,
+    ],
+    [
+      'a scroll from the edge, even when it later turns across',
+      6,
+      [
+        [2, 12],
+        [80, 14],
+      ],
+      null,
+      0,
+    ],
+    [
+      'a diagonal drag',
+      6,
+      [
+        [10, 9],
+        [60, 20],
+      ],
+      null,
+      0,
+    ],
     ['a drag to the left', 6, [[-30, 0]], null, 0],
     ['a drag to the right that starts away from the edge', 20, [[60, 0]], null, 0],
   ])('%s', (_what, pageX, moves, claimed, lead) => {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '../platform/pictures/Picture';
 import { useAppConfig, useAppServices } from '../core/AppContext';
 import { assetSource } from '../core/assets/assets';
 import { useScreenNavigator } from '../core/navigation/navigators';
@@ -66,8 +66,13 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
 
   return (
     <View style={[styles.drawer, { backgroundColor: toCssColor(theme.colors.canvasColor) }]} testID="drawer">
-      <View style={[styles.header, { backgroundColor: toCssColor(scheme.primary), height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 }]}>
-        {header ? <Image source={header.full} style={StyleSheet.absoluteFill} contentFit="cover" transition={250} /> : null}
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: toCssColor(scheme.primary), height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 },
+        ]}
+      >
+        {header ? <Picture source={header.full} style={StyleSheet.absoluteFill} contentFit="cover" transition={250} /> : null}
         <Text style={nativeTextStyle(theme.primaryTextTheme.h5)} accessibilityRole="header">
           {drawer.headerTitle}
         </Text>

@@ -6,7 +6,15 @@ import { Menu } from 'react-native-paper';
 import { useScreenNavigator } from '../core/navigation/navigators';
 import { toCssColor } from '../theme/color';
 import { AppBarFrame, type LeadingButton } from '../ui/AppBarFrame';
-import { appBarActions, appBarLook, layoutActions, leadingControl, TOOLBAR_HEIGHT, toolbarOpacity, type AppBarLook } from '../ui/appBarRules';
+import {
+  appBarActions,
+  appBarLook,
+  layoutActions,
+  leadingControl,
+  TOOLBAR_HEIGHT,
+  toolbarOpacity,
+  type AppBarLook,
+} from '../ui/appBarRules';
 import { BACK_GLYPH, Glyph } from '../ui/Glyph';
 import { GLYPHS } from '../ui/icons';
 import { useScreenTheme } from '../ui/ScreenTheme';
@@ -15,7 +23,6 @@ import type { SearchBarController } from './search/SearchBarController';
 import { ToolbarButton } from '../ui/ToolbarButton';
 import type { AppBarAction } from '../core/config/screenBase';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
-
 
 type ActionsProps = {
   readonly config: ScreenConfig;
@@ -39,7 +46,12 @@ function Actions({ config, form, look, searchController }: ActionsProps) {
   return (
     <>
       {buttons.map((action, i) => (
-        <ToolbarButton key={`${action.label}-${i}`} label={action.label} testID={action.label === 'About' ? 'appbar-about' : undefined} onPress={() => run(action)}>
+        <ToolbarButton
+          key={`${action.label}-${i}`}
+          label={action.label}
+          testID={action.label === 'About' ? 'appbar-about' : undefined}
+          onPress={() => run(action)}
+        >
           <Glyph glyph={action.icon} {...look.actionIcon} />
         </ToolbarButton>
       ))}
@@ -126,7 +138,12 @@ const FADE_OFFSETS = [0, TOOLBAR_HEIGHT];
 export function ScrollingAppBar({ config, searchController, onSearch, onOpenDrawer, scrollY, raised, height }: ScrollingAppBarProps) {
   const look = appBarLook(useScreenTheme());
   const opacity = useMemo(
-    () => scrollY.interpolate({ inputRange: FADE_OFFSETS, outputRange: FADE_OFFSETS.map((offset) => toolbarOpacity(offset)), extrapolate: 'clamp' }),
+    () =>
+      scrollY.interpolate({
+        inputRange: FADE_OFFSETS,
+        outputRange: FADE_OFFSETS.map((offset) => toolbarOpacity(offset)),
+        extrapolate: 'clamp',
+      }),
     [scrollY],
   );
   const leading = useLeadingButton(config, onOpenDrawer);

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { EDGE_WIDTH, EdgeSwipe, isAcross } from './EdgeSwipe';
 import { useMouseDragGuard } from './useMouseDragGuard';
@@ -110,5 +101,12 @@ export function SideDrawer({ open, onOpen, onClose, width, content, children }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: '#000000' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    elevation: 16,
+    boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14)',
+  },
 });

@@ -10,7 +10,16 @@ const dashboard = TEST_CONFIG.screens[8]!.config as DashboardConfig;
 describe('dashboard tiles', () => {
   it('resolves one tile per link, in link order, each opening its gallery', () => {
     const tiles = tilesFor(dashboard, TEST_CONFIG.screens);
-    expect(tiles.map((t) => t.title)).toEqual(['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Gallery 7', 'Gallery 8']);
+    expect(tiles.map((t) => t.title)).toEqual([
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+      'Gallery 7',
+      'Gallery 8',
+    ]);
     expect(tiles.map((t) => t.target)).toEqual(TEST_CONFIG.screens.slice(0, 8).map((e) => e.config));
   });
 
@@ -31,7 +40,13 @@ describe('drawer theme', () => {
 
   it('keeps the drawer’s own styles with their colours', () => {
     const theme = drawerTheme(drawer, ambient);
-    expect(theme.primaryTextTheme.h5).toMatchObject({ fontSize: 27, fontWeight: 700, fontStyle: 'italic', color: 0xfff6fcfd, letterSpacing: 0 });
+    expect(theme.primaryTextTheme.h5).toMatchObject({
+      fontSize: 27,
+      fontWeight: 700,
+      fontStyle: 'italic',
+      color: 0xfff6fcfd,
+      letterSpacing: 0,
+    });
     expect(theme.textTheme.body1).toMatchObject({ fontSize: 20, color: 0xff760505 });
     expect(theme.textTheme.subtitle1).toMatchObject({ fontSize: 16, fontWeight: 300, color: 0xff000000, letterSpacing: 0.15 });
     expect(theme.colors.canvasColor).toBe(0xffd3f0e6);
@@ -44,7 +59,10 @@ describe('drawer theme', () => {
     const theme = drawerTheme({ ...drawer, textStyles: rest, colorScheme: scheme }, ambient);
     expect(theme.textTheme.caption).toEqual({ ...ambient.textTheme.caption, color: 0xff112233 });
     expect(theme.primaryTextTheme.h5).toEqual({ ...ambient.primaryTextTheme.h5, color: 0xff445566 });
-    const darkTheme = drawerTheme({ ...drawer, textStyles: rest, colorScheme: { ...scheme, brightness: 'dark', onSurface: 0xff778899 } }, ambient);
+    const darkTheme = drawerTheme(
+      { ...drawer, textStyles: rest, colorScheme: { ...scheme, brightness: 'dark', onSurface: 0xff778899 } },
+      ambient,
+    );
     expect(darkTheme.primaryTextTheme.h5.color).toBe(0xff778899);
   });
 

@@ -65,7 +65,9 @@ describe('drawer', () => {
   it('lists the dashboard, a divider and the eight galleries, then the fixed About row', () => {
     openDrawer();
     expect(screen.getByText('FERNWICK')).toBeTruthy();
-    const rows = [0, ...Array.from({ length: 8 }, (_, i) => i + 2)].map((i) => screen.getByTestId(`drawer-item-${i}`).props.accessibilityLabel);
+    const rows = [0, ...Array.from({ length: 8 }, (_, i) => i + 2)].map(
+      (i) => screen.getByTestId(`drawer-item-${i}`).props.accessibilityLabel,
+    );
     expect(rows).toEqual(['GALLERIES', ...Array.from({ length: 8 }, (_, i) => `Gallery ${i + 1}`)]);
     expect(screen.getByTestId('drawer-about')).toBeTruthy();
   });

@@ -18,7 +18,10 @@ describe('StateBuilder', () => {
     const holder = new Counter();
     const heard: string[] = [];
     render(
-      <StateBuilder holder={holder} listener={(s) => heard.push(`listener ${s.count} while showing ${screen.queryByText(/count/)?.props.children}`)}>
+      <StateBuilder
+        holder={holder}
+        listener={(s) => heard.push(`listener ${s.count} while showing ${screen.queryByText(/count/)?.props.children}`)}
+      >
         {(s) => <Text>{`count ${s.count}`}</Text>}
       </StateBuilder>,
     );

@@ -6,7 +6,12 @@ import { FakeAdNetwork } from '../platform/ads/fake';
 import { TEST_CONFIG } from '../testing/testConfig';
 import { AnalyticsBridge } from './AnalyticsBridge';
 
-const CONFIG = { ...TEST_CONFIG, analyticsAndroidKey: 'ANDROIDKEY0123456789', analyticsIosKey: 'IOSKEY01234567890123', projectId: '1234567' };
+const CONFIG = {
+  ...TEST_CONFIG,
+  analyticsAndroidKey: 'ANDROIDKEY0123456789',
+  analyticsIosKey: 'IOSKEY01234567890123',
+  projectId: '1234567',
+};
 const LAUNCH = 'logEvent v3-app-launch {"builderVersion":"2.7.1","packageName":"com.Tessaly.Fernwick","projectId":"1234567"}';
 
 describe('analytics bridge', () => {
@@ -85,7 +90,10 @@ describe('analytics bridge', () => {
     network.loads[0]!.events.onDismissed();
     dispatcher.dispatch(gallery, () => opened.push('gallery again'));
     queue.shift()!();
-    expect(navigations()).toEqual(['logEvent v3-navigation {"to":"PhotoGalleryConfig"}', 'logEvent v3-navigation {"to":"PhotoGalleryConfig"}']);
+    expect(navigations()).toEqual([
+      'logEvent v3-navigation {"to":"PhotoGalleryConfig"}',
+      'logEvent v3-navigation {"to":"PhotoGalleryConfig"}',
+    ]);
     expect(opened).toEqual(['gallery', 'gallery again']);
   });
 });

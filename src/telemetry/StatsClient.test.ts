@@ -49,9 +49,7 @@ const started = (config?: StatsConfig) => (current = setUp(config));
 describe('pings', () => {
   it('sends the first ping at creation to the base URL’s host, keys in order, encoded', () => {
     const s = started({ ...CONFIG, appKey: 'key with spaces&=?' });
-    expect(s.http.urls).toEqual([
-      `https://stats.example.test/v3/ping/?_v=3&a=key%20with%20spaces%26%3D%3F&l=1&f=0&_cb=${NOW}`,
-    ]);
+    expect(s.http.urls).toEqual([`https://stats.example.test/v3/ping/?_v=3&a=key%20with%20spaces%26%3D%3F&l=1&f=0&_cb=${NOW}`]);
   });
 
   it.each([
@@ -128,7 +126,11 @@ describe('ping answers', () => {
     ['a fractional interval', '{"interstitialDelay": 1.5}', {}],
     ['an interval as a string', '{"interstitialDelay": "60000"}', {}],
     ['max below min', '{"splashDelayMin": 5, "splashDelayMax": 1}', {}],
-    ['a good value before a bad one', '{"isEnabled": false, "interstitialDelay": "x", "splashDelayMin": 1, "splashDelayMax": 1}', { enabled: false }],
+    [
+      'a good value before a bad one',
+      '{"isEnabled": false, "interstitialDelay": "x", "splashDelayMin": 1, "splashDelayMax": 1}',
+      { enabled: false },
+    ],
   ])('%s', async (_name, body, expected) => {
     const s = started();
     const splash: number[] = [];
@@ -175,16 +177,30 @@ describe('ping answers', () => {
 
   it('never throws out of a ping and only ever applies well-typed values, whatever the server answers', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ isEnabled: fc.jsonValue(), interstitialDelay: fc.jsonValue(), splashDelayMin: fc.jsonValue(), splashDelayMax: fc.jsonValue() }, { requiredKeys: [] })), async (answer) => {
-        const s = setUp();
-        const splash: number[] = [];
-        s.client.onSplashDelay((d) => splash.push(d));
-        await s.http.requests[0]!.answer({ text: JSON.stringify(answer) });
-        s.restore();
-        expect(typeof s.client.serverEnabled).toBe('boolean');
-        for (const ms of s.intervals) expect(Number.isSafeInteger(ms) && ms >= 0).toBe(true);
-        for (const d of splash) expect(Number.isSafeInteger(d)).toBe(true);
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.record(
+            {
+              isEnabled: fc.jsonValue(),
+              interstitialDelay: fc.jsonValue(),
+              splashDelayMin: fc.jsonValue(),
+              splashDelayMax: fc.jsonValue(),
+            },
+            { requiredKeys: [] },
+          ),
+        ),
+        async (answer) => {
+          const s = setUp();
+          const splash: number[] = [];
+          s.client.onSplashDelay((d) => splash.push(d));
+          await s.http.requests[0]!.answer({ text: JSON.stringify(answer) });
+          s.restore();
+          expect(typeof s.client.serverEnabled).toBe('boolean');
+          for (const ms of s.intervals) expect(Number.isSafeInteger(ms) && ms >= 0).toBe(true);
+          for (const d of splash) expect(Number.isSafeInteger(d)).toBe(true);
+        },
+      ),
       { numRuns: 300 },
     );
   });
@@ -219,7 +235,15 @@ describe('impression reports', () => {
         const lines: string[] = [];
         const restore = setSink((l) => lines.push(l));
         const http = new FakeHttpClient();
-        const client = new Isolated({ config: CONFIG, scheduler: { setMinInterval: () => {} }, http, lifecycle: new FakeLifecycle(), clock: { nowMs: () => NOW }, timers: systemTimers, random: () => 0 });
+        const client = new Isolated({
+          config: CONFIG,
+          scheduler: { setMinInterval: () => {} },
+          http,
+          lifecycle: new FakeLifecycle(),
+          clock: { nowMs: () => NOW },
+          timers: systemTimers,
+          random: () => 0,
+        });
         client.reportInterstitialImpression();
         await settle();
         restore();

@@ -14,7 +14,11 @@ describe('HMAC-SHA1', () => {
     ['0102030405060708090a0b0c0d0e0f10111213141516171819', '\xcd'.repeat(50), '4c9007f4026250c6bc8414f9bf50c86c2d7235da'],
     ['0c'.repeat(20), 'Test With Truncation', '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04'],
     ['aa'.repeat(80), 'Test Using Larger Than Block-Size Key - Hash Key First', 'aa4ae5e15272d00e95705637ce8a3b55ed402112'],
-    ['aa'.repeat(80), 'Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data', 'e8e99d0f45237d786d6bbaa7965c7808bbff1a91'],
+    [
+      'aa'.repeat(80),
+      'Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data',
+      'e8e99d0f45237d786d6bbaa7965c7808bbff1a91',
+    ],
   ])('key %s', (key, data, digest) => {
     expect(hex(hmacSha1(new Uint8Array(Buffer.from(key, 'hex')), bytes(data)))).toBe(digest);
   });

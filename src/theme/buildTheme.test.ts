@@ -95,7 +95,14 @@ describe('screen themes', () => {
   });
 
   it('recolours the app texts with a dark scheme and uses its surface as the primary colour', () => {
-    const dark: ColorScheme = { ...app.colorScheme, brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee, background: 0xff000000, onBackground: WHITE };
+    const dark: ColorScheme = {
+      ...app.colorScheme,
+      brightness: 'dark',
+      surface: 0xff121212,
+      onSurface: 0xffeeeeee,
+      background: 0xff000000,
+      onBackground: WHITE,
+    };
     const theme = buildScreenTheme(app, { colorScheme: dark, appBarStyle: null, inputBorder: null });
     expect(theme.primaryColor).toBe(0xff121212);
     expect(theme.textTheme.body1.color).toBe(WHITE);

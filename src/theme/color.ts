@@ -48,11 +48,7 @@ function linearChannel(channel: number): number {
 
 /** Relative luminance by the WCAG 2.0 formula (alpha ignored). */
 export function relativeLuminance(color: Argb): number {
-  return (
-    0.2126 * linearChannel(redOf(color)) +
-    0.7152 * linearChannel(greenOf(color)) +
-    0.0722 * linearChannel(blueOf(color))
-  );
+  return 0.2126 * linearChannel(redOf(color)) + 0.7152 * linearChannel(greenOf(color)) + 0.0722 * linearChannel(blueOf(color));
 }
 
 export type Brightness = 'light' | 'dark';

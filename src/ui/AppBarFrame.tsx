@@ -41,7 +41,17 @@ type AppBarFrameProps = {
  * What every app bar is made of: the status-bar inset in the bar's colour and elevation, then a
  * toolbar with an optional leading button, the title and the trailing actions.
  */
-export function AppBarFrame({ look, title, leading, actions, overlay, floating = false, elevation, height, toolbarOpacity = 1 }: AppBarFrameProps) {
+export function AppBarFrame({
+  look,
+  title,
+  leading,
+  actions,
+  overlay,
+  floating = false,
+  elevation,
+  height,
+  toolbarOpacity = 1,
+}: AppBarFrameProps) {
   const insets = useSafeAreaInsets();
   const sides = floating ? { paddingLeft: insets.left, paddingRight: 4 + insets.right } : null;
   return (
@@ -61,7 +71,11 @@ export function AppBarFrame({ look, title, leading, actions, overlay, floating =
             </ToolbarButton>
           </View>
         ) : null}
-        <Text style={[styles.title, actions ? null : styles.lastTitle, nativeTextStyle(look.title)]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, actions ? null : styles.lastTitle, nativeTextStyle(look.title)]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {actions}

@@ -35,7 +35,15 @@ export function IconText({ icon, size, color, opacity = 1, mirrored = false }: I
       selectable={false}
       style={[
         styles.glyph,
-        { fontFamily: ICON_FONT_FAMILIES[icon.set], fontSize: size, lineHeight: size, width: size, height: size, color, opacity: ready ? opacity : 0 },
+        {
+          fontFamily: ICON_FONT_FAMILIES[icon.set],
+          fontSize: size,
+          lineHeight: size,
+          width: size,
+          height: size,
+          color,
+          opacity: ready ? opacity : 0,
+        },
         mirrored ? styles.mirrored : null,
       ]}
     >

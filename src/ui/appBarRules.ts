@@ -59,7 +59,9 @@ export function appBarLook(theme: ThemeConfig): AppBarLook {
   return {
     background,
     elevation: isOpaque(background) ? DEFAULT_APP_BAR_ELEVATION : 0,
-    title: style ? { ...baseTitle, ...style.titleStyle, letterSpacing: style.titleStyle.letterSpacing ?? baseTitle.letterSpacing } : baseTitle,
+    title: style
+      ? { ...baseTitle, ...style.titleStyle, letterSpacing: style.titleStyle.letterSpacing ?? baseTitle.letterSpacing }
+      : baseTitle,
     leadingIcon: style?.iconStyle ?? theme.primaryIconStyle,
     actionIcon: { ...(style?.actionsIconStyle ?? theme.primaryIconStyle), size: ACTION_ICON_SIZE },
   };

@@ -6,7 +6,11 @@ import { FALLBACK_ICON, GLYPHS, iconNameOf } from './icons';
 const GLYPH_MAPS: Record<string, Record<string, number>> = { MaterialIcons, FontAwesome5: FontAwesome5Free };
 
 describe('icon table', () => {
-  const configured = [0xf302, 0xf00a, 0xf129, 0xf338].map((codePoint) => ({ fontFamily: 'FontAwesome5_Solid' as const, codePoint, matchTextDirection: false }));
+  const configured = [0xf302, 0xf00a, 0xf129, 0xf338].map((codePoint) => ({
+    fontFamily: 'FontAwesome5_Solid' as const,
+    codePoint,
+    matchTextDirection: false,
+  }));
 
   it.each([...configured, ...Object.values(GLYPHS)].map((glyph) => [glyph.codePoint.toString(16), glyph] as const))(
     '0x%s draws the font glyph of its icon-set name',

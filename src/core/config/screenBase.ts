@@ -30,4 +30,3 @@ export type ScreenConfigBase = {
   readonly bannerAds: readonly string[];
   readonly interstitialAds: readonly string[];
 };
-

@@ -28,7 +28,11 @@ function harness(): Harness {
   };
 }
 
-function listener(name: string, log: string[], takeOver: boolean | ((proceed: () => void) => boolean) = false): NavigationListener & { held: (() => void)[] } {
+function listener(
+  name: string,
+  log: string[],
+  takeOver: boolean | ((proceed: () => void) => boolean) = false,
+): NavigationListener & { held: (() => void)[] } {
   const held: (() => void)[] = [];
   return {
     held,
@@ -51,12 +55,7 @@ describe('NavigationDispatcher', () => {
     dispatcher.dispatch(gallery, () => log.push('proceed'));
     expect(log).toEqual([]);
     runDeferred();
-    expect(log).toEqual([
-      'a before Gallery 3',
-      'event v3-navigation {"to":"PhotoGalleryConfig"}',
-      'a after Gallery 3',
-      'proceed',
-    ]);
+    expect(log).toEqual(['a before Gallery 3', 'event v3-navigation {"to":"PhotoGalleryConfig"}', 'a after Gallery 3', 'proceed']);
   });
 
   it('with no listeners logs the navigation and changes the screen at once', () => {

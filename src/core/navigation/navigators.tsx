@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { ScreenNavigator , NavigatorHandle } from './NavigationDispatcher';
+import type { ScreenNavigator, NavigatorHandle } from './NavigationDispatcher';
 import type { StackRoute } from './RouteTracker';
 import type { ScreenEntry } from '../config/ScreenConfig';
 

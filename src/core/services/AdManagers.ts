@@ -71,4 +71,3 @@ export class IdleBannerAds implements BannerAds {
 
   onAfterNavigate(): void {}
 }
-

@@ -34,7 +34,12 @@ export const ActionSnackbar = memo(function ActionSnackbar({ snack, visible, onD
     [onDismiss, id],
   );
   return (
-    <Snackbar visible={visible} onDismiss={() => onDismiss(id)} duration={SNACK_DURATION_MS} style={{ backgroundColor: toCssColor(background) }}>
+    <Snackbar
+      visible={visible}
+      onDismiss={() => onDismiss(id)}
+      duration={SNACK_DURATION_MS}
+      style={{ backgroundColor: toCssColor(background) }}
+    >
       <GestureDetector gesture={swipe}>
         <View collapsable={false}>
           <Text style={[styles.text, nativeTextStyle(theme.textTheme.subtitle1), { color: toCssColor(foreground) }]}>{snack.message}</Text>

@@ -9,7 +9,11 @@ import type { ProgressDialogPresence } from '../../platform/progressDialog';
  * sheet never answers so cannot lock the viewer.
  */
 export function BackClosesProgress({ presence }: { readonly presence: ProgressDialogPresence }) {
-  const visible = useSyncExternalStore(presence.subscribe, () => presence.visible, () => presence.visible);
+  const visible = useSyncExternalStore(
+    presence.subscribe,
+    () => presence.visible,
+    () => presence.visible,
+  );
   usePreventRemove(visible, presence.dismiss);
   return null;
 }

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { Picture } from '../../platform/pictures/Picture';
 import type { CropPicture, PixelRect } from '../../platform/crop/types';
 import { Glyph } from '../../ui/Glyph';
 import { BLACK, toCssColor, WHITE, withOpacity } from '../../theme/color';
@@ -138,7 +138,13 @@ export function CropFrameView({ picture, ratio, ref }: CropFrameViewProps) {
       <View style={styles.view} onLayout={onLayout} testID="crop-view" collapsable={false}>
         {view ? (
           <>
-            <Image source={{ uri: picture.uri }} style={[styles.absolute, boxStyle]} contentFit="fill" cachePolicy="none" accessible={false} />
+            <Picture
+              source={{ uri: picture.uri }}
+              style={[styles.absolute, boxStyle]}
+              contentFit="fill"
+              cachePolicy="none"
+              accessible={false}
+            />
             <Animated.View pointerEvents="none" style={[styles.absolute, styles.mask, boxStyle, maskStyle]} />
             <Animated.View pointerEvents="none" style={[styles.absolute, styles.frame, frameStyle]} />
             <Animated.View pointerEvents="none" style={[styles.absolute, styles.handle, handleStyle]}>

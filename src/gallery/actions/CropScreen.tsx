@@ -78,7 +78,11 @@ export const CropScreen = memo(function CropScreen({ bytes, title, gallery, crop
 
   return (
     <View style={[styles.fill, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-      <AppBarFrame look={look} title={title} leading={{ glyph: GLYPHS.close, label: 'Close', testID: 'crop-close', onPress: onClose, size: 24 }} />
+      <AppBarFrame
+        look={look}
+        title={title}
+        leading={{ glyph: GLYPHS.close, label: 'Close', testID: 'crop-close', onPress: onClose, size: 24 }}
+      />
       <View style={styles.fill}>
         <View style={styles.topStrip} testID="crop-strip-top" />
         <View style={styles.fill}>

@@ -23,7 +23,9 @@ export const PhotoActionOverlays = memo(function PhotoActionOverlays({ overlays,
     <>
       {progress}
       <WallpaperLocationDialog visible={state.choosingLocation} onChoose={choose} />
-      {lastSnack ? <ActionSnackbar key={lastSnack.id} snack={lastSnack} visible={state.snack?.id === lastSnack.id} onDismiss={dismiss} /> : null}
+      {lastSnack ? (
+        <ActionSnackbar key={lastSnack.id} snack={lastSnack} visible={state.snack?.id === lastSnack.id} onDismiss={dismiss} />
+      ) : null}
     </>
   );
 });

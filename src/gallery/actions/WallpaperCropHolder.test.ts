@@ -31,7 +31,11 @@ describe('WallpaperCropHolder', () => {
   });
 
   test.each([
-    [new SocketError('Connection refused'), 'Could not download the wallpaper. Please, check the internet connection.', 'SocketError: Connection refused'],
+    [
+      new SocketError('Connection refused'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+      'SocketError: Connection refused',
+    ],
     [new Error('Unable to resolve asset'), 'An error has occurred while trying to set wallpaper.', 'Error: Unable to resolve asset'],
   ])('a read failing with %s ends in CropFailed %j and logs it', async (failure, message, logLine) => {
     const { assets, holder, states } = setUp();

@@ -1,13 +1,4 @@
-import {
-  containedBox,
-  dragModeAt,
-  frameInView,
-  initialFrame,
-  moveFrame,
-  pixelRect,
-  resizeFrame,
-  viewToPicture,
-} from './cropFrame';
+import { containedBox, dragModeAt, frameInView, initialFrame, moveFrame, pixelRect, resizeFrame, viewToPicture } from './cropFrame';
 
 const PORTRAIT = { width: 1080, height: 1920 };
 const LANDSCAPE = { width: 1920, height: 1080 };
@@ -50,7 +41,7 @@ describe('resizeFrame', () => {
   test.each([
     ['grows along the diagonal', 45, 80, 495],
     ['shrinks along the diagonal', -45, -80, 405],
-    ['follows a sideways drag only along the diagonal', 45, 0, 450 + (45 * 450) / (450 * 450 + 800 * 800) * 450],
+    ['follows a sideways drag only along the diagonal', 45, 0, 450 + ((45 * 450) / (450 * 450 + 800 * 800)) * 450],
     ['stops where the bottom edge comes before the right one', 1000, 1000, (1920 - 200) * PHONE_RATIO],
     ['stops at the smallest width', -1000, -1000, 60],
   ])('%s', (_what, dx, dy, width) => {
@@ -107,9 +98,18 @@ describe('dragModeAt', () => {
 
 describe('pixelRect', () => {
   test.each([
-    [{ x: 656.25, y: 0, width: 607.5, height: 1080 }, { originX: 656, originY: 0, width: 608, height: 1080 }],
-    [{ x: 1312.6, y: 0.4, width: 607.5, height: 1080 }, { originX: 1313, originY: 0, width: 607, height: 1080 }],
-    [{ x: -0.2, y: 1079.9, width: 0.1, height: 0.2 }, { originX: 0, originY: 1079, width: 1, height: 1 }],
+    [
+      { x: 656.25, y: 0, width: 607.5, height: 1080 },
+      { originX: 656, originY: 0, width: 608, height: 1080 },
+    ],
+    [
+      { x: 1312.6, y: 0.4, width: 607.5, height: 1080 },
+      { originX: 1313, originY: 0, width: 607, height: 1080 },
+    ],
+    [
+      { x: -0.2, y: 1079.9, width: 0.1, height: 0.2 },
+      { originX: 0, originY: 1079, width: 1, height: 1 },
+    ],
   ])('%j is %j in whole pixels inside the picture', (frame, rect) => {
     expect(pixelRect(frame, LANDSCAPE)).toEqual(rect);
   });

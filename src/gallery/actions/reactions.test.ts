@@ -57,7 +57,10 @@ describe('reactions to the crop state', () => {
 
   it('shows a failure in an error snack bar', async () => {
     const { overlays, deps } = setUp();
-    await reactToCropState({ kind: 'CropFailed', message: 'Could not download the wallpaper. Please, check the internet connection.' }, deps);
+    await reactToCropState(
+      { kind: 'CropFailed', message: 'Could not download the wallpaper. Please, check the internet connection.' },
+      deps,
+    );
     expect(overlays.state.snack).toEqual({
       id: 1,
       message: 'Could not download the wallpaper. Please, check the internet connection.',
@@ -78,7 +81,10 @@ describe('reactions to the crop state', () => {
 
 describe('reactions to the apply state', () => {
   test.each<[WallpaperApplyState, { message: string; tone: string } | null]>([
-    [{ kind: 'WallpaperApplied', message: 'Wallpaper set' }, { message: 'Wallpaper set', tone: 'primary' }],
+    [
+      { kind: 'WallpaperApplied', message: 'Wallpaper set' },
+      { message: 'Wallpaper set', tone: 'primary' },
+    ],
     [{ kind: 'WallpaperFailed' }, { message: 'There was an error.', tone: 'error' }],
     [{ kind: 'WallpaperApplying' }, null],
     [{ kind: 'WallpaperIdle' }, null],

@@ -133,7 +133,15 @@ export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }
   const cropScreen = useMemo(
     () =>
       editing ? (
-        <CropScreen bytes={editing} title={title} gallery={gallery} cropper={platform.cropper} onClose={closeCrop} onCrop={crop} onFailure={failCrop} />
+        <CropScreen
+          bytes={editing}
+          title={title}
+          gallery={gallery}
+          cropper={platform.cropper}
+          onClose={closeCrop}
+          onCrop={crop}
+          onFailure={failCrop}
+        />
       ) : null,
     [editing, title, gallery, platform, closeCrop, crop, failCrop],
   );
@@ -146,7 +154,10 @@ export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }
     ),
     [progressElement, presence],
   );
-  const overlaysElement = useMemo(() => <PhotoActionOverlays overlays={overlays} progress={progressOverlay} />, [overlays, progressOverlay]);
+  const overlaysElement = useMemo(
+    () => <PhotoActionOverlays overlays={overlays} progress={progressOverlay} />,
+    [overlays, progressOverlay],
+  );
   const busy = cropState.kind === 'CropBusy';
 
   return useMemo(

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type AnimatedStyle } from 'react-native-reanimated';
 
+import { Picture } from '../../platform/pictures/Picture';
 import type { AssetSource } from '../../core/assets/assets';
 import type { Rect } from '../viewerRoute';
 import { lerpRect } from './flightPath';
@@ -41,7 +41,7 @@ type FlyingPictureProps = {
 export function FlyingPicture({ source, style, testID }: FlyingPictureProps) {
   return (
     <Animated.View pointerEvents="none" style={[styles.flight, style]} testID={testID}>
-      <Image source={source.thumbnail} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
+      <Picture source={source.thumbnail} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
     </Animated.View>
   );
 }

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { Picture } from '../../platform/pictures/Picture';
 import { assetSource } from '../../core/assets/assets';
 import { debugLog } from '../../core/debugLog';
 import { Glyph } from '../../ui/Glyph';
@@ -64,11 +64,7 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
   const zoomStyle = useAnimatedStyle(() => {
     const zoomed = zoomPage.get() === index;
     return {
-      transform: [
-        { translateX: zoomed ? panX.get() : 0 },
-        { translateY: zoomed ? panY.get() : 0 },
-        { scale: zoomed ? zoom.get() : 1 },
-      ],
+      transform: [{ translateX: zoomed ? panX.get() : 0 }, { translateY: zoomed ? panY.get() : 0 }, { scale: zoomed ? zoom.get() : 1 }],
     };
   });
   if (!source || failed) {
@@ -82,7 +78,7 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
     // The gestures belong to the pager; on the web this also keeps the browser from dragging the <img> away.
     <Animated.View style={[StyleSheet.absoluteFill, styles.untouchable, zoomStyle]}>
       {/* The grid's copy stands in while the full picture decodes. */}
-      <Image
+      <Picture
         source={source.full}
         placeholder={source.thumbnail}
         placeholderContentFit="contain"

@@ -32,7 +32,14 @@ type PhotoPagerProps = {
  * zoomed), two fingers zoom, a double tap steps the zoom, a single tap (once no double tap can
  * follow) toggles the chrome.
  */
-export const PhotoPager = memo(function PhotoPager({ pictures, controller, viewport, currentIndex, hiddenIndex, onViewport }: PhotoPagerProps) {
+export const PhotoPager = memo(function PhotoPager({
+  pictures,
+  controller,
+  viewport,
+  currentIndex,
+  hiddenIndex,
+  onViewport,
+}: PhotoPagerProps) {
   const wheelTarget = useRef<View>(null);
   const gesture = useMemo(() => {
     const c = controller;
@@ -96,10 +103,7 @@ export const PhotoPager = memo(function PhotoPager({ pictures, controller, viewp
     },
     [onViewport],
   );
-  const onWheel = useCallback(
-    (factor: number, x: number, y: number) => scheduleOnUI(controller.wheelZoom, factor, x, y),
-    [controller],
-  );
+  const onWheel = useCallback((factor: number, x: number, y: number) => scheduleOnUI(controller.wheelZoom, factor, x, y), [controller]);
   useWheelZoom(wheelTarget, onWheel);
 
   const { pageWidth } = pageGeometry(viewport.width);

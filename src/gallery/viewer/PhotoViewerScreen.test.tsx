@@ -142,7 +142,12 @@ describe('chrome', () => {
     openViewer({ actions: { wallpaperSupported: true } });
     await gesture('viewer-tap');
     expect(title()).toBeNull();
-    expect(['viewer-zoom', 'viewer-share', 'viewer-wallpaper', 'appbar-back'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null, null]);
+    expect(['viewer-zoom', 'viewer-share', 'viewer-wallpaper', 'appbar-back'].map((id) => screen.queryByTestId(id))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(background()).toBe('#000000');
     await gesture('viewer-tap');
     expect(title()).toHaveTextContent('st (10)');
@@ -155,14 +160,20 @@ describe('chrome', () => {
     fireEvent.press(screen.getByTestId('viewer-zoom'));
     await flush();
     expect(title()).toBeNull();
-    await gesture('viewer-pinch', [{ scale: 1, focalX: 300, focalY: 500 }, { scale: 0.4, focalX: 300, focalY: 500 }]);
+    await gesture('viewer-pinch', [
+      { scale: 1, focalX: 300, focalY: 500 },
+      { scale: 0.4, focalX: 300, focalY: 500 },
+    ]);
     expect(title()).toHaveTextContent('st (10)');
   });
 
   it('stays hidden while zooming in, and through double taps', async () => {
     openViewer();
     await gesture('viewer-tap');
-    await gesture('viewer-pinch', [{ scale: 1, focalX: 300, focalY: 500 }, { scale: 1.5, focalX: 300, focalY: 500 }]);
+    await gesture('viewer-pinch', [
+      { scale: 1, focalX: 300, focalY: 500 },
+      { scale: 1.5, focalX: 300, focalY: 500 },
+    ]);
     await gesture('viewer-double-tap', [{ x: 300, y: 500 }]);
     await gesture('viewer-double-tap', [{ x: 300, y: 500 }]);
     expect(title()).toBeNull();
@@ -294,7 +305,13 @@ describe('going back', () => {
     });
     standsAt('gallery-flight-layer', () => LIST);
     pictures.forEach((_, i) => {
-      if (measurable(i)) standsAt(`gallery-tile-${i}`, () => ({ x: (i % 2) * PITCH, y: LIST.y + Math.floor(i / 2) * PITCH - scrolled, width: 178, height: 178 }));
+      if (measurable(i))
+        standsAt(`gallery-tile-${i}`, () => ({
+          x: (i % 2) * PITCH,
+          y: LIST.y + Math.floor(i / 2) * PITCH - scrolled,
+          width: 178,
+          height: 178,
+        }));
     });
     fireEvent(screen.getByTestId('gallery-flight-layer'), 'layout', { nativeEvent: { layout: LIST } });
     await flush();

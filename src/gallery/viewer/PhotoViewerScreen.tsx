@@ -111,7 +111,12 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoVie
                   onViewport={onViewport}
                 />
                 {flying && flightOrigin && startSource ? (
-                  <HeroFlight origin={flightOrigin} source={startSource} pictureSize={sizes[startIndex] ?? viewport} controller={controller} />
+                  <HeroFlight
+                    origin={flightOrigin}
+                    source={startSource}
+                    pictureSize={sizes[startIndex] ?? viewport}
+                    controller={controller}
+                  />
                 ) : null}
                 {actions.busy ? (
                   <View style={styles.busy} testID="viewer-busy">

@@ -27,13 +27,22 @@ type ViewerActionsProps = {
 };
 
 /** The floating buttons at the bottom right, top to bottom: zoom, share, and wallpaper where the platform has one. */
-export const ViewerActions = memo(function ViewerActions({ wallpaperSupported, aboveBanner, onZoom, onShare, onWallpaper }: ViewerActionsProps) {
+export const ViewerActions = memo(function ViewerActions({
+  wallpaperSupported,
+  aboveBanner,
+  onZoom,
+  onShare,
+  onWallpaper,
+}: ViewerActionsProps) {
   const theme = useScreenTheme();
   const insets = useSafeAreaInsets();
   const background = theme.colorScheme.secondary;
   const foreground = theme.colorScheme.onSecondary;
   return (
-    <View style={[styles.column, { right: EDGE + insets.right, bottom: EDGE + (aboveBanner ? 0 : insets.bottom) }]} pointerEvents="box-none">
+    <View
+      style={[styles.column, { right: EDGE + insets.right, bottom: EDGE + (aboveBanner ? 0 : insets.bottom) }]}
+      pointerEvents="box-none"
+    >
       <Fab shape="round" label="Zoom" testID="viewer-zoom" background={background} foreground={foreground} onPress={onZoom}>
         <Glyph glyph={GLYPHS.zoom} size={ICON_SIZE} color={foreground} />
       </Fab>
@@ -41,7 +50,14 @@ export const ViewerActions = memo(function ViewerActions({ wallpaperSupported, a
         <Glyph glyph={GLYPHS.share} size={ICON_SIZE} color={foreground} />
       </Fab>
       {wallpaperSupported ? (
-        <Fab shape="extended" label="SET AS WALLPAPER" testID="viewer-wallpaper" background={background} foreground={foreground} onPress={onWallpaper}>
+        <Fab
+          shape="extended"
+          label="SET AS WALLPAPER"
+          testID="viewer-wallpaper"
+          background={background}
+          foreground={foreground}
+          onPress={onWallpaper}
+        >
           <ExtendedContent label="SET AS WALLPAPER" glyph={GLYPHS.wallpaper} color={foreground} />
         </Fab>
       ) : null}

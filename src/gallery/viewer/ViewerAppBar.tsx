@@ -13,5 +13,12 @@ type ViewerAppBarProps = {
 /** The viewer's bar: back and the picture's caption, lying over the pages. */
 export const ViewerAppBar = memo(function ViewerAppBar({ title, onBack }: ViewerAppBarProps) {
   const look = appBarLook(useScreenTheme());
-  return <AppBarFrame look={look} title={title} floating leading={{ glyph: BACK_GLYPH, label: 'Back', testID: 'appbar-back', onPress: onBack }} />;
+  return (
+    <AppBarFrame
+      look={look}
+      title={title}
+      floating
+      leading={{ glyph: BACK_GLYPH, label: 'Back', testID: 'appbar-back', onPress: onBack }}
+    />
+  );
 });

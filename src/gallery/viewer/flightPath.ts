@@ -20,12 +20,7 @@ export function lerpRect(from: Rect, to: Rect, progress: number): Rect {
 
 /** A tile rectangle worth flying from: one with an area and finite coordinates. */
 export function isFlightOrigin(rect: Rect | null): rect is Rect {
-  return (
-    rect !== null &&
-    [rect.x, rect.y, rect.width, rect.height].every(Number.isFinite) &&
-    rect.width > 0 &&
-    rect.height > 0
-  );
+  return rect !== null && [rect.x, rect.y, rect.width, rect.height].every(Number.isFinite) && rect.width > 0 && rect.height > 0;
 }
 
 export type ViewerPicture = {

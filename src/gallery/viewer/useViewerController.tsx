@@ -248,10 +248,12 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
           settleOn(target);
           return;
         }
-        page.set(withTiming(target, PAGE_SETTLE, (finished) => {
-          'worklet';
-          if (finished) settleOn(target);
-        }));
+        page.set(
+          withTiming(target, PAGE_SETTLE, (finished) => {
+            'worklet';
+            if (finished) settleOn(target);
+          }),
+        );
       },
       pinchStart(focalX, focalY) {
         'worklet';
@@ -311,7 +313,26 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
       },
     };
     // The shared values are stable; the callbacks are stable by contract.
-  }, [sizes, count, page, reportedPage, viewport, zoomPage, zoom, panX, panY, scaleState, flight, panOrigin, poseTarget, pinchOrigin, onScaleState, onPageChange, onTap, onFlightEnd]);
+  }, [
+    sizes,
+    count,
+    page,
+    reportedPage,
+    viewport,
+    zoomPage,
+    zoom,
+    panX,
+    panY,
+    scaleState,
+    flight,
+    panOrigin,
+    poseTarget,
+    pinchOrigin,
+    onScaleState,
+    onPageChange,
+    onTap,
+    onFlightEnd,
+  ]);
 
   // The nearest page counts as current while the pages move, so the incoming picture's caption
   // shows once it has the larger share of the screen.
@@ -328,10 +349,12 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
 
   useEffect(() => {
     if (flight.get() >= 1) return;
-    flight.set(withTiming(1, FLIGHT_TIMING, (finished) => {
-      'worklet';
-      if (finished) scheduleOnRN(onFlightEnd);
-    }));
+    flight.set(
+      withTiming(1, FLIGHT_TIMING, (finished) => {
+        'worklet';
+        if (finished) scheduleOnRN(onFlightEnd);
+      }),
+    );
     // Once, when the viewer opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,7 +8,11 @@ const ADAPTER = 'com.google.ads.mediation.admob.AdMobAdapter';
 
 function renderBanner() {
   const impressions: [string, string | null][] = [];
-  render(<AdBanner request={{ unit: { kind: 'banner', adUnitId: UNIT }, width: 320, height: 50, onImpression: (...args) => impressions.push(args) }} />);
+  render(
+    <AdBanner
+      request={{ unit: { kind: 'banner', adUnitId: UNIT }, width: 320, height: 50, onImpression: (...args) => impressions.push(args) }}
+    />,
+  );
   // The SDK's native banner view, as the platform receives it.
   const view = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNGoogleMobileAdsBannerView')[0]!;
   const nativeEvent = (event: object) => fireEvent(view, 'nativeEvent', { nativeEvent: event });

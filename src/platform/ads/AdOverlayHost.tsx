@@ -10,7 +10,14 @@ export function AdOverlayHost() {
   if (!ad) return null;
   return (
     <View style={styles.overlay} testID="test-interstitial" accessibilityViewIsModal>
-      <TouchableRipple onPress={ad.close} style={styles.close} accessibilityRole="button" accessibilityLabel="Close ad" testID="test-interstitial-close" borderless>
+      <TouchableRipple
+        onPress={ad.close}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        testID="test-interstitial-close"
+        borderless
+      >
         <Text style={styles.closeMark}>✕</Text>
       </TouchableRipple>
       <Text style={styles.title}>Test ad</Text>
@@ -21,7 +28,16 @@ export function AdOverlayHost() {
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#1b1b1b', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  close: { position: 'absolute', top: 24, right: 16, width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 24,
+    right: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeMark: { color: '#ffffff', fontSize: 24 },
   title: { color: '#ffffff', fontSize: 34, fontWeight: '700', letterSpacing: 2 },
   subtitle: { color: '#bdbdbd', fontSize: 14, marginTop: 12 },

@@ -83,7 +83,9 @@ describe('AdMob ad network', () => {
     const ad = await loadedInterstitial(events);
     ad.show();
     await settled();
-    admob.interstitialEvent(UNIT, 'error', { error: { code: 'internal-error', message: 'The app is not in the foreground.', phase: 'show' } });
+    admob.interstitialEvent(UNIT, 'error', {
+      error: { code: 'internal-error', message: 'The app is not in the foreground.', phase: 'show' },
+    });
     expect(seen).toEqual(['failed to show: [googleMobileAds/internal-error] The app is not in the foreground.']);
   });
 

@@ -6,7 +6,12 @@ import { TEST_CONFIG } from '../../testing/testConfig';
 import { analyticsSdk } from './index';
 import type { AnalyticsSdk } from './types';
 
-const CONFIG = { ...TEST_CONFIG, analyticsAndroidKey: 'ANDROIDKEY0123456789', analyticsIosKey: 'IOSKEY01234567890123', projectId: '1234567' };
+const CONFIG = {
+  ...TEST_CONFIG,
+  analyticsAndroidKey: 'ANDROIDKEY0123456789',
+  analyticsIosKey: 'IOSKEY01234567890123',
+  projectId: '1234567',
+};
 const LAUNCH = { builderVersion: '2.7.1', packageName: 'com.Tessaly.Fernwick', projectId: '1234567' };
 
 describe('Flurry analytics', () => {
@@ -35,7 +40,8 @@ describe('Flurry analytics', () => {
     const lines: string[] = [];
     const bridge = withoutNativeModule(() => {
       jest.requireActual<typeof import('../../core/debugLog')>('../../core/debugLog').setDebugLogSink((line) => lines.push(line));
-      const { AnalyticsBridge: IsolatedBridge } = jest.requireActual<typeof import('../../telemetry/AnalyticsBridge')>('../../telemetry/AnalyticsBridge');
+      const { AnalyticsBridge: IsolatedBridge } =
+        jest.requireActual<typeof import('../../telemetry/AnalyticsBridge')>('../../telemetry/AnalyticsBridge');
       return new IsolatedBridge(jest.requireActual<{ analyticsSdk: AnalyticsSdk }>('./index').analyticsSdk);
     });
     expect(() => bridge.start(CONFIG)).not.toThrow();

@@ -19,5 +19,6 @@ export class FakeAnalyticsSdk implements AnalyticsSdk {
   setDataSaleOptOut = (optOut: boolean) => this.record('setDataSaleOptOut', String(optOut));
   setUserId = (userId: string) => this.record('setUserId', userId);
   setVersionName = (versionName: string) => this.record('setVersionName', versionName);
-  logEvent = (name: string, parameters: Readonly<Record<string, string>>) => this.record('logEvent', `${name} ${JSON.stringify(parameters)}`);
+  logEvent = (name: string, parameters: Readonly<Record<string, string>>) =>
+    this.record('logEvent', `${name} ${JSON.stringify(parameters)}`);
 }

@@ -21,7 +21,11 @@ describe('device asset bytes in a development build', () => {
   it('has the asset module fetch the picture from the bundler into the cache, then reads it', async () => {
     expect(digest(await assetBytes.read(picture))).toBe(digest(readFileSync(path.join(__dirname, '../../..', picture))));
     const [[method, url]] = callsTo('ExpoAsset') as [[string, string]];
-    expect([method, new URL(url).origin, decodeURI(new URL(url).pathname)]).toEqual(['downloadAsync', 'http://10.0.2.2:8081', `/assets/${picture}`]);
+    expect([method, new URL(url).origin, decodeURI(new URL(url).pathname)]).toEqual([
+      'downloadAsync',
+      'http://10.0.2.2:8081',
+      `/assets/${picture}`,
+    ]);
     expect(deviceFiles.cached()).toHaveLength(1);
   });
 

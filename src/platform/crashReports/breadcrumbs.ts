@@ -4,8 +4,7 @@ import type { RouteChange } from '../../core/navigation/RouteTracker';
 
 /** A route change as a breadcrumb: from the page that was on top to the one that is now. */
 export function navigationBreadcrumb(change: RouteChange): Breadcrumb {
-  const [from, to] =
-    change.kind === 'pop' ? [change.route.name, change.previous?.name] : [change.previous?.name, change.route.name];
+  const [from, to] = change.kind === 'pop' ? [change.route.name, change.previous?.name] : [change.previous?.name, change.route.name];
   const data: Record<string, string> = { state: change.kind };
   // Pages that are not configured screens (the viewer) have no name to show.
   if (from) data.from = from;

@@ -11,7 +11,10 @@ function client(random = () => 0) {
   const sessionLines: Line[] = [];
   const reporter = createEnvelopeCrashReporter({
     transport: async (url, body) => {
-      const lines = body.trim().split('\n').map((l) => JSON.parse(l) as Line);
+      const lines = body
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l) as Line);
       if (lines[1]?.type === 'session') sessionLines.push(lines[2]!);
       else sent.push({ url, lines });
     },
@@ -22,13 +25,16 @@ function client(random = () => 0) {
   return { reporter, sent, sessions: () => sessionLines };
 }
 
-const mechanismOf = (event: Line | undefined) => (event?.exception as { values: { mechanism?: unknown }[] } | undefined)?.values[0]?.mechanism;
+const mechanismOf = (event: Line | undefined) =>
+  (event?.exception as { values: { mechanism?: unknown }[] } | undefined)?.values[0]?.mechanism;
 
 const config = { ...TEST_CONFIG, crashReport: { ...TEST_CONFIG.crashReport, dsn: DSN } };
 
 describe('the web crash-report client', () => {
   it('turns a client key into the envelope endpoint', () => {
-    expect(parseDsn(DSN).endpoint).toBe('https://o1.ingest.example.test/api/42/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7');
+    expect(parseDsn(DSN).endpoint).toBe(
+      'https://o1.ingest.example.test/api/42/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7',
+    );
     expect(() => parseDsn('https://o1.ingest.example.test/42')).toThrow('not a valid DSN');
   });
 
@@ -53,7 +59,9 @@ describe('the web crash-report client', () => {
     expect(item).toEqual({ type: 'event' });
     expect(event).toMatchObject({ release: 'com.Tessaly.Fernwick+1.0.0+1002@2.7.1', user: { id: '1984' }, level: 'error' });
     expect(Object.keys(event.tags as object)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
-    expect(event.breadcrumbs).toEqual([{ category: 'navigation', type: 'navigation', data: { state: 'push', from: '/dash', to: '/about' }, timestamp: 1_767_225_600.5 }]);
+    expect(event.breadcrumbs).toEqual([
+      { category: 'navigation', type: 'navigation', data: { state: 'push', from: '/dash', to: '/about' }, timestamp: 1_767_225_600.5 },
+    ]);
     const exception = (event.exception as { values: { type: string; value: string; stacktrace: { frames: unknown[] } }[] }).values[0]!;
     expect(exception).toMatchObject({ type: 'Error', value: 'Could not launch .' });
     expect(exception.stacktrace.frames.length).toBeGreaterThan(0);
@@ -102,7 +110,10 @@ describe('the web crash-report client', () => {
     await kept.reporter.start({ ...crashReportOptions(config), beforeSend: hook }, () => {});
     await kept.reporter.captureException('plain text', 'GalleryScreen');
     expect(hook).toHaveBeenCalledWith(expect.anything(), 'GalleryScreen');
-    expect(kept.sent[0]!.lines[2]).toMatchObject({ tags: { activity: 'GalleryScreen' }, exception: { values: [{ type: 'Error', value: 'plain text' }] } });
+    expect(kept.sent[0]!.lines[2]).toMatchObject({
+      tags: { activity: 'GalleryScreen' },
+      exception: { values: [{ type: 'Error', value: 'plain text' }] },
+    });
 
     const dropped = client(() => 0.5);
     await dropped.reporter.start(crashReportOptions(config), () => {});
@@ -116,7 +127,9 @@ describe('the web crash-report client', () => {
     await off.reporter.start(crashReportOptions(TEST_CONFIG), () => ran.push('no key'));
     await off.reporter.captureException(new Error('x'));
     const broken = client();
-    await expect(broken.reporter.start({ ...crashReportOptions(config), dsn: 'not a url' }, () => ran.push('broken key'))).rejects.toThrow();
+    await expect(
+      broken.reporter.start({ ...crashReportOptions(config), dsn: 'not a url' }, () => ran.push('broken key')),
+    ).rejects.toThrow();
     await broken.reporter.captureException(new Error('x'));
     expect(ran).toEqual(['no key', 'broken key']);
     expect([...off.sent, ...broken.sent, ...off.sessions(), ...broken.sessions()]).toEqual([]);

@@ -73,7 +73,7 @@ function exceptionOf(error: unknown, mechanism: Mechanism) {
     const frames = parseStack(error.stack);
     return { type: error.name, value: error.message, ...(frames.length > 0 ? { stacktrace: { frames } } : {}), mechanism };
   }
-  return { type: 'Error', value: typeof error === 'string' ? error : JSON.stringify(error) ?? String(error), mechanism };
+  return { type: 'Error', value: typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)), mechanism };
 }
 
 function eventId(random: () => number): string {
@@ -104,7 +104,10 @@ export function createEnvelopeCrashReporter({ transport, random, nowSeconds, use
     const { sid, init, started, timestamp, status, errors, did } = session;
     session.init = false;
     const attrs = { release: options.release, environment: ENVIRONMENT, ...(userAgent ? { user_agent: userAgent } : {}) };
-    await post({ type: 'session' }, { sid, init, started: isoTime(started), timestamp: isoTime(timestamp), status, errors, ...(did ? { did } : {}), duration: 0, attrs });
+    await post(
+      { type: 'session' },
+      { sid, init, started: isoTime(started), timestamp: isoTime(timestamp), status, errors, ...(did ? { did } : {}), duration: 0, attrs },
+    );
   };
 
   // As the SDK does: the first error of a session, and its first crash, update it; then it is final.

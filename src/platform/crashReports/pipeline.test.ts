@@ -47,7 +47,9 @@ const config = buildAppConfig({
 /** The session items of every envelope sent so far. */
 function sentSessions(): Record<string, unknown>[] {
   return envelopes.flatMap(([, items]) =>
-    items.filter(([header]) => header.type === 'session').map(([, payload]) => JSON.parse(JSON.stringify(payload)) as Record<string, unknown>),
+    items
+      .filter(([header]) => header.type === 'session')
+      .map(([, payload]) => JSON.parse(JSON.stringify(payload)) as Record<string, unknown>),
   );
 }
 
@@ -98,19 +100,27 @@ describe('crash reports through the SDK’s own event pipeline', () => {
     const { reporter } = await startedReporter();
     await reporter.captureException(new Error('crop failed'), 'wallpaper');
     await Sentry.flush();
-    expect(sentEvents()).toEqual([expect.objectContaining({ tags: expect.objectContaining({ activity: 'wallpaper', appId: 'com.Tessaly.Fernwick' }) })]);
+    expect(sentEvents()).toEqual([
+      expect.objectContaining({ tags: expect.objectContaining({ activity: 'wallpaper', appId: 'com.Tessaly.Fernwick' }) }),
+    ]);
   });
 
   it('carry route changes as breadcrumbs and no statistics key', async () => {
     const { reporter } = await startedReporter();
     reporter.recordRouteChange({ kind: 'push', route: { key: 'k2', name: '/about' }, previous: { key: 'k1', name: '/dashboard' } });
-    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { url: `https://stats.fernwick.test/v3/ping/?a=${config.statsConfig.appKey}` } });
+    Sentry.addBreadcrumb({
+      category: 'fetch',
+      type: 'http',
+      data: { url: `https://stats.fernwick.test/v3/ping/?a=${config.statsConfig.appKey}` },
+    });
     await reporter.captureException(new Error('boom'));
     await Sentry.flush();
 
     const [event] = sentEvents();
     expect(event?.breadcrumbs).toEqual(
-      expect.arrayContaining([expect.objectContaining({ category: 'navigation', data: { state: 'push', from: '/dashboard', to: '/about' } })]),
+      expect.arrayContaining([
+        expect.objectContaining({ category: 'navigation', data: { state: 'push', from: '/dashboard', to: '/about' } }),
+      ]),
     );
     const sent = JSON.stringify(envelopes);
     expect(sent).not.toContain('secret-app-key');
@@ -137,7 +147,11 @@ describe('crash reports through the SDK’s own event pipeline', () => {
       await Sentry.flush();
       const [event] = sentEvents();
       expect(mechanismOf(event)).toEqual({ handled: false, type });
-      expect(event).toMatchObject({ release: 'com.Tessaly.Fernwick+1.0.0+1002@2.7.1', user: { id: '1984' }, tags: { appId: 'com.Tessaly.Fernwick' } });
+      expect(event).toMatchObject({
+        release: 'com.Tessaly.Fernwick+1.0.0+1002@2.7.1',
+        user: { id: '1984' },
+        tags: { appId: 'com.Tessaly.Fernwick' },
+      });
       expect(sentSessions()).toEqual([expect.objectContaining({ status: 'crashed', errors: 1 })]);
     });
 

@@ -10,7 +10,13 @@ const OPTIONS: CrashReportOptions = {
   sampleRate: 0.1,
   beforeSend: (event) => event,
 };
-const SCOPE = { userId: '1984', tags: [['builderVersion', '2.7.1'], ['appId', 'com.Tessaly.Fernwick']] as const };
+const SCOPE = {
+  userId: '1984',
+  tags: [
+    ['builderVersion', '2.7.1'],
+    ['appId', 'com.Tessaly.Fernwick'],
+  ] as const,
+};
 
 /** A stand-in SDK that writes each call to one log. */
 function fakeSdk() {
@@ -98,7 +104,7 @@ describe('starting the Sentry crash reporter', () => {
   });
 
   it('runs each event through the app’s hook, with the text hint of our captures', async () => {
-    const hook = jest.fn(<E,>(event: E) => event);
+    const hook = jest.fn(<E>(event: E) => event);
     const s = started({ ...OPTIONS, beforeSend: hook });
     await s.start();
     const beforeSend = s.initOptions()?.beforeSend;

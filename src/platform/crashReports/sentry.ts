@@ -6,7 +6,10 @@ import { navigationBreadcrumb, scrubBreadcrumb } from './breadcrumbs';
 import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
 
 /** The part of the Sentry SDK the app uses; tests hand in a stand-in or the real SDK. */
-export type SentrySdk = Pick<typeof SentryModule, 'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb' | 'withScope' | 'flush'>;
+export type SentrySdk = Pick<
+  typeof SentryModule,
+  'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb' | 'withScope' | 'flush'
+>;
 
 export type SentryInitOptions = Parameters<SentrySdk['init']>[0];
 type SentryEventHint = Parameters<NonNullable<SentryInitOptions['beforeSend']>>[1];

@@ -42,7 +42,9 @@ describe('web image cropper', () => {
     Object.assign(URL, { createObjectURL: () => `blob:fernwick/${++urls}`, revokeObjectURL: (url: string) => revoked.push(url) });
     jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       const canvas = this;
-      return { drawImage: (...args: unknown[]) => drawn.push([...args.slice(1), canvas.width, canvas.height]) } as unknown as CanvasRenderingContext2D;
+      return {
+        drawImage: (...args: unknown[]) => drawn.push([...args.slice(1), canvas.width, canvas.height]),
+      } as unknown as CanvasRenderingContext2D;
     });
     jest.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback, type) => {
       callback(new NodeBlob([Uint8Array.from([0x89, 0x50])], { type }) as unknown as Blob);

@@ -1,10 +1,7 @@
 import type { UncaughtErrors } from './types';
 
 type HermesRejectionTracker = {
-  enablePromiseRejectionTracker?: (options: {
-    allRejections: boolean;
-    onUnhandled: (id: number, error: unknown) => void;
-  }) => void;
+  enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }) => void;
 };
 
 declare const HermesInternal: HermesRejectionTracker | undefined;

@@ -42,7 +42,13 @@ describe('device connectivity', () => {
     });
     const seen: ConnectionKind[] = [];
     const stop = connectivity.subscribe((kind) => seen.push(kind));
-    for (const type of [NetInfoStateType.cellular, NetInfoStateType.cellular, NetInfoStateType.wifi, NetInfoStateType.ethernet, NetInfoStateType.none]) {
+    for (const type of [
+      NetInfoStateType.cellular,
+      NetInfoStateType.cellular,
+      NetInfoStateType.wifi,
+      NetInfoStateType.ethernet,
+      NetInfoStateType.none,
+    ]) {
       tell(state(type, type !== NetInfoStateType.none));
     }
     expect(seen).toEqual(['mobile', 'wifi', 'none']);
@@ -68,7 +74,9 @@ describe('device host look-up', () => {
     try {
       fetchMock.mockImplementationOnce(
         (_url, init) =>
-          new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))),
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+          ),
       );
       const lookup = connectivity.lookupHost('example.com');
       const outcome = expect(lookup).rejects.toBeInstanceOf(SocketError);

@@ -13,7 +13,14 @@ beforeAll(() => {
     addEventListener: events.addEventListener.bind(events),
     removeEventListener: events.removeEventListener.bind(events),
   });
-  Object.defineProperty(global, 'navigator', { value: { get onLine() { return online; } }, configurable: true });
+  Object.defineProperty(global, 'navigator', {
+    value: {
+      get onLine() {
+        return online;
+      },
+    },
+    configurable: true,
+  });
 });
 afterAll(() => {
   Reflect.deleteProperty(window, 'addEventListener');

@@ -22,7 +22,11 @@ type ProgressDialogViewProps = {
  * here; the screen's own back controls through `presence`), never by a tap beside it.
  */
 export const ProgressDialogView = memo(function ProgressDialogView({ controller, message, top }: ProgressDialogViewProps) {
-  const visible = useSyncExternalStore(controller.subscribe, () => controller.visible, () => controller.visible);
+  const visible = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.visible,
+    () => controller.visible,
+  );
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => controller.committed(visible), [controller, visible]);
   return (

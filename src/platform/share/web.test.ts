@@ -54,7 +54,13 @@ describe('web share service', () => {
     await shareService.share(request);
     expect(shared).toHaveLength(1);
     const file = shared[0]!.files![0]!;
-    expect([file.name, file.type, file.size, shared[0]!.title, 'text' in shared[0]!]).toEqual(['st (10).jpg', 'image/*', 2, 'Share', false]);
+    expect([file.name, file.type, file.size, shared[0]!.title, 'text' in shared[0]!]).toEqual([
+      'st (10).jpg',
+      'image/*',
+      2,
+      'Share',
+      false,
+    ]);
     expect(clicked).toEqual([]);
   });
 

@@ -29,7 +29,9 @@ describe('Android wallpaper service', () => {
   });
 
   it('passes a module failure on', async () => {
-    await expect(android.setWallpaperFromFile('/mock/cache/missing.jpg', 1)).rejects.toThrow('There is no picture file at /mock/cache/missing.jpg');
+    await expect(android.setWallpaperFromFile('/mock/cache/missing.jpg', 1)).rejects.toThrow(
+      'There is no picture file at /mock/cache/missing.jpg',
+    );
   });
 
   it('looks the module up on first use only, so a build without it starts', async () => {

@@ -10,9 +10,7 @@ import { AboutBody } from './AboutBody';
 import * as launching from './openDeveloperPage';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 
-const ABOUT = TEST_CONFIG.screens
-  .map((e) => e.config)
-  .find((c: ScreenConfig): c is AboutConfig => c.kind === 'AboutConfig')!;
+const ABOUT = TEST_CONFIG.screens.map((e) => e.config).find((c: ScreenConfig): c is AboutConfig => c.kind === 'AboutConfig')!;
 
 function renderAbout(config?: AppConfig) {
   const launcher = new FakeUrlLauncher();

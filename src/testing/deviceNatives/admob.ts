@@ -37,13 +37,27 @@ export const admob = {
     if (type === 'loaded') request.state = 'loaded';
     if (type === 'closed' || (type === 'error' && request.state !== 'loading')) request.state = 'ended';
     if (!jsReady || !listeners.get(INTERSTITIAL_EVENT)) throw new Error(`Nothing on the JavaScript side listens for ${INTERSTITIAL_EVENT}`);
-    DeviceEventEmitter.emit(`rnapp_${INTERSTITIAL_EVENT}`, { eventName: INTERSTITIAL_EVENT, requestId, adUnitId, body: { type, ...payload } });
+    DeviceEventEmitter.emit(`rnapp_${INTERSTITIAL_EVENT}`, {
+      eventName: INTERSTITIAL_EVENT,
+      requestId,
+      adUnitId,
+      body: { type, ...payload },
+    });
   },
 };
 
 /** Response information as the SDK's native side maps it, for an ad served by `adapterClassName`. */
 export function responseInfo(adapterClassName: string) {
-  const adapter = { adapterClassName, adSourceName: 'AdMob Network', adSourceId: '5450213213286189855', adSourceInstanceName: null, adSourceInstanceId: null, latencyMillis: 120, outcome: 'success', adError: null };
+  const adapter = {
+    adapterClassName,
+    adSourceName: 'AdMob Network',
+    adSourceId: '5450213213286189855',
+    adSourceInstanceName: null,
+    adSourceInstanceId: null,
+    latencyMillis: 120,
+    outcome: 'success',
+    adError: null,
+  };
   return { responseId: 'CLmR5bKx0YkDFQ', adapterClassName, loadedAdapterResponse: adapter, adapterResponses: [adapter], extras: {} };
 }
 

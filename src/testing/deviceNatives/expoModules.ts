@@ -14,7 +14,8 @@ export function jpegOfSize(width: number, height: number): Uint8Array {
 function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
   for (let at = 2; bytes[at] === 0xff && at + 8 < bytes.length; at += 2 + ((bytes[at + 2]! << 8) | bytes[at + 3]!)) {
     const marker = bytes[at + 1]!;
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: (bytes[at + 5]! << 8) | bytes[at + 6]!, width: (bytes[at + 7]! << 8) | bytes[at + 8]! };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: (bytes[at + 5]! << 8) | bytes[at + 6]!, width: (bytes[at + 7]! << 8) | bytes[at + 8]! };
   }
   return null;
 }

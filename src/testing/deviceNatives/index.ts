@@ -10,7 +10,17 @@ import { installReactNativeModules } from './reactNative';
 export { callsTo, methodsCalled, resetNatives } from './calls';
 export { admob, responseInfo } from './admob';
 export { deviceFiles } from './files';
-export { assetDownloads, browserViews, jpegOfSize, pngOfSize, sharing, storeReviewSheet, trackingConsent, wallpaperService, withoutExpoModule } from './expoModules';
+export {
+  assetDownloads,
+  browserViews,
+  jpegOfSize,
+  pngOfSize,
+  sharing,
+  storeReviewSheet,
+  trackingConsent,
+  wallpaperService,
+  withoutExpoModule,
+} from './expoModules';
 export { oneSignal } from './oneSignal';
 export { ANDROID_API_LEVEL, appState, sourceCode, systemApps } from './reactNative';
 
