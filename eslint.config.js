@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const globals = require('globals');
 
 // Logic stays plain TypeScript: outside src/platform/, a .ts file reaches the toolkit, Expo and
 // vendor SDKs only through the contracts in src/platform/.
@@ -23,6 +25,36 @@ const TOOLKIT_AND_SDK_IMPORTS = [
   '@sentry/*',
   'onesignal-*',
 ];
+
+// Views may draw with the toolkit (React Native, its widget, gesture, animation, safe-area and
+// navigation libraries) but reach Expo modules and vendor SDKs only through src/platform/.
+const SDK_IMPORTS = [
+  'expo',
+  'expo/*',
+  'expo-*',
+  '@expo/*',
+  '@expo-google-fonts/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  '@sentry/*',
+  'onesignal-*',
+  'react-native-onesignal',
+  'react-native-google-mobile-ads',
+  'react-native-flurry-sdk',
+];
+
+// The first screen loads on its own; these runtimes come with the later pages (src/app/lazyPages.tsx).
+const LATER_PAGE_RUNTIMES = [
+  'react-native-reanimated',
+  'react-native-reanimated/*',
+  'react-native-gesture-handler',
+  'react-native-gesture-handler/*',
+  'react-native-worklets',
+  'react-native-worklets/*',
+];
+
+const FEATURES = ['./src/screens', './src/gallery', './src/ads', './src/engagement', './src/telemetry', './src/messaging'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,7 +83,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts'],
     // Tests and their helpers may check logic against the libraries' own data; they are not shipped.
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['src/platform/**', ...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -68,7 +100,95 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: SDK_IMPORTS,
+              message: 'Views reach Expo modules and vendor SDKs only through a contract in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**', 'src/core/**', 'src/ui/**', 'src/screens/**', 'src/theme/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: LATER_PAGE_RUNTIMES,
+              allowTypeImports: true,
+              message:
+                'The first screen must not load the gesture and animation runtimes: they come with the later pages (src/app/lazyPages.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/core', './src/ui', './src/theme', './src/state', './src/platform', ...FEATURES],
+              from: './src/app',
+              message: 'Only index.ts and tests import src/app (the start-up wiring); use src/core.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/ui', ...FEATURES],
+              message: 'src/core is the bottom layer: it imports only src/core, src/theme, src/state and platform contracts.',
+            },
+            {
+              target: './src/core',
+              from: './src/platform',
+              except: ['./ads/types.ts', './crashReports/types.ts', './network/types.ts', './urlLauncher/types.ts'],
+              message: 'src/core may name platform contracts (types.ts), never their adapters.',
+            },
+            { target: './src/ui', from: FEATURES, message: 'Shared widgets serve the features and import none of them.' },
+            {
+              target: ['./src/theme', './src/state'],
+              from: ['./src/core', './src/ui', './src/platform', ...FEATURES],
+              message: 'The theme and the state holders stand on their own.',
+            },
+            {
+              target: './src/platform/*/types.ts',
+              from: ['./src/ui', './src/theme', './src/state', ...FEATURES],
+              message: 'A platform contract imports only src/core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // A new screen kind (or any union member) must not fall through a switch unnoticed.
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // A promise is awaited, handled, or marked with `void` on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '*.config.*', 'jest.setup.*'],
+    languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  prettierConfig,
 ]);

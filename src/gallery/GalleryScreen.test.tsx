@@ -129,7 +129,9 @@ describe('gallery screen', () => {
     let finish = (_response: ContentSourceResponse<GalleryImage>) => {};
     jest.spyOn(GallerySource.prototype, 'fetch').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
 
-    act(() => refreshControl().props.onRefresh?.());
+    act(() => {
+      refreshControl().props.onRefresh?.();
+    });
     expect(refreshControl().props.refreshing).toBe(true);
     expect(refreshControl().props.progressViewOffset).toBe(40);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });

@@ -39,7 +39,9 @@ describe('gallery tile', () => {
 
   it('shows the error icon in place of a picture that cannot be decoded', () => {
     tile();
-    act(() => screen.UNSAFE_getByType(Image).props.onError?.({ error: 'corrupt' }));
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError?.({ error: 'corrupt' });
+    });
     expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
