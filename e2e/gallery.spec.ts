@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
+import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 
@@ -39,12 +40,8 @@ test('the third tile opens the viewer on "st (10)"; swiping changes the title; a
   await expect(viewerTitle(page)).toHaveText('st (10)');
   await expect(page.getByTestId('viewer-page-2')).toBeVisible();
 
-  const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
+  const viewer = await swipeToNext(page);
   const y = viewer.y + viewer.height / 2;
-  await page.mouse.move(viewer.x + viewer.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(viewer.x + viewer.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
   await expect(viewerTitle(page)).toHaveText('st (9)');
 
   await page.mouse.click(viewer.x + viewer.width / 2, y);
@@ -91,12 +88,7 @@ test('the web build has no wallpaper button', async ({ page }) => {
 
 /** Swipes on from picture `from` and waits until the next one has come to rest (picture i's caption is "st (12 - i)"). */
 async function swipeOn(page: Page, from: number) {
-  const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
-  const y = viewer.y + viewer.height / 2;
-  await page.mouse.move(viewer.x + viewer.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(viewer.x + viewer.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
+  const viewer = await swipeToNext(page);
   await expect(viewerTitle(page)).toHaveText(`st (${11 - from})`);
   // At rest a page (1.1 viewers wide) starts a twentieth of the viewer left of it.
   const left = async () => (await page.getByTestId(`viewer-page-${from + 1}`).boundingBox())!.x;

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.cjs';
 import { E2E_ENV, E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
+import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 
@@ -61,12 +62,7 @@ test('a journey through the app under its security policy raises no violation', 
   await tapThroughAds(page, page.getByTestId('gallery-tile-2'), page.getByTestId('photo-viewer'));
   const title = page.getByTestId('photo-viewer').getByRole('heading');
   await expect(title).toHaveText('st (10)');
-  const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
-  const y = viewer.y + viewer.height / 2;
-  await page.mouse.move(viewer.x + viewer.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(viewer.x + viewer.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
+  await swipeToNext(page);
   await expect(title).toHaveText('st (9)');
   await expect(page.getByTestId('viewer-page-3')).toBeVisible();
   const download = page.waitForEvent('download');

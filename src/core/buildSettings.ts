@@ -5,24 +5,6 @@ export type PerPlatformId = { readonly android: string; readonly ios: string };
  * run time: one type for both sides, so that a renamed or dropped field fails to compile.
  */
 export type BuildSettingsExtra = {
-  readonly statsUrl: string | null;
-  readonly statsAppKey: string;
-  readonly statsBuildKey: string;
-  readonly sentryDsn: string;
-  readonly sentrySampleRate: number | null;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly pushAppId: string;
-  readonly projectId: string;
-  readonly bannerAdUnitId: PerPlatformId;
-  readonly interstitialAdUnitId: PerPlatformId;
-  readonly webTestAds: boolean;
-};
-
-type KeysOf<V> = { [K in keyof BuildSettingsExtra]: BuildSettingsExtra[K] extends V ? K : never }[keyof BuildSettingsExtra];
-
-/** Per-build identifiers and keys, read from the build configuration's `extra.fernwick`. */
-export type BuildSettings = {
   /** null: statistics off. */
   readonly statsUrl: string | null;
   readonly statsAppKey: string;
@@ -34,6 +16,19 @@ export type BuildSettings = {
   readonly analyticsIosKey: string;
   readonly pushAppId: string;
   readonly projectId: string;
+  readonly bannerAdUnitId: PerPlatformId;
+  readonly interstitialAdUnitId: PerPlatformId;
+  /** false: the web build shows no test ads. */
+  readonly webTestAds: boolean;
+};
+
+type KeysOf<V> = { [K in keyof BuildSettingsExtra]: BuildSettingsExtra[K] extends V ? K : never }[keyof BuildSettingsExtra];
+
+/**
+ * Per-build identifiers and keys as the app uses them: the build configuration's, with the ad
+ * units of the platform the app runs on.
+ */
+export type BuildSettings = Omit<BuildSettingsExtra, KeysOf<PerPlatformId> | 'webTestAds'> & {
   /** Empty lists: that kind of ad is not set up in this build. */
   readonly bannerAdUnitIds: readonly string[];
   readonly interstitialAdUnitIds: readonly string[];

@@ -104,8 +104,24 @@ function useLeadingButton(config: ScreenConfig, onOpenDrawer: () => void): Leadi
   }
 }
 
-/** The app bar of a scaffolded screen: fixed at the top, the search bar lying over its toolbar. */
-export function ScreenAppBar({ config, searchController, onSearch, onOpenDrawer }: ScreenAppBarProps) {
+type ConfiguredAppBarProps = ScreenAppBarProps & {
+  readonly form: 'box' | 'scrolling';
+  /** false: flat (a header whose content rests at the top). */
+  readonly raised?: boolean;
+  readonly height?: Animated.Value | number;
+  readonly toolbarOpacity?: Animated.AnimatedInterpolation<number>;
+};
+
+function ConfiguredAppBar({
+  config,
+  searchController,
+  onSearch,
+  onOpenDrawer,
+  form,
+  raised = true,
+  height,
+  toolbarOpacity,
+}: ConfiguredAppBarProps) {
   const look = appBarLook(useScreenTheme());
   const leading = useLeadingButton(config, onOpenDrawer);
   return (
@@ -113,10 +129,18 @@ export function ScreenAppBar({ config, searchController, onSearch, onOpenDrawer 
       look={look}
       title={config.title}
       leading={leading}
-      actions={<Actions config={config} form="box" look={look} searchController={searchController} />}
+      actions={<Actions config={config} form={form} look={look} searchController={searchController} />}
       overlay={<SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
+      elevation={raised ? look.elevation : 0}
+      height={height}
+      toolbarOpacity={toolbarOpacity}
     />
   );
+}
+
+/** The app bar of a scaffolded screen: fixed at the top, the search bar lying over its toolbar. */
+export function ScreenAppBar(props: ScreenAppBarProps) {
+  return <ConfiguredAppBar {...props} form="box" />;
 }
 
 type ScrollingAppBarProps = ScreenAppBarProps & {
@@ -135,8 +159,7 @@ const FADE_OFFSETS = [0, TOOLBAR_HEIGHT];
  * The dashboard's header: it sits at the top of the scrolling content, scrolls away with it and
  * fades its toolbar as it goes; flat while the content rests at the top.
  */
-export function ScrollingAppBar({ config, searchController, onSearch, onOpenDrawer, scrollY, raised, height }: ScrollingAppBarProps) {
-  const look = appBarLook(useScreenTheme());
+export function ScrollingAppBar({ scrollY, ...props }: ScrollingAppBarProps) {
   const opacity = useMemo(
     () =>
       scrollY.interpolate({
@@ -146,19 +169,7 @@ export function ScrollingAppBar({ config, searchController, onSearch, onOpenDraw
       }),
     [scrollY],
   );
-  const leading = useLeadingButton(config, onOpenDrawer);
-  return (
-    <AppBarFrame
-      look={look}
-      title={config.title}
-      leading={leading}
-      actions={<Actions config={config} form="scrolling" look={look} searchController={searchController} />}
-      overlay={<SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
-      elevation={raised ? look.elevation : 0}
-      height={height}
-      toolbarOpacity={opacity}
-    />
-  );
+  return <ConfiguredAppBar {...props} form="scrolling" toolbarOpacity={opacity} />;
 }
 
 const styles = StyleSheet.create({
