@@ -47,7 +47,7 @@ test('a journey through the app under its security policy raises no violation', 
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
   });
-  expect(contentSecurityPolicy(E2E_ENV)).toContain(`connect-src 'self' ${E2E_STATS.url} ${E2E_SENTRY.host};`);
+  expect(contentSecurityPolicy(E2E_ENV)).toContain(`connect-src 'self' https://example.com ${E2E_STATS.url} ${E2E_SENTRY.host};`);
   // For static hosts that send no header, the export carries the same policy itself.
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',

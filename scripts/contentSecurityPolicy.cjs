@@ -46,6 +46,9 @@ function telemetryOrigins(env) {
   return [...new Set(origins)];
 }
 
+// The gallery's check that the network is back (src/gallery/GalleryCubit.ts) asks this host.
+const CONNECTIVITY_CHECK_ORIGIN = 'https://example.com';
+
 /**
  * The policy text for the build settings in `env`. `meta: true` gives the form for a
  * `<meta http-equiv>` tag, without `frame-ancestors`, which browsers ignore there (with an error
@@ -63,7 +66,7 @@ function contentSecurityPolicy(env, { meta = false } = {}) {
     // The image library and the crop view show decoded pictures from blob: and data: addresses.
     "img-src 'self' blob: data:",
     "font-src 'self'",
-    ["connect-src 'self'", ...telemetryOrigins(env)].join(' '),
+    ["connect-src 'self'", CONNECTIVITY_CHECK_ORIGIN, ...telemetryOrigins(env)].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     ...(meta ? [] : ["frame-ancestors 'none'"]),

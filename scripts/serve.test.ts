@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CONNECTIVITY_CHECK_HOST } from '../src/gallery/GalleryCubit';
 import { contentSecurityPolicy } from './contentSecurityPolicy.cjs';
 
 const SCRIPT_PATH = '/_expo/static/js/web/index-0a1b2c.js';
@@ -19,36 +20,40 @@ describe('the content security policy', () => {
   test('names the scripts, styles, pictures, fonts and hosts the app may use, and refuses framing', () => {
     expect(contentSecurityPolicy(SETTINGS)).toBe(
       "script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' blob: data:; font-src 'self'; " +
-        "connect-src 'self' https://stats.example.test https://crash.example.test; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+        "connect-src 'self' https://example.com https://stats.example.test https://crash.example.test; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
     );
     // Browsers ignore frame-ancestors in a meta tag; everything else is the same.
     expect(contentSecurityPolicy(SETTINGS, { meta: true })).toBe(POLICY.replace("; frame-ancestors 'none'", ''));
   });
 
   test.each([
-    ['no settings: the app talks to no other host', {}, "connect-src 'self';"],
+    ['no settings: the app talks to no other host', {}, "connect-src 'self' https://example.com;"],
     [
       'statistics: https on the default port of the host name',
       { FERNWICK_STATS_URL: ' http://Stats.Example.test:8080/v3/ ' },
-      "connect-src 'self' https://stats.example.test;",
+      "connect-src 'self' https://example.com https://stats.example.test;",
     ],
     [
       'crash reports: the origin of the DSN',
       { FERNWICK_SENTRY_DSN: 'http://key@crash.example.test:9000/42' },
-      "connect-src 'self' http://crash.example.test:9000;",
+      "connect-src 'self' https://example.com http://crash.example.test:9000;",
     ],
     [
       'one host for both, named once',
       { FERNWICK_STATS_URL: 'https://t.example.test/s', FERNWICK_SENTRY_DSN: 'https://k@t.example.test/1' },
-      "connect-src 'self' https://t.example.test;",
+      "connect-src 'self' https://example.com https://t.example.test;",
     ],
     [
       'settings that do not parse switch their service off',
       { FERNWICK_STATS_URL: 'stats', FERNWICK_SENTRY_DSN: 'not a dsn' },
-      "connect-src 'self';",
+      "connect-src 'self' https://example.com;",
     ],
   ])('%s', (_, env, connect) => {
     expect(contentSecurityPolicy(env)).toContain(connect);
+  });
+
+  test('lets the gallery check that the network is back', () => {
+    expect(contentSecurityPolicy({})).toContain(`connect-src 'self' https://${CONNECTIVITY_CHECK_HOST};`);
   });
 
   test.each([
