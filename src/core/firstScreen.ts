@@ -6,8 +6,11 @@
 let painted = false;
 const waiting: (() => void)[] = [];
 
-/** How long after the first screen's pictures arrive they are still being decoded and drawn. */
-const SETTLE_MS = 400;
+/**
+ * How long after the first screen's pictures arrive they are still being decoded and drawn (a few
+ * frames). Longer, and a tap soon after the first screen finds the later pages not yet fetched.
+ */
+const SETTLE_MS = 150;
 
 // Work that waits for the first screen starts once its pictures are drawn and the page is idle.
 function afterSettledAndIdle(run: () => void): void {
