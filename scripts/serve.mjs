@@ -62,7 +62,7 @@ function securityHeaders(policy) {
  * - a missing file under /_expo/ or /assets/, or a last segment with an extension
  *   ("/favicon.ico"), is 404, so a stale page never takes HTML for a script;
  * - any other path is an app address ("/", "/about", a gallery's route): index.html, revalidated.
- * Returns { file, assetFolder } or { status }.
+ * Returns { file, stat, assetFolder } or { status }.
  */
 function route(root, pathname) {
   let decoded;
@@ -78,10 +78,19 @@ function route(root, pathname) {
   const file = path.join(root, ...segments);
   // Nothing outside the served folder, whatever the address says.
   if (file !== root && !file.startsWith(root + path.sep)) return { status: 404 };
-  if (existsSync(file) && statSync(file).isFile()) return { file, assetFolder };
+  const stat = fileStat(file);
+  if (stat) return { file, stat, assetFolder };
   const last = segments.at(-1) ?? '';
   if (assetFolder || path.extname(last) !== '') return { status: 404 };
-  return { file: path.join(root, 'index.html'), assetFolder: false };
+  const index = path.join(root, 'index.html');
+  const indexStat = fileStat(index);
+  return indexStat ? { file: index, stat: indexStat, assetFolder: false } : { status: 404 };
+}
+
+/** The file's stats, or null when there is no such file. */
+function fileStat(file) {
+  const stat = statSync(file, { throwIfNoEntry: false });
+  return stat?.isFile() ? stat : null;
 }
 
 const STATUS_TEXT = { 400: 'Bad request', 404: 'Not found', 405: 'Method not allowed', 500: 'Server error' };
@@ -116,11 +125,11 @@ export function createServer({ root: folder = DIST } = {}) {
       return;
     }
     const found = route(root, pathname);
-    if (found.status || !existsSync(found.file)) {
-      answerStatus(res, found.status ?? 404);
+    if (found.status) {
+      answerStatus(res, found.status);
       return;
     }
-    const { file } = found;
+    const { file, stat } = found;
     const ext = path.extname(file).toLowerCase();
     const headers = {
       ...security,
@@ -130,7 +139,7 @@ export function createServer({ root: folder = DIST } = {}) {
     };
     const acceptsGzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (acceptsGzip && COMPRESSIBLE.has(ext)) {
-      const key = `${file}:${statSync(file).mtimeMs}`;
+      const key = `${file}:${stat.mtimeMs}`;
       let body = gzipCache.get(key);
       if (!body) {
         body = gzipSync(readFileSync(file), { level: 9 });
@@ -140,7 +149,7 @@ export function createServer({ root: folder = DIST } = {}) {
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Length': statSync(file).size });
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     if (req.method === 'HEAD') {
       res.end();
       return;

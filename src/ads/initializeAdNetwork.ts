@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debugLog';
-import type { Timers } from '../core/time';
+import { TIMED_OUT, withinTime, type Timers } from '../core/time';
 import type { AdNetwork } from '../platform/ads/types';
 
 export const AD_NETWORK_TIMEOUT_MS = 3000;
@@ -9,13 +9,9 @@ export const AD_NETWORK_TIMEOUT_MS = 3000;
  * slow or failing network only costs its log line, and ads are still requested afterwards.
  */
 export async function initializeAdNetwork(network: AdNetwork, timers: Timers, timeoutMs = AD_NETWORK_TIMEOUT_MS): Promise<boolean> {
-  let timer: ReturnType<Timers['setTimeout']> | undefined;
-  const timedOut = new Promise<'timeout'>((resolve) => {
-    timer = timers.setTimeout(() => resolve('timeout'), timeoutMs);
-  });
   try {
-    const answer = await Promise.race([network.initialize(), timedOut]);
-    if (answer === 'timeout') {
+    const answer = await withinTime(network.initialize(), timeoutMs, timers);
+    if (answer === TIMED_OUT) {
       debugLog(':::Admob initialize timeout:::');
     } else {
       for (const status of answer) {
@@ -26,8 +22,6 @@ export async function initializeAdNetwork(network: AdNetwork, timers: Timers, ti
   } catch {
     // The network's own error says nothing the time-out line does not.
     debugLog(':::Admob initialize timeout:::');
-  } finally {
-    if (timer !== undefined) timers.clearTimeout(timer);
   }
   return true;
 }

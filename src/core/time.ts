@@ -22,3 +22,18 @@ export const systemTimers: Timers = {
 };
 
 export const systemRandom: RandomSource = () => Math.random();
+
+export const TIMED_OUT = Symbol('timed out');
+
+/** `work`'s outcome, or TIMED_OUT once `ms` have passed first; the timer goes either way. */
+export async function withinTime<T>(work: Promise<T>, ms: number, timers: Timers = systemTimers): Promise<T | typeof TIMED_OUT> {
+  let timer: TimerHandle | undefined;
+  const timedOut = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = timers.setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  try {
+    return await Promise.race([work, timedOut]);
+  } finally {
+    if (timer !== undefined) timers.clearTimeout(timer);
+  }
+}

@@ -110,7 +110,7 @@ export const ReturnFlightLayer = memo(function ReturnFlightLayer({
       if (!isFlightOrigin(tile) || !overlaps(tile, area)) return null;
       return { id, index: back.index, source, ...flightBack(back.from, tile, area) };
     };
-    const stop = returnFlights.receive(pageKey, (back) => {
+    const stop = returnFlights.register(pageKey, (back) => {
       const picture = grid.current.pictures[back.index];
       const source = picture?.image === back.image ? assetSource(picture.image) : undefined;
       const origin = layerRect.current;

@@ -1,3 +1,4 @@
+import { Registry } from './Registry';
 import type { Rect } from './viewerRoute';
 
 /** Answers with a view's rectangle in the window; may never answer. */
@@ -18,18 +19,4 @@ export type TileHero = {
 };
 
 /** The grid's tiles that are built, by index; the grid builds them lazily, so some are missing. */
-export class TileHeroes {
-  private readonly tiles = new Map<number, TileHero>();
-
-  /** Returns the way to take the tile out again. */
-  register(index: number, hero: TileHero): () => void {
-    this.tiles.set(index, hero);
-    return () => {
-      if (this.tiles.get(index) === hero) this.tiles.delete(index);
-    };
-  }
-
-  get(index: number): TileHero | undefined {
-    return this.tiles.get(index);
-  }
-}
+export class TileHeroes extends Registry<number, TileHero> {}

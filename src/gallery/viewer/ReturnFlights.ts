@@ -1,3 +1,4 @@
+import { Registry } from '../Registry';
 import type { Rect } from '../viewerRoute';
 
 /** The viewer's picture, handed to the grid below as the viewer goes back. */
@@ -12,23 +13,13 @@ export type ReturnFlight = {
 type Receiver = (flight: ReturnFlight) => void;
 
 /**
- * Where a going-back viewer finds the grid it came from: each grid receives under its page's
+ * Where a going-back viewer finds the grid it came from: each grid registers under its page's
  * route key, and the viewer sends to the page below its own. Nothing waits for an answer, so a
  * page that is no grid (or a grid that cannot fly) leaves the plain transition.
  */
-export class ReturnFlights {
-  private readonly receivers = new Map<string, Receiver>();
-
-  /** Returns the way to stop receiving. */
-  receive(pageKey: string, receiver: Receiver): () => void {
-    this.receivers.set(pageKey, receiver);
-    return () => {
-      if (this.receivers.get(pageKey) === receiver) this.receivers.delete(pageKey);
-    };
-  }
-
+export class ReturnFlights extends Registry<string, Receiver> {
   send(pageKey: string, flight: ReturnFlight): void {
-    this.receivers.get(pageKey)?.(flight);
+    this.get(pageKey)?.(flight);
   }
 }
 

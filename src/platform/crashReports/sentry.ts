@@ -1,6 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 
 import { debugLog } from '../../core/debugLog';
+import { withinTime } from '../../core/time';
 import type { RouteChange } from '../../core/navigation/RouteTracker';
 import { navigationBreadcrumb, scrubBreadcrumb } from './breadcrumbs';
 import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
@@ -56,29 +57,26 @@ function sentryInitOptions(options: CrashReportOptions): SentryInitOptions {
 export function createSentryCrashReporter(sdk: SentrySdk): CrashReporter {
   let off = false;
 
-  const capture = (error: unknown, hint?: string) => {
+  // A report never throws to its caller, and nothing is reported while the service is off.
+  const safely = async (report: () => unknown) => {
     if (off) return;
     try {
-      sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+      await report();
     } catch (reportError) {
       debugLog(`Crash report failed: ${String(reportError)}`);
     }
   };
 
-  const captureUnhandled = async (error: unknown, { source, fatal }: UnhandledError) => {
-    if (off) return;
-    try {
+  const captureUnhandled = (error: unknown, { source, fatal }: UnhandledError) =>
+    safely(async () => {
       const mechanism = { handled: false, type: MECHANISM_TYPES[source] };
       sdk.withScope((scope) => {
         if (fatal) scope.setLevel('fatal');
         sdk.captureException(error, { mechanism });
       });
       // The runtime may end the app next: send the report first, but do not hang on a dead network.
-      if (fatal) await Promise.race([sdk.flush(), new Promise((resolve) => setTimeout(resolve, FATAL_FLUSH_MS))]);
-    } catch (reportError) {
-      debugLog(`Crash report failed: ${String(reportError)}`);
-    }
-  };
+      if (fatal) await withinTime(sdk.flush(), FATAL_FLUSH_MS);
+    });
 
   // The runner's asynchronous errors reach the guarded zone; this catches what it throws at once.
   const run = (runner: () => void) => {
@@ -113,9 +111,8 @@ export function createSentryCrashReporter(sdk: SentrySdk): CrashReporter {
       for (const [key, value] of scope.tags) sdk.setTag(key, value);
     },
 
-    async captureException(error: unknown, hint?: string) {
-      capture(error, hint);
-    },
+    captureException: (error: unknown, hint?: string) =>
+      safely(() => sdk.captureException(error, hint === undefined ? undefined : { data: hint })),
 
     captureUnhandled,
 
