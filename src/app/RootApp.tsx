@@ -1,7 +1,14 @@
-import { NavigationContainer, useRoute, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +30,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '../core/navigation/RouteTracker';
+import { addressForState, stateForAddress } from './webAddresses';
 
 const Stack = createNativeStackNavigator();
 
@@ -43,16 +51,22 @@ function RoutePage() {
 /** The photo viewer over the pictures its gallery's grid showed. */
 function ViewerPage() {
   const route = useRoute();
+  const navigation = useNavigation();
   const config = useAppConfig();
   const params = route.params as ViewerParams;
-  const gallery = entryForRoute(config.screens, params.galleryRoute);
+  // The route's index follows the picture on screen (the web's address shows it); the pager
+  // keeps the one it opened at.
+  const [opened] = useState(params);
+  const onPictureShown = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
+  const gallery = entryForRoute(config.screens, opened.galleryRoute);
   if (gallery?.config.kind !== 'PhotoGalleryConfig') return null;
   return (
     <LazyViewerPage
-      pictures={params.pictures}
-      index={params.index}
+      pictures={opened.pictures}
+      index={opened.index}
       gallery={gallery.config}
-      origin={params.origin}
+      origin={opened.origin}
+      onPictureShown={onPictureShown}
       fallback={<View style={styles.viewerLoading} />}
     />
   );
@@ -81,6 +95,19 @@ type RootAppProps = {
   readonly services: AppServices;
 };
 
+/**
+ * The web's addresses and browser history. Devices have no addresses: they open on the start
+ * screen, and push messages open their screens through the dispatcher.
+ */
+function webLinking(config: AppConfig): LinkingOptions<ParamListBase> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => stateForAddress(config, path),
+    getPathFromState: (state) => addressForState(config, state),
+  };
+}
+
 export function RootApp({ config, services }: RootAppProps) {
   const [{ key: navigatorKey, handle: navigatorHandle }] = useState(createRootNavigator);
   const [currentRoute] = useState(() => new CurrentRouteHolder());
@@ -98,6 +125,7 @@ export function RootApp({ config, services }: RootAppProps) {
   useEffect(() => afterFirstScreen(prefetchPages, PREFETCH_FALLBACK_MS), []);
 
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
+  const linking = useMemo(() => webLinking(config), [config]);
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
 
   // What a boundary catches escaped the page: a crash, not a report made on purpose.
@@ -128,6 +156,7 @@ export function RootApp({ config, services }: RootAppProps) {
                   <StatusBar style="light" />
                   <NavigationContainer
                     ref={navigatorKey}
+                    linking={linking}
                     theme={themes.navigation}
                     documentTitle={{ formatter: () => config.title }}
                     onReady={() => {

@@ -28,6 +28,8 @@ export type PhotoViewerScreenProps = {
   readonly index: number;
   readonly gallery: PhotoGalleryConfig;
   readonly origin: Rect | null;
+  /** Another picture is on screen. */
+  readonly onPictureShown?: (index: number) => void;
 };
 
 /** Pixel size of a picture; 0 × 0 when it does not ship (its page then shows the error glyph). */
@@ -43,7 +45,7 @@ function pictureSize(picture: GalleryImage): Size {
  * same index (`origin`), and the picture on screen flies back to its own tile when the viewer
  * goes back. While a crop is being edited its screen replaces all of this.
  */
-export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureShown }: PhotoViewerScreenProps) {
   const { theme } = useAppConfig();
   const navigation = useNavigation();
   const window = useWindowDimensions();
@@ -62,6 +64,13 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoVie
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setChromeVisible(true);
   }, []);
+  const onPageChange = useCallback(
+    (page: number) => {
+      setCurrentIndex(page);
+      onPictureShown?.(page);
+    },
+    [onPictureShown],
+  );
   const toggleChrome = useCallback(() => setChromeVisible((visible) => !visible), []);
   const endFlight = useCallback(() => setFlying(false), []);
   const controller = useViewerController({
@@ -69,7 +78,7 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin }: PhotoVie
     initialPage: startIndex,
     initialViewport: viewport,
     flies: flightOrigin !== null,
-    onPageChange: setCurrentIndex,
+    onPageChange,
     onScaleState,
     onTap: toggleChrome,
     onFlightEnd: endFlight,

@@ -1,0 +1,67 @@
+import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
+import { buildAppConfig } from './fernwickConfig';
+import { addressForState, stateForAddress } from './webAddresses';
+
+const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
+const start = config.startRoute;
+const gallery = config.screens.map((e) => e.config).find((c): c is PhotoGalleryConfig => c.kind === 'PhotoGalleryConfig')!;
+const g = gallery.route;
+
+/** A stack as route names, the viewer as "viewer <gallery> <index>". */
+function names(address: string): string[] {
+  const state = stateForAddress(config, address);
+  expect(state.index).toBe(state.routes.length - 1);
+  return state.routes.map((route) => {
+    if (route.name !== VIEWER_ROUTE) return route.name;
+    const params = route.params as ViewerParams;
+    expect(params.pictures).toBe(gallery.content);
+    expect(params.origin).toBeNull();
+    return `viewer ${params.galleryRoute} ${params.index}`;
+  });
+}
+
+describe('web addresses', () => {
+  it.each<[string, string, string[]]>([
+    ['the root', '/', [start]],
+    ['the start screen by its route', start, [start]],
+    ['a gallery, over the start screen', g, [start, g]],
+    ['About, over the start screen', '/about', [start, '/about']],
+    ['the viewer, over its gallery', `${g}/photo/3`, [start, g, `viewer ${g} 2`]],
+    ['the last picture', `${g}/photo/12`, [start, g, `viewer ${g} 11`]],
+    ['a trailing slash, a query and a fragment', `${g}/photo/1/?utm=x#top`, [start, g, `viewer ${g} 0`]],
+    ['the empty path', '', [start]],
+  ])('opens %s', (_name, address, stack) => {
+    expect(names(address)).toEqual(stack);
+  });
+
+  it.each([
+    ['an unknown path', '/nowhere'],
+    ['a route with another case', g.toUpperCase()],
+    ['picture 0', `${g}/photo/0`],
+    ['a picture past the end', `${g}/photo/13`],
+    ['a position that is no number', `${g}/photo/two`],
+    ['a leading zero', `${g}/photo/03`],
+    ['the viewer of a screen that is no gallery', '/about/photo/1'],
+    ['the viewer path without a gallery', '/photo/1'],
+    ['a deeper path under the viewer', `${g}/photo/1/more`],
+    ['a malformed escape', '/%E0%A4%A'],
+  ])('opens the start screen for %s', (_name, address) => {
+    expect(names(address)).toEqual([start]);
+  });
+
+  it.each<[string, { name: string; params?: object }[], string]>([
+    ['the start screen', [{ name: start }], '/'],
+    ['a gallery', [{ name: start }, { name: g }], g],
+    ['About', [{ name: start }, { name: '/about' }], '/about'],
+    [
+      'the viewer on its fifth picture',
+      [{ name: start }, { name: g }, { name: VIEWER_ROUTE, params: { galleryRoute: g, index: 4 } }],
+      `${g}/photo/5`,
+    ],
+  ])('gives %s its address, which opens it again', (_name, routes, address) => {
+    expect(addressForState(config, { routes })).toBe(address);
+    expect(addressForState(config, stateForAddress(config, address) as { routes: typeof routes })).toBe(address);
+  });
+});

@@ -1,0 +1,75 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { AppConfig } from '../core/config/AppConfig';
+import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
+import { entryForRoute } from './routeTable';
+
+/**
+ * The web's addresses: every configured screen at its route, the start screen also at "/", and the
+ * viewer at its gallery's address plus "/photo/<position>", counted from 1. An address opened
+ * directly gets the stack under it: the start screen, then the gallery, then the viewer.
+ */
+export const PHOTO_SEGMENT = 'photo';
+
+type AddressedState = PartialState<NavigationState>;
+type StackEntry = { readonly name: string; readonly params?: object };
+
+/** The path alone: no query, no fragment, no trailing slash. */
+function pathOf(address: string): string {
+  const raw = address.split(/[?#]/, 1)[0] ?? '';
+  let path = raw;
+  try {
+    path = decodeURI(raw);
+  } catch {
+    // A malformed escape is no screen's address; left as it is, it matches none.
+  }
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+}
+
+function stateOf(routes: readonly StackEntry[]): AddressedState {
+  return { index: routes.length - 1, routes: routes.map((r) => ({ ...r })) };
+}
+
+function galleryContent(config: AppConfig, route: string): readonly GalleryImage[] | null {
+  const entry = entryForRoute(config.screens, route);
+  return entry?.config.kind === 'PhotoGalleryConfig' ? entry.config.content : null;
+}
+
+/** The viewer of `route` at `position` (from 1), or null when there is no such picture. */
+function viewerAt(config: AppConfig, route: string, position: string): StackEntry | null {
+  const pictures = galleryContent(config, route);
+  if (!pictures || !/^[1-9]\d*$/.test(position)) return null;
+  const index = Number(position) - 1;
+  if (index >= pictures.length) return null;
+  const params: ViewerParams = { galleryRoute: route, pictures, index, origin: null };
+  return { name: VIEWER_ROUTE, params };
+}
+
+/** The stack an address opens; an address that is no screen opens the start screen alone. */
+export function stateForAddress(config: AppConfig, address: string): AddressedState {
+  const start: StackEntry = { name: config.startRoute };
+  const path = pathOf(address);
+  const under = (name: string): StackEntry[] => (name === config.startRoute ? [start] : [start, { name }]);
+  if (path === '/') return stateOf([start]);
+  if (entryForRoute(config.screens, path)) return stateOf(under(path));
+
+  const photo = new RegExp(`^(.+)/${PHOTO_SEGMENT}/([^/]+)$`).exec(path);
+  const viewer = photo?.[1] && photo[2] ? viewerAt(config, photo[1], photo[2]) : null;
+  if (photo?.[1] && viewer) return stateOf([...under(photo[1]), viewer]);
+  return stateOf([start]);
+}
+
+type RouteLike = { readonly name: string; readonly params?: object };
+
+/** The address of the page on top of the stack. */
+export function addressForState(config: AppConfig, state: { readonly routes: readonly RouteLike[]; readonly index?: number }): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (!top || top.name === config.startRoute) return '/';
+  if (top.name === VIEWER_ROUTE) {
+    const { galleryRoute, index } = top.params as ViewerParams;
+    return `${galleryRoute}/${PHOTO_SEGMENT}/${index + 1}`;
+  }
+  return top.name;
+}
