@@ -1,11 +1,7 @@
 import './src/platform/gestures/setUp';
 
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-
-import { AppHost } from './src/app/AppHost';
 import { main } from './src/app/main';
+import { mountApp } from './src/app/mountApp';
 
-// The runtime is built before the first render; the host shows it once start-up attaches it.
-const runtime = main();
-registerRootComponent(() => createElement(AppHost, { runtime }));
+// The runtime is built before the first render; the app shows once start-up attaches it.
+mountApp(main());

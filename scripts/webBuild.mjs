@@ -27,6 +27,8 @@ const INPUTS = [
   'scripts/webBuild.mjs',
   'scripts/preload.ts',
   'scripts/contentSecurityPolicy.cjs',
+  'scripts/prerender.mjs',
+  'web',
 ];
 
 function* files(entry) {
@@ -65,15 +67,30 @@ export function isFresh(outDir = DIST) {
  * it governs, for any static host; and in full beside it, for our server's header.
  */
 function writePolicy(outDir, { header, meta }) {
-  const indexFile = path.join(outDir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  if (!/<head[^>]*>/.test(html)) throw new Error(`${indexFile} has no <head>`);
-  const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
-  writeFileSync(
-    indexFile,
-    html.replace(/<head[^>]*>/, (head) => `${head}\n    ${tag}`),
-  );
+  for (const page of PAGES) {
+    const pageFile = path.join(outDir, page);
+    const html = readFileSync(pageFile, 'utf8');
+    if (!/<head[^>]*>/.test(html)) throw new Error(`${pageFile} has no <head>`);
+    const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
+    writeFileSync(
+      pageFile,
+      html.replace(/<head[^>]*>/, (head) => `${head}\n    ${tag}`),
+    );
+  }
   writeFileSync(policyFileOf(outDir), header);
+}
+
+/** The start screen's page, and the bare page every other address gets. */
+const PAGES = ['index.html', 'shell.html'];
+
+/** The bare page: the export's own, with its fonts preloaded but not the start screen's pictures. */
+function writeShell(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  writeFileSync(path.join(outDir, 'shell.html'), html.replace(/<link rel="preload"[^>]*as="image">/g, ''));
+}
+
+function run(command, args) {
+  return spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' }).status === 0;
 }
 
 /** Exports the web app; returns false when the export failed. */
@@ -100,8 +117,9 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
     },
   });
   if (result.status !== 0) return false;
-  const preload = spawnSync('npx', ['tsx', 'scripts/preload.ts', outDir], { cwd: ROOT, stdio: 'inherit' });
-  if (preload.status !== 0) return false;
+  if (!run('npx', ['tsx', 'scripts/preload.ts', outDir])) return false;
+  writeShell(outDir);
+  if (!run('node', ['scripts/prerender.mjs', outDir])) return false;
   writePolicy(outDir, policy);
   writeFileSync(stampOf(outDir), stamp);
   return true;

@@ -10,13 +10,13 @@ import { RootApp } from './RootApp';
  * The registered root view. It stays an empty background until start-up attaches the root app
  * and the shipped fonts are ready, so the first screen is drawn in its own fonts.
  */
-export function AppHost({ runtime }: { readonly runtime: AppRuntime }) {
+export function AppHost({ runtime, firstAddress = null }: { readonly runtime: AppRuntime; readonly firstAddress?: string | null }) {
   const attached = useStateHolder(runtime.rootSlot);
   const fontsReady = useAppFonts();
   if (!attached || !fontsReady) {
     return <View style={[styles.fill, { backgroundColor: toCssColor(runtime.config.theme.scaffoldBackgroundColor) }]} />;
   }
-  return <RootApp config={runtime.config} services={runtime.services} />;
+  return <RootApp config={runtime.config} services={runtime.services} firstAddress={firstAddress} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

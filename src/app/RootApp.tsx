@@ -36,6 +36,13 @@ const Stack = createNativeStackNavigator();
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
+/**
+ * The web draws its first screen before any script (and at build time, where there is no window),
+ * so it starts from no insets rather than waiting for them to be measured.
+ */
+const WEB_START_METRICS =
+  Platform.OS === 'web' ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } } : undefined;
+
 /** Fetch the later pages by then even if the first screen never reports its pictures. */
 const PREFETCH_FALLBACK_MS = 3000;
 
@@ -93,6 +100,8 @@ function GuardedPage({
 type RootAppProps = {
   readonly config: AppConfig;
   readonly services: AppServices;
+  /** A screen's address tapped before the app was ready (web): opened as that tap would have. */
+  readonly firstAddress?: string | null;
 };
 
 /**
@@ -108,7 +117,7 @@ function webLinking(config: AppConfig): LinkingOptions<ParamListBase> | undefine
   };
 }
 
-export function RootApp({ config, services }: RootAppProps) {
+export function RootApp({ config, services, firstAddress = null }: RootAppProps) {
   const [{ key: navigatorKey, handle: navigatorHandle }] = useState(createRootNavigator);
   const [currentRoute] = useState(() => new CurrentRouteHolder());
   const [routeTracker] = useState(() => new RouteTracker(currentRoute));
@@ -150,7 +159,7 @@ export function RootApp({ config, services }: RootAppProps) {
           {/* Whatever fails outside the pages still leaves a page to see. */}
           <ErrorBoundary theme={config.theme} report={report}>
             <GestureRoot>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={WEB_START_METRICS}>
                 <PaperProvider theme={themes.widgets} settings={PAPER_SETTINGS}>
                   {/* Every app bar is dark, so the status bar draws light. */}
                   <StatusBar style="light" />
@@ -162,6 +171,9 @@ export function RootApp({ config, services }: RootAppProps) {
                     onReady={() => {
                       observe(navigatorKey.getRootState());
                       navigatorHandle.markReady();
+                      const first = firstAddress === null ? undefined : entryForRoute(config.screens, firstAddress);
+                      const navigator = navigatorHandle.current();
+                      if (first && navigator) services.dispatcher.navigateTo(navigator, first.config);
                     }}
                     onStateChange={observe}
                   >

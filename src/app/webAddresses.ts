@@ -1,5 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import type { AppConfig } from '../core/config/AppConfig';
 import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
@@ -12,8 +10,9 @@ import { entryForRoute } from './routeTable';
  */
 export const PHOTO_SEGMENT = 'photo';
 
-type AddressedState = PartialState<NavigationState>;
 type StackEntry = { readonly name: string; readonly params?: object };
+/** A stack as the navigator takes it: the routes, bottom first, and the index of the top one. */
+export type AddressedState = { readonly index: number; readonly routes: StackEntry[] };
 
 /** The path alone: no query, no fragment, no trailing slash. */
 function pathOf(address: string): string {

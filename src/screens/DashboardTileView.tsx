@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Picture } from '../platform/pictures/Picture';
+import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
 import { firstGridThumbnails } from '../gallery/gridPreview';
 import { warmPictures } from '../platform/pictures';
@@ -21,6 +21,24 @@ type DashboardTileViewProps = {
   /** The cover picture is on screen, or could not be shown. */
   readonly onPictureSettled?: () => void;
 };
+
+/**
+ * On the web a tile is a link to its screen's address: it works before the app has taken the
+ * page over, and a modified click (a new tab) is left to the browser.
+ */
+function linkProps(route: string, onOpen: () => void) {
+  if (Platform.OS !== 'web') return { accessibilityRole: 'button' as const, onPress: onOpen };
+  return {
+    href: route,
+    accessibilityRole: 'link' as const,
+    onPress: (event: GestureResponderEvent) => {
+      const click = event.nativeEvent as unknown as MouseEvent;
+      if (click.metaKey || click.ctrlKey || click.shiftKey) return;
+      event.preventDefault();
+      onOpen();
+    },
+  };
+}
 
 /** One dashboard tile: the cover picture under a caption panel, the whole card one tap target. */
 export const DashboardTileView = memo(function DashboardTileView({
@@ -53,22 +71,13 @@ export const DashboardTileView = memo(function DashboardTileView({
           },
         ]}
         onPressIn={warmTarget}
-        onPress={() => onOpen(tile)}
-        accessibilityRole="button"
+        {...linkProps(target.route, () => onOpen(tile))}
         accessibilityLabel={tile.title}
         testID={`dashboard-tile-${index}`}
       >
         <View style={styles.fill}>
           {/* Tiles draw the display-sized copy; the full picture is for the viewer. */}
-          {picture ? (
-            <Picture
-              source={picture.thumbnail}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              onLoad={onPictureSettled}
-              onError={onPictureSettled}
-            />
-          ) : null}
+          {picture ? <CoverPicture source={picture.thumbnail} onSettled={onPictureSettled} /> : null}
           <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
             <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />

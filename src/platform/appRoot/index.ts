@@ -1,0 +1,17 @@
+import { registerRootComponent } from 'expo';
+import { createElement, type ComponentType } from 'react';
+
+/** Devices: nothing is drawn before the app. */
+export function preDrawnAddress(): null {
+  return null;
+}
+
+export type MountOptions = {
+  /** Take over the markup already in the page (the web's pre-drawn first screen). */
+  readonly takeOver?: boolean;
+};
+
+/** Devices: the registered root view shows the component at once; there is no markup to take over. */
+export function mountRoot<P extends object>(component: ComponentType<P>, props: P, _options: MountOptions = {}): void {
+  registerRootComponent(() => createElement(component, props));
+}

@@ -1,0 +1,30 @@
+import 'expo';
+
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import type { MountOptions } from './index';
+
+const APP_KEY = 'main';
+
+function rootElement(): HTMLElement {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  return root;
+}
+
+/** The page's address when it came with a screen already drawn into it, else null. */
+export function preDrawnAddress(): string | null {
+  return rootElement().hasChildNodes() ? location.pathname : null;
+}
+
+/**
+ * Draws the component into the page. With `takeOver`, it takes over the markup already there
+ * (it must be what the component draws first); otherwise that markup is dropped.
+ */
+export function mountRoot<P extends object>(component: ComponentType<P>, props: P, { takeOver = false }: MountOptions = {}): void {
+  const rootTag = rootElement();
+  if (!takeOver) rootTag.replaceChildren();
+  AppRegistry.registerComponent(APP_KEY, () => component);
+  AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: takeOver, initialProps: props });
+}
