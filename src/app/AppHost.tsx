@@ -10,13 +10,13 @@ import { RootApp } from './RootApp';
  * The registered root view. It stays an empty background until start-up attaches the root app
  * and the shipped fonts are ready, so the first screen is drawn in its own fonts.
  */
-export function AppHost({ runtime, firstAddress = null }: { readonly runtime: AppRuntime; readonly firstAddress?: string | null }) {
+export function AppHost({ runtime, onReady }: { readonly runtime: AppRuntime; readonly onReady?: () => void }) {
   const attached = useStateHolder(runtime.rootSlot);
   const fontsReady = useAppFonts();
   if (!attached || !fontsReady) {
     return <View style={[styles.fill, { backgroundColor: toCssColor(runtime.config.theme.scaffoldBackgroundColor) }]} />;
   }
-  return <RootApp config={runtime.config} services={runtime.services} firstAddress={firstAddress} />;
+  return <RootApp config={runtime.config} services={runtime.services} onReady={onReady} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -100,8 +100,8 @@ function GuardedPage({
 type RootAppProps = {
   readonly config: AppConfig;
   readonly services: AppServices;
-  /** A screen's address tapped before the app was ready (web): opened as that tap would have. */
-  readonly firstAddress?: string | null;
+  /** Called once, when the navigator is ready. */
+  readonly onReady?: () => void;
 };
 
 /**
@@ -117,7 +117,7 @@ function webLinking(config: AppConfig): LinkingOptions<ParamListBase> | undefine
   };
 }
 
-export function RootApp({ config, services, firstAddress = null }: RootAppProps) {
+export function RootApp({ config, services, onReady }: RootAppProps) {
   const [{ key: navigatorKey, handle: navigatorHandle }] = useState(createRootNavigator);
   const [currentRoute] = useState(() => new CurrentRouteHolder());
   const [routeTracker] = useState(() => new RouteTracker(currentRoute));
@@ -171,9 +171,7 @@ export function RootApp({ config, services, firstAddress = null }: RootAppProps)
                     onReady={() => {
                       observe(navigatorKey.getRootState());
                       navigatorHandle.markReady();
-                      const first = firstAddress === null ? undefined : entryForRoute(config.screens, firstAddress);
-                      const navigator = navigatorHandle.current();
-                      if (first && navigator) services.dispatcher.navigateTo(navigator, first.config);
+                      onReady?.();
                     }}
                     onStateChange={observe}
                   >

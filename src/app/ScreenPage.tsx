@@ -24,7 +24,7 @@ export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
           fallback={
             // The gallery's own first state, while its page is still being fetched.
             <ScreenScaffold config={config}>
-              <ActivityIndicator style={styles.fill} size="large" />
+              <ActivityIndicator accessibilityLabel="Loading" style={styles.fill} size="large" />
             </ScreenScaffold>
           }
         />

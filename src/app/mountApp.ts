@@ -1,6 +1,5 @@
-import { mountRoot, preDrawnAddress } from '../platform/appRoot';
+import { mountRoot, preDrawnAddress, takeFirstTap } from '../platform/appRoot';
 import { AppHost } from './AppHost';
-import { takeFirstTap } from './firstTaps';
 import type { AppRuntime } from './main';
 import { stateForAddress } from './webAddresses';
 
@@ -18,8 +17,9 @@ export function mountApp(runtime: AppRuntime): void {
   const start = () => {
     // Markup for another screen than the address opens cannot be taken over, only replaced.
     const takeOver = stateForAddress(runtime.config, address).routes.length === 1;
-    // A tile tapped in the meantime opens once the app is ready.
-    mountRoot(AppHost, { runtime, firstAddress: takeFirstTap() }, { takeOver });
+    // A control tapped in the meantime (a tile, say) is answered once the app is ready.
+    const replay = takeFirstTap();
+    mountRoot(AppHost, { runtime, onReady: replay ?? undefined }, { takeOver });
   };
   if (runtime.rootSlot.state) {
     start();

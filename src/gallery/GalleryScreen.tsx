@@ -96,7 +96,7 @@ export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
     case 'GalleryLoading':
       body = (
         <View style={styles.centre} testID="gallery-spinner">
-          <ActivityIndicator size="large" color={toCssColor(theme.colorScheme.primary)} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={toCssColor(theme.colorScheme.primary)} />
         </View>
       );
       break;

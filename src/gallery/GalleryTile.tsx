@@ -120,7 +120,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
           pointerEvents="none"
           onHidden={removeSpinner}
         >
-          <ActivityIndicator size="large" color={spinnerColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerColor} />
         </Fade>
       ) : null}
       {phase === 'failed' ? (

@@ -83,7 +83,13 @@ export function PullToRefresh({ onRefresh, colors, children }: PullToRefreshProp
         {children(slot)}
         <Animated.View pointerEvents="none" style={[styles.bubbleRow, bubbleStyle]}>
           <View style={[styles.bubble, { backgroundColor: colors.background }]} testID={refreshing ? 'gallery-refresh-spinner' : undefined}>
-            <ActivityIndicator size="small" color={colors.spinner} animating={refreshing} hidesWhenStopped={false} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={colors.spinner}
+              animating={refreshing}
+              hidesWhenStopped={false}
+            />
           </View>
         </Animated.View>
       </View>

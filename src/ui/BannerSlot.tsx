@@ -3,16 +3,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../core/AppContext';
 import { AdBanner } from '../platform/ads/AdBanner';
+import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 /**
  * The banner at the bottom of a screen: nothing at all (no height) unless the screen allows
- * banners and the manager hands one out. Asked again on every build.
+ * banners and the manager hands one out. Asked again on every build, and only once the app draws
+ * live (the page drawn at build time has no banner).
  */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   const { bannerAds } = useAppServices();
   const insets = useSafeAreaInsets();
-  const request = config.showsBanner ? bannerAds.buildBannerSlot(config) : null;
+  const live = useDrawnLive();
+  const request = live && config.showsBanner ? bannerAds.buildBannerSlot(config) : null;
   if (!request) return null;
   return (
     <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>

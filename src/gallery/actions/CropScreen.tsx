@@ -86,7 +86,11 @@ export const CropScreen = memo(function CropScreen({ bytes, title, gallery, crop
       <View style={styles.fill}>
         <View style={styles.topStrip} testID="crop-strip-top" />
         <View style={styles.fill}>
-          {picture ? <CropFrameView ref={frame} picture={picture} ratio={ratio} /> : <ActivityIndicator style={styles.fill} size={40} />}
+          {picture ? (
+            <CropFrameView ref={frame} picture={picture} ratio={ratio} />
+          ) : (
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.fill} size={40} />
+          )}
         </View>
         <View style={styles.bottomStrip} testID="crop-strip-bottom" />
         <View style={styles.fabRow} pointerEvents="box-none">

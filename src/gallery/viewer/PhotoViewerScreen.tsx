@@ -129,7 +129,7 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureS
                 ) : null}
                 {actions.busy ? (
                   <View style={styles.busy} testID="viewer-busy">
-                    <ActivityIndicator size="large" color={toCssColor(theme.colorScheme.primary)} />
+                    <ActivityIndicator accessibilityLabel="Loading" size="large" color={toCssColor(theme.colorScheme.primary)} />
                   </View>
                 ) : null}
                 {chromeVisible ? (

@@ -15,3 +15,8 @@ export type MountOptions = {
 export function mountRoot<P extends object>(component: ComponentType<P>, props: P, _options: MountOptions = {}): void {
   registerRootComponent(() => createElement(component, props));
 }
+
+/** Devices: nothing can be tapped before the app is drawn. */
+export function takeFirstTap(): null {
+  return null;
+}

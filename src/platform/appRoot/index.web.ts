@@ -28,3 +28,20 @@ export function mountRoot<P extends object>(component: ComponentType<P>, props: 
   AppRegistry.registerComponent(APP_KEY, () => component);
   AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: takeOver, initialProps: props });
 }
+
+/** What index.html's tap keeper (web/firstTaps.js) leaves on the page. */
+type TapKeeper = { take(): Element | null };
+
+/**
+ * The tap made on the pre-drawn page before the app took it over, as a function that makes it
+ * again once the app listens (the control is the same element after the takeover), or null.
+ * From here on the keeper keeps no taps: call it just before the app starts listening.
+ */
+export function takeFirstTap(): (() => void) | null {
+  const keeper = (globalThis as { __fernwickFirstTaps?: TapKeeper }).__fernwickFirstTaps;
+  const control = keeper?.take() ?? null;
+  if (!(control instanceof HTMLElement)) return null;
+  return () => {
+    if (control.isConnected) control.click();
+  };
+}

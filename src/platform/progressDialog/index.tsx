@@ -35,7 +35,7 @@ export const ProgressDialogView = memo(function ProgressDialogView({ controller,
         <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={controller.dismiss} testID="progress-dialog">
           <Dialog.Content>
             <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
-              <ActivityIndicator size={SPINNER_SIZE} />
+              <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} />
               <Text style={styles.message}>{message}</Text>
             </View>
           </Dialog.Content>

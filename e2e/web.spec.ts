@@ -1,0 +1,230 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
+import { tapThroughAds } from './ads';
+
+const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
+const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** The page on top of the stack: earlier pages stay in the document underneath it. */
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+const path = (page: Page) => new URL(page.url()).pathname;
+const ad = (page: Page) => page.getByTestId('test-interstitial');
+
+/**
+ * Every console error and warning, and every uncaught error, from the start of the page. The
+ * statistics and crash-report services of the test build answer, so that they leave no note.
+ */
+async function watchConsole(page: Page): Promise<string[]> {
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+  for (const host of [E2E_STATS.url, E2E_SENTRY.host]) {
+    await page.route(`${host}/**`, (route) =>
+      route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' }),
+    );
+  }
+  const notes: string[] = [];
+  page.on('console', (message) => {
+    // The browser asks for a favicon the app does not ship.
+    if ((message.type() === 'error' || message.type() === 'warning') && !/favicon/.test(message.location().url)) {
+      notes.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => notes.push(`uncaught: ${error.message}`));
+  return notes;
+}
+
+/** Holds the app's script back until `release` is called, so the page stays as index.html drew it. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPT, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('every screen has its address, and back and forward step through the pages', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+  expect(path(page)).toBe('/');
+
+  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), top(page, `gallery-${GALLERY_1}`));
+  await expect.poll(() => path(page)).toBe(GALLERY_1);
+  await tapThroughAds(page, top(page, 'gallery-tile-2'), top(page, 'photo-viewer'));
+  await expect.poll(() => path(page)).toBe(`${GALLERY_1}/photo/3`);
+
+  await page.goBack();
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  await expect(top(page, `gallery-${GALLERY_1}`)).toBeVisible();
+  expect(path(page)).toBe(GALLERY_1);
+  await page.goBack();
+  await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+  expect(path(page)).toBe('/');
+  await page.goForward();
+  await expect(top(page, `gallery-${GALLERY_1}`)).toBeVisible();
+  expect(path(page)).toBe(GALLERY_1);
+  // History steps are no navigation through the app's controls: they never show an ad.
+  await expect(ad(page)).toHaveCount(0);
+
+  await page.goBack();
+  await tapThroughAds(page, page.getByTestId('appbar-about'), page.getByTestId('about-body'));
+  await expect.poll(() => path(page)).toBe('/about');
+});
+
+test('the viewer keeps the picture on screen in its address, across a reload', async ({ page }) => {
+  await page.goto(`${GALLERY_3}/photo/2`);
+  await expect(top(page, 'viewer-page-1')).toBeInViewport();
+  const viewer = (await top(page, 'photo-viewer').boundingBox())!;
+  const y = viewer.y + viewer.height / 2;
+  await page.mouse.move(viewer.x + viewer.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(viewer.x + viewer.width * 0.15, y, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => path(page)).toBe(`${GALLERY_3}/photo/3`);
+
+  await page.reload();
+  await expect(top(page, 'viewer-page-2')).toBeInViewport();
+  expect(path(page)).toBe(`${GALLERY_3}/photo/3`);
+});
+
+test.describe('an address opened directly', () => {
+  test('builds the stack under the viewer: back leads to its gallery, then to the dashboard, with no ad', async ({ page }) => {
+    const notes = await watchConsole(page);
+    await page.goto(`${GALLERY_1}/photo/5`);
+    await expect(top(page, 'viewer-page-4')).toBeInViewport();
+    await expect(ad(page)).toHaveCount(0);
+
+    await top(page, 'appbar-back').click();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+    await expect(top(page, `gallery-${GALLERY_1}`)).toBeVisible();
+    expect(path(page)).toBe(GALLERY_1);
+    await top(page, 'appbar-back').click();
+    await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+    expect(path(page)).toBe('/');
+    await expect(ad(page)).toHaveCount(0);
+    expect(notes).toEqual([]);
+  });
+
+  test('opens a gallery over the dashboard', async ({ page }) => {
+    await page.goto(GALLERY_3);
+    await expect(top(page, `gallery-${GALLERY_3}`)).toBeVisible();
+    await expect(top(page, 'gallery-tile-0')).toBeVisible();
+    await top(page, 'appbar-back').click();
+    await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+    expect(path(page)).toBe('/');
+  });
+
+  for (const address of ['/nowhere', `${GALLERY_1}/photo/13`, '/photo/1', `${GALLERY_1}/photo/x`]) {
+    test(`that is no screen (${address}) lands on the dashboard, replacing the address`, async ({ page }) => {
+      const notes = await watchConsole(page);
+      await page.addInitScript(() => ((window as unknown as { entries: number }).entries = history.length));
+      await page.goto(address);
+      await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/');
+      await expect(page.getByTestId('appbar-back')).toHaveCount(0);
+      expect(await page.evaluate(() => history.length - (window as unknown as { entries: number }).entries)).toBe(0);
+      expect(notes).toEqual([]);
+    });
+  }
+});
+
+test.describe('the dashboard drawn into index.html', () => {
+  test('shows the app bar and the eight tiles with their captions and pictures with scripts off', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByText('GALLERIES', { exact: true })).toBeVisible();
+    const tiles = page.locator('[data-testid^="dashboard-tile-"]');
+    await expect(tiles).toHaveCount(8);
+    for (let i = 0; i < 8; i++) {
+      const tile = page.getByTestId(`dashboard-tile-${i}`);
+      await expect(tile).toContainText(`Gallery ${i + 1}`);
+      await expect(tile).toHaveAttribute('href', /^\/photogallery_/);
+      await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+      expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    const box = (await page.getByTestId('dashboard-tile-0').boundingBox())!;
+    expect(box.width).toBeCloseTo(206, 0);
+    expect(box.width).toBeCloseTo(box.height, 0);
+    await context.close();
+  });
+
+  test('is taken over by the app: no hydration warning, the same elements, no second download of the pictures', async ({ page }) => {
+    const notes = await watchConsole(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    const release = await holdAppScript(page);
+    // The held script holds the load event back too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('dashboard-tile-7')).toBeVisible();
+    await page.evaluate(() => {
+      document
+        .querySelectorAll('[data-testid^="dashboard-tile-"], img')
+        .forEach((node) => ((node as unknown as { drawn: boolean }).drawn = true));
+    });
+    release();
+    // The app has taken over once its controls answer.
+    await page.getByTestId('appbar-menu').click();
+    await expect(page.getByTestId('drawer')).toBeInViewport();
+    const kept = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="dashboard-tile-"], [data-testid^="dashboard-tile-"] img')].every(
+        (node) => (node as unknown as { drawn?: boolean }).drawn === true,
+      ),
+    );
+    expect(kept).toBe(true);
+    const covers = pictures.filter((url) => url.includes('/thumbnails/'));
+    expect(covers).toHaveLength(8);
+    expect(new Set(covers).size).toBe(8);
+    expect(notes).toEqual([]);
+  });
+
+  test('answers a tile tapped before the app took over, once, when the app is ready', async ({ page }) => {
+    const release = await holdAppScript(page);
+    // The held script holds the load event back too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => '__fernwickFirstTaps' in window);
+    await page.getByTestId('dashboard-tile-2').tap();
+    await page.waitForTimeout(200);
+    expect(path(page)).toBe('/');
+    release();
+    await tapThroughAds(page, async () => {}, top(page, `gallery-${GALLERY_3}`));
+    await expect.poll(() => path(page)).toBe(GALLERY_3);
+    await expect(page.getByTestId(`gallery-${GALLERY_3}`)).toHaveCount(1);
+    await top(page, 'appbar-back').click();
+    await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+  });
+});
+
+test.describe('accessibility', () => {
+  // The colours of the tiles' captions and of the app bars' titles are the configuration's own;
+  // the README lists those below the contrast guideline.
+  const configuredColours = (v: Result, node: NodeResult) =>
+    v.id === 'color-contrast' && /(a\[aria-label="Gallery \d"\]|h1)/.test(node.target.join(' '));
+
+  async function seriousViolations(page: Page) {
+    const results = await new AxeBuilder({ page }).analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.filter((node) => !configuredColours(v, node)).map((node) => `${v.id}: ${node.target.join(' ')}`));
+  }
+
+  for (const [name, address, ready] of [
+    ['the dashboard', '/', 'dashboard-tile-7'],
+    ['a gallery', GALLERY_1, 'gallery-tile-0'],
+    ['the viewer', `${GALLERY_1}/photo/1`, 'viewer-page-0'],
+    ['About', '/about', 'about-body'],
+  ] as const) {
+    test(`${name} has no serious or critical violation`, async ({ page }) => {
+      await page.goto(address);
+      await expect(top(page, ready)).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
