@@ -19,6 +19,7 @@ import { buildWeb, ROOT } from './webBuild.mjs';
 /** @typedef {import('./bench/types').AppRun} AppRun */
 /** @typedef {import('./bench/types').ExportedJs} ExportedJs */
 /** @typedef {import('./bench/types').FloorRun} FloorRun */
+/** @typedef {import('./bench/types').InteractiveRun} InteractiveRun */
 /** @typedef {import('./bench/types').MemoryRun} MemoryRun */
 /** @template {string} N @typedef {import('./bench/types').Target<N>} Target */
 
@@ -101,6 +102,8 @@ function exportedJs() {
 // What each figure means, kept with the figures in bench/results.json.
 /** @type {Readonly<Record<string, string>>} */
 const DEFINITIONS = {
+  coldStartToInteractive:
+    'Fresh context, HTTP cache off: from the moment dashboard-tile-0 is in the document and a frame has been drawn, a touch tap on its centre each frame (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is in the document; performance.now() (from navigation start) when it appeared. Floor: the floor page\'s cold start.',
   coldStart:
     'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
   bytesToDashboard:
@@ -145,6 +148,25 @@ async function floorRun(browser, origin) {
   try {
     const at = await session.coldStart();
     return { coldStartMs: at, bytes: await session.bytesUntil(at) };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * A cold start tapped each frame from first paint, until a tap opens the gallery.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @returns {Promise<InteractiveRun>}
+ */
+async function interactiveRun(browser, origin) {
+  const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
+  try {
+    const { answeredAt, firstTapAt, taps } = await session.tapEachFrameUntil(
+      '[data-testid="dashboard-tile-0"]',
+      '[data-testid="appbar-back"]',
+    );
+    return { answeredMs: answeredAt, firstTapMs: firstTapAt, taps };
   } finally {
     await session.close();
   }
@@ -297,6 +319,7 @@ async function main() {
     // A first pass warms the server's gzip cache and the browser; it is not counted.
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
+    await interactiveRun(browser, origin);
 
     /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number }} */
     const phaseSeconds = {};
@@ -305,13 +328,17 @@ async function main() {
     phaseSeconds.buildAndWarmUp = Math.round((phaseStart - started) / 1000);
     const floorRuns = [];
     const appRuns = [];
+    const interactiveRuns = [];
     for (let run = 1; run <= options.runs; run++) {
       const floor = await floorRun(browser, origin);
       const app = await appRun(browser, origin, { smoothness: true });
+      const interactive = await interactiveRun(browser, origin);
       floorRuns.push(floor);
       appRuns.push(app);
+      interactiveRuns.push(interactive);
       console.log(
         `run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
+          `interactive ${format('ms', interactive.answeredMs)} (first tap ${format('ms', interactive.firstTapMs)}, ${interactive.taps} taps), ` +
           `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
           `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}`,
       );
@@ -330,7 +357,7 @@ async function main() {
     }
 
     phaseSeconds.memoryRuns = Math.round((clock() - phaseStart) / 1000);
-    const rows = figures(floorRuns, appRuns, memoryRuns, exported, options.lenient);
+    const rows = figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exported, options.lenient);
     console.log('');
     printTable(rows);
     const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
@@ -369,7 +396,7 @@ async function main() {
       phaseSeconds,
       passed: failed.length === 0,
       exportedJs: exported.files,
-      raw: { floorRuns, appRuns, memoryRuns },
+      raw: { floorRuns, appRuns, interactiveRuns, memoryRuns },
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);

@@ -18,13 +18,13 @@ import Metro from 'metro';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = './src/app/staticRender.tsx';
-const FIRST_TAPS = path.join(ROOT, 'web', 'firstTaps.js');
+const FIRST_SCREEN = path.join(ROOT, 'web', 'firstScreen.js');
 
-/** Copies the tap keeper beside the app's scripts, content-named so it can be cached for good. */
+/** Copies the first screen's script beside the app's, content-named so it can be cached for good. */
 /** @param {string} outDir */
-function writeFirstTaps(outDir) {
-  const code = readFileSync(FIRST_TAPS);
-  const name = `first-taps-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
+function writeFirstScreen(outDir) {
+  const code = readFileSync(FIRST_SCREEN);
+  const name = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
   const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
   mkdirSync(folder, { recursive: true });
   writeFileSync(path.join(folder, name), code);
@@ -86,14 +86,20 @@ async function main() {
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>')) throw new Error(`${indexFile} has no empty ${root} or no </head>`);
   const page = await renderStartScreen();
+  // The app's script is started by the first screen's script once the pictures are shown; it is
+  // fetched from the start all the same.
+  const appScript = /<script src="([^"]+)" defer><\/script>/.exec(html);
+  if (!appScript?.[1]) throw new Error(`${indexFile} has no deferred app script`);
+  const appSrc = appScript[1];
   // Before the markup, so that it is listening by the time a tile can be tapped.
-  const firstTaps = `<script src="${writeFirstTaps(outDir)}" async></script>`;
+  const head = [
+    `<link rel="preload" href="${appSrc}" as="script">`,
+    `<script src="${writeFirstScreen(outDir)}" data-app="${appSrc}" async></script>`,
+    page.head,
+  ].join('');
   // The page works without scripts now, so the template's notice that it does not goes.
-  const withoutNotice = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '');
-  writeFileSync(
-    indexFile,
-    withoutNotice.replace('</head>', `${firstTaps}${page.head}</head>`).replace(root, `<div id="root">${page.body}</div>`),
-  );
+  const withoutNotice = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');
+  writeFileSync(indexFile, withoutNotice.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${page.body}</div>`));
   console.log(`Drew the start screen into index.html (${Math.round(page.body.length / 1024)} KB of markup).`);
 }
 

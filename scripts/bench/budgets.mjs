@@ -6,11 +6,13 @@ import { FRAME_MS, KB, median, row } from './report.mjs';
 /** @typedef {import('./types').AppRun} AppRun */
 /** @typedef {import('./types').ExportedJs} ExportedJs */
 /** @typedef {import('./types').FloorRun} FloorRun */
+/** @typedef {import('./types').InteractiveRun} InteractiveRun */
 /** @typedef {import('./types').MemoryRun} MemoryRun */
 /** @typedef {import('./types').Row} Row */
 
 export const BUDGET = {
   coldStartOfFloor: 1.5,
+  interactiveOfFloor: 3,
   jsBytes: 350 * KB,
   tapMs: 100,
   longestFrameMs: 50,
@@ -22,12 +24,13 @@ export const BUDGET = {
  * The table's rows from the counted runs; `lenient` scales the timing budgets and the long-frame share.
  * @param {readonly FloorRun[]} floorRuns
  * @param {readonly AppRun[]} appRuns
+ * @param {readonly InteractiveRun[]} interactiveRuns
  * @param {readonly MemoryRun[]} memoryRuns
  * @param {ExportedJs} exported
  * @param {number} lenient
  * @returns {Row[]}
  */
-export function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
+export function figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exported, lenient) {
   /** @type {<T>(runs: readonly T[], key: (run: T) => number) => number[]} */
   const pick = (runs, key) => runs.map((run) => key(run));
   const floorCold = median(pick(floorRuns, (r) => r.coldStartMs));
@@ -51,6 +54,16 @@ export function figures(floorRuns, appRuns, memoryRuns, exported, lenient) {
       floorSamples: pick(floorRuns, (r) => r.coldStartMs),
       limit: floorCold * BUDGET.coldStartOfFloor * lenient,
       rule: `${BUDGET.coldStartOfFloor} × floor${lenientNote}`,
+    }),
+    row({
+      key: 'coldStartToInteractive',
+      label: 'cold start to interactive',
+      unit: 'ms',
+      samples: pick(interactiveRuns, (r) => r.answeredMs),
+      floor: floorCold,
+      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
+      limit: floorCold * BUDGET.interactiveOfFloor * lenient,
+      rule: `${BUDGET.interactiveOfFloor} × floor${lenientNote}`,
     }),
     row({
       key: 'bytesToDashboard',

@@ -1,6 +1,6 @@
 import { figures, verdict } from './budgets.mjs';
 import { KB, median, row } from './report.mjs';
-import type { AppRun, Bytes, FloorRun, MemoryRun, Row } from './types';
+import type { AppRun, Bytes, FloorRun, InteractiveRun, MemoryRun, Row } from './types';
 
 const bytes = (js: number, font: number, image: number): Bytes => ({ js, font, image, css: 0, document: 2 * KB, other: 0, requests: 3 });
 const frames = (longShare: number, longestMs: number) => {
@@ -12,6 +12,7 @@ const frames = (longShare: number, longestMs: number) => {
 type Figures = {
   coldStart: number;
   floorColdStart: number;
+  interactive: number;
   tapToGallery: number;
   tapToViewer: number;
   longShare: number;
@@ -22,6 +23,7 @@ type Figures = {
 const TYPICAL: Figures = {
   coldStart: 300,
   floorColdStart: 80,
+  interactive: 200,
   tapToGallery: 90,
   tapToViewer: 90,
   longShare: 0.01,
@@ -30,7 +32,7 @@ const TYPICAL: Figures = {
   heapRatio: 1.05,
 };
 
-function runs(f: Figures): [FloorRun[], AppRun[], MemoryRun[]] {
+function runs(f: Figures): [FloorRun[], AppRun[], InteractiveRun[], MemoryRun[]] {
   // The other two runs lie either side of the median, so only the median decides.
   const spread = [0.5, 1, 1.5];
   const floorRuns = spread.map((k) => ({ coldStartMs: f.floorColdStart * k, bytes: bytes(0, 0, 250 * KB) }));
@@ -42,12 +44,13 @@ function runs(f: Figures): [FloorRun[], AppRun[], MemoryRun[]] {
     tapToViewerLandedMs: 400 * k,
     frames: frames(f.longShare * k, f.longestMs * k),
   }));
+  const interactiveRuns = spread.map((k) => ({ answeredMs: f.interactive * k, firstTapMs: 50 * k, taps: 10 }));
   const memoryRuns = spread.map((k) => {
     const first = { heap: 10_000 * KB, images: 11_000 * KB, imageCount: 40 };
     const later = { heap: first.heap * f.heapRatio ** k, images: first.images, imageCount: 40 };
     return { rounds: [first, first, later, later] };
   });
-  return [floorRuns, appRuns, memoryRuns];
+  return [floorRuns, appRuns, interactiveRuns, memoryRuns];
 }
 
 const EXPORTED = { files: [], gzip: 500 * KB };
@@ -83,6 +86,7 @@ describe('figures', () => {
   test('each figure is the median of the runs, against the floor where it has one', () => {
     const rows = table(TYPICAL);
     expect(rows.coldStart).toMatchObject({ value: 300, floor: 80, ratio: 3.75 });
+    expect(rows.coldStartToInteractive).toMatchObject({ value: 200, floor: 80, ratio: 2.5 });
     expect(rows.tapToGallery?.value).toBe(90);
     expect(rows.heapRound3?.value).toBeCloseTo(1.05, 4);
     expect(rows.bytesToDashboard?.value).toBe((300 + 20 + 250) * KB);
@@ -92,6 +96,7 @@ describe('figures', () => {
   // bytes and memory budgets stay.
   test.each([
     ['coldStart', 1.5 * 80, true],
+    ['coldStartToInteractive', 3 * 80, true],
     ['tapToGallery', 100, true],
     ['tapToViewer', 100, true],
     ['longestFrame', 50, true],
@@ -126,6 +131,7 @@ describe('figures', () => {
   // A figure just past its budget: --lenient 2 rescues a slow timing, never a byte or memory miss.
   test.each<[string, Partial<Figures>, string]>([
     ['cold start', { coldStart: 130 }, 'coldStart'],
+    ['cold start to interactive', { interactive: 241 }, 'coldStartToInteractive'],
     ['tap to viewer', { tapToViewer: 101 }, 'tapToViewer'],
     ['long-frame share on the limit', { longShare: 0.05 }, 'longFrameShare'],
     ['longest frame', { longestMs: 51 }, 'longestFrame'],

@@ -253,6 +253,15 @@
       return performance.now();
     },
 
+    /**
+     * The page time `selector` is first in the document.
+     * @param {string} selector
+     */
+    async appeared(selector) {
+      await until(() => document.querySelector(selector) !== null, { label: selector, timeoutMs: configured().timeoutMs });
+      return performance.now();
+    },
+
     nextFrame: () => nextFrame().then(() => performance.now()),
 
     startFrames() {

@@ -23,6 +23,9 @@ export type FrameSummary = {
 
 export type FloorRun = { readonly coldStartMs: number; readonly bytes: Bytes };
 
+/** A cold start tapped each frame from first paint until a tap is answered. */
+export type InteractiveRun = { readonly answeredMs: number; readonly firstTapMs: number; readonly taps: number };
+
 export type AppRun = {
   readonly coldStartMs: number;
   readonly bytes: Bytes;
@@ -88,6 +91,7 @@ export type BenchApi = {
   install(config: BenchConfig): void;
   arm(targets: readonly Target[]): void;
   waitFor<K extends keyof CheckArgs>(name: K, args: CheckArgs[K], label: string): Promise<number>;
+  appeared(selector: string): Promise<number>;
   nextFrame(): Promise<number>;
   startFrames(): void;
   imageMemory(): { bytes: number; count: number };

@@ -1,0 +1,54 @@
+// Loaded by index.html, which has the start screen drawn into it, and run as it is (not bundled).
+//
+// The app's script waits until the start screen's pictures are on screen (at most a second): the
+// page is complete before the script takes the main thread. It has been fetched meanwhile (it is
+// preloaded), so nothing waits for the network.
+//
+// Until the app takes the page over, a tap on one of its controls is kept instead of lost (or,
+// for a tile's link, instead of loading the whole page again); the app answers the kept tap once
+// it is ready. A modified click (a new tab) is left to the browser.
+(() => {
+  const CONTROLS = 'a[href], button, [role="button"], [role="link"]';
+  const PICTURES_WAIT_MS = 1000;
+  const appScript = document.currentScript && document.currentScript.dataset.app;
+
+  let kept = null;
+  const onClick = (event) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const control = event.target instanceof Element ? event.target.closest(CONTROLS) : null;
+    if (!control) return;
+    event.preventDefault();
+    kept = control;
+  };
+  document.addEventListener('click', onClick, true);
+  window.__fernwickFirstTaps = {
+    take() {
+      document.removeEventListener('click', onClick, true);
+      const control = kept;
+      kept = null;
+      return control;
+    },
+  };
+
+  if (!appScript) return;
+  let started = false;
+  const startApp = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.src = appScript;
+    document.head.appendChild(script);
+  };
+  const picturesShown = () => {
+    const pictures = [...document.querySelectorAll('#root img')];
+    // A picture that fails to load counts as shown: it will not be.
+    return Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+  };
+  const onParsed = () => {
+    // Two frames after the pictures are decoded, the frame that shows them has been drawn.
+    picturesShown().then(() => requestAnimationFrame(() => requestAnimationFrame(startApp)));
+    setTimeout(startApp, PICTURES_WAIT_MS);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onParsed);
+  else onParsed();
+})();
