@@ -200,15 +200,18 @@ describe('verdict', () => {
   });
 
   test("CI's options: only the two known misses, with room for a slow machine", () => {
-    const slow = { ...TYPICAL, coldStart: 400, tapToGallery: 190, tapToViewer: 150, longestMs: 70 };
-    const ci = { allow: ['coldStart', 'tapToGallery'], check: true };
+    const slow = { ...TYPICAL, coldStart: 200, interactive: 500, tapToGallery: 250, tapToViewer: 150, longestMs: 70 };
+    const ci = { allow: ['tapToGallery', 'coldStartToInteractive'], check: true };
     expect(verdict(figures(...runs(slow), EXPORTED, 2), ci).exitCode).toBe(0);
     expect(verdict(figures(...runs(slow), EXPORTED, 1), ci).failed.map((r) => r.key)).toEqual([
       'coldStart',
+      'coldStartToInteractive',
       'tapToGallery',
       'tapToViewer',
       'longestFrame',
     ]);
+    // The cold start is no longer excused.
+    expect(verdict(figures(...runs({ ...slow, coldStart: 250 }), EXPORTED, 2), ci).exitCode).toBe(1);
     expect(verdict(figures(...runs({ ...slow, js: 400 * KB }), EXPORTED, 2), ci).exitCode).toBe(1);
   });
 });
