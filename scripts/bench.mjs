@@ -103,7 +103,7 @@ function exportedJs() {
 /** @type {Readonly<Record<string, string>>} */
 const DEFINITIONS = {
   coldStartToInteractive:
-    'Fresh context, HTTP cache off: from the moment dashboard-tile-0 is in the document and a frame has been drawn, a touch tap on its centre each frame (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is in the document; performance.now() (from navigation start) when it appeared. Floor: the floor page\'s cold start.',
+    'Fresh context, HTTP cache off: from the moment the page is opened (so from its first paint), a touch tap each frame on the centre of dashboard-tile-0 (where the warm-up run found it) (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is in the document; performance.now() (from navigation start) when it appeared. Floor: the floor page\'s cold start.',
   coldStart:
     'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
   bytesToDashboard:
@@ -154,19 +154,18 @@ async function floorRun(browser, origin) {
 }
 
 /**
- * A cold start tapped each frame from first paint, until a tap opens the gallery.
+ * A cold start tapped each frame from first paint, until a tap opens the gallery. Without `point`
+ * (the warm-up), it waits for the tile to be drawn and answers where it lies.
  * @param {Browser} browser
  * @param {string} origin
- * @returns {Promise<InteractiveRun>}
+ * @param {{ x: number, y: number } | null} point
+ * @returns {Promise<{ run: InteractiveRun, point: { x: number, y: number } }>}
  */
-async function interactiveRun(browser, origin) {
+async function interactiveRun(browser, origin, point) {
   const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
   try {
-    const { answeredAt, firstTapAt, taps } = await session.tapEachFrameUntil(
-      '[data-testid="dashboard-tile-0"]',
-      '[data-testid="appbar-back"]',
-    );
-    return { answeredMs: answeredAt, firstTapMs: firstTapAt, taps };
+    const tapped = await session.tapEachFrameUntil('[data-testid="dashboard-tile-0"]', '[data-testid="appbar-back"]', point);
+    return { run: { answeredMs: tapped.answeredAt, firstTouchMs: tapped.firstTouchAt, taps: tapped.taps }, point: tapped.point };
   } finally {
     await session.close();
   }
@@ -319,7 +318,7 @@ async function main() {
     // A first pass warms the server's gzip cache and the browser; it is not counted.
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
-    await interactiveRun(browser, origin);
+    const { point: tilePoint } = await interactiveRun(browser, origin, null);
 
     /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number }} */
     const phaseSeconds = {};
@@ -332,13 +331,13 @@ async function main() {
     for (let run = 1; run <= options.runs; run++) {
       const floor = await floorRun(browser, origin);
       const app = await appRun(browser, origin, { smoothness: true });
-      const interactive = await interactiveRun(browser, origin);
+      const { run: interactive } = await interactiveRun(browser, origin, tilePoint);
       floorRuns.push(floor);
       appRuns.push(app);
       interactiveRuns.push(interactive);
       console.log(
         `run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
-          `interactive ${format('ms', interactive.answeredMs)} (first tap ${format('ms', interactive.firstTapMs)}, ${interactive.taps} taps), ` +
+          `interactive ${format('ms', interactive.answeredMs)} (first touch ${format('ms', interactive.firstTouchMs)}, ${interactive.taps} taps), ` +
           `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
           `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}`,
       );

@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './contentSecurityPolicy.cjs';
 
 const SCRIPT_PATH = '/_expo/static/js/web/index-0a1b2c.js';
 const INDEX = '<!DOCTYPE html><title>the app</title>';
+const SHELL = '<!doctype html><title>bare page</title>';
 const SCRIPT = 'console.log("the bundle");';
 const SECRET = 'outside the served folder';
 const SETTINGS = { FERNWICK_STATS_URL: 'https://stats.example.test', FERNWICK_SENTRY_DSN: 'https://k@crash.example.test/7' };
@@ -98,6 +99,7 @@ beforeAll(async () => {
   mkdirSync(path.join(root, path.dirname(SCRIPT_PATH)), { recursive: true });
   mkdirSync(path.join(root, '.hidden'));
   writeFileSync(path.join(root, 'index.html'), INDEX);
+  writeFileSync(path.join(root, 'shell.html'), SHELL);
   writeFileSync(path.join(root, SCRIPT_PATH), SCRIPT);
   writeFileSync(path.join(root, '.build-stamp'), 'stamp');
   writeFileSync(path.join(root, '.hidden', 'page'), 'hidden');
@@ -165,12 +167,14 @@ describe('the web server', () => {
     expect(answer.body).not.toContain(SECRET);
   });
 
+  // "/" has the start screen drawn into it; every other app address gets the bare page.
   const page = { status: 200, type: 'text/html', cache: 'no-cache', body: INDEX };
+  const shell = { ...page, body: SHELL };
   const missing = { status: 404, type: 'text/plain', cache: 'no-cache', body: 'Not found' };
   test.each([
     ['/', page],
-    ['/about', page],
-    ['/photogallery_1648022066_2fcecfdacb/3', page],
+    ['/about', shell],
+    ['/photogallery_1648022066_2fcecfdacb/photo/3', shell],
     ['/index.html', page],
     [SCRIPT_PATH, { status: 200, type: 'text/javascript', cache: 'public, max-age=31536000, immutable', body: SCRIPT }],
     ['/_expo/static/js/web/index-gone.js', missing],

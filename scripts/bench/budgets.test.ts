@@ -44,7 +44,7 @@ function runs(f: Figures): [FloorRun[], AppRun[], InteractiveRun[], MemoryRun[]]
     tapToViewerLandedMs: 400 * k,
     frames: frames(f.longShare * k, f.longestMs * k),
   }));
-  const interactiveRuns = spread.map((k) => ({ answeredMs: f.interactive * k, firstTapMs: 50 * k, taps: 10 }));
+  const interactiveRuns = spread.map((k) => ({ answeredMs: f.interactive * k, firstTouchMs: 50 * k, taps: 10 }));
   const memoryRuns = spread.map((k) => {
     const first = { heap: 10_000 * KB, images: 11_000 * KB, imageCount: 40 };
     const later = { heap: first.heap * f.heapRatio ** k, images: first.images, imageCount: 40 };

@@ -199,11 +199,19 @@
   const bench = {
     config: null,
     coldStart: null,
+    firstTouchAt: null,
     armed: null,
     frames: null,
 
     install(config) {
       bench.config = config;
+      window.addEventListener(
+        'touchstart',
+        (event) => {
+          bench.firstTouchAt ??= event.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
       bench.coldStart = painted(() => dashboardPictures(config.tiles), {
         label: `the ${config.tiles} dashboard tiles to show their pictures`,
         timeoutMs: config.timeoutMs,

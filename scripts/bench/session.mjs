@@ -227,36 +227,42 @@ export class Session {
   }
 
   /**
-   * From the moment `selector` is drawn, taps it once a frame (as the page can take taps) until
-   * `answer` is in the document. Answers the page time `answer` appeared, the time of the first
-   * tap and the number of taps sent.
+   * Taps `selector` once a frame (as the page can take taps) until `answer` is in the document.
+   * With `point` (where `selector` lies, from an earlier run), tapping starts as soon as the page
+   * is opened, so the first taps land as the first paint shows the control, whatever the page's
+   * main thread is doing; without it, once `selector` is drawn. Answers the page time `answer`
+   * appeared, the page time of the first touch the page saw, the number of taps sent and the
+   * point tapped.
    * @param {string} selector
    * @param {string} answer
-   * @returns {Promise<{ answeredAt: number, firstTapAt: number, taps: number }>}
+   * @param {{ x: number, y: number } | null} point
    */
-  async tapEachFrameUntil(selector, answer) {
+  async tapEachFrameUntil(selector, answer, point) {
     let answered = false;
     const appeared = this.evaluate(`waiting for ${answer}`, (s) => window.__bench.appeared(s), answer);
     appeared.then(
       () => (answered = true),
       () => (answered = true),
     );
-    await this.waitFor('present', { selector }, `${selector} to be drawn`);
-    const box = await this.step(`measuring ${selector}`, () => this.page.locator(selector).first().boundingBox());
-    if (!box) throw new BenchError(`${selector} is not laid out`);
-    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-    const firstTapAt = await this.nextFrame();
+    let at = point;
+    if (!at) {
+      await this.waitFor('present', { selector }, `${selector} to be drawn`);
+      const box = await this.step(`measuring ${selector}`, () => this.page.locator(selector).first().boundingBox());
+      if (!box) throw new BenchError(`${selector} is not laid out`);
+      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
     let taps = 0;
     const deadline = Date.now() + TIMEOUT_MS;
     while (!answered) {
       if (Date.now() > deadline) throw new BenchError(`${taps} taps on ${selector}: none was answered by ${answer}`);
       // Each dispatch returns once the page has taken the touch, so a busy page gets one at a time.
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       taps += 1;
       await new Promise((resolve) => setTimeout(resolve, 1000 / 60));
     }
-    return { answeredAt: await appeared, firstTapAt, taps };
+    const firstTouchAt = await this.evaluate('reading the first touch', () => window.__bench.firstTouchAt);
+    return { answeredAt: await appeared, firstTouchAt, taps, point: at };
   }
 
   /**

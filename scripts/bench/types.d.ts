@@ -24,7 +24,7 @@ export type FrameSummary = {
 export type FloorRun = { readonly coldStartMs: number; readonly bytes: Bytes };
 
 /** A cold start tapped each frame from first paint until a tap is answered. */
-export type InteractiveRun = { readonly answeredMs: number; readonly firstTapMs: number; readonly taps: number };
+export type InteractiveRun = { readonly answeredMs: number; readonly firstTouchMs: number | null; readonly taps: number };
 
 export type AppRun = {
   readonly coldStartMs: number;
@@ -85,6 +85,8 @@ export type BenchApi = {
   config: BenchConfig | null;
   /** Page time when the dashboard (or the floor) had all its tile pictures painted; set by install(). */
   coldStart: Promise<number> | null;
+  /** Page time of the first touch the page saw. */
+  firstTouchAt: number | null;
   /** The waits of the last arm(). */
   armed: Promise<TapTimes> | null;
   frames: { stop(): number[] } | null;
