@@ -160,6 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       shortName: 'Fernwick',
       backgroundColor: '#BCE4F4',
       themeColor: '#206150',
+      favicon: './assets/icon.png',
     },
     plugins: [
       'expo-font',

@@ -27,8 +27,7 @@ async function watchConsole(page: Page): Promise<string[]> {
   }
   const notes: string[] = [];
   page.on('console', (message) => {
-    // The browser asks for a favicon the app does not ship.
-    if ((message.type() === 'error' || message.type() === 'warning') && !/favicon/.test(message.location().url)) {
+    if (message.type() === 'error' || message.type() === 'warning') {
       notes.push(`${message.type()}: ${message.text()}`);
     }
   });
