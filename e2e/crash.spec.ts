@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
+import { answerEmpty } from './services';
 
 type SentEvent = {
   release?: string;
@@ -30,16 +31,13 @@ test('an unhandled rejection on the About page reaches the crash-report service 
   page,
 }) => {
   const envelopes: { url: URL; body: string }[] = [];
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
   await page.route(`${E2E_SENTRY.host}/**`, async (route) => {
     const request = route.request();
     if (request.method() === 'POST') envelopes.push({ url: new URL(request.url()), body: request.postData() ?? '' });
-    await route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' });
+    await answerEmpty(route);
   });
   // The statistics ping carries the app key in its URL; the report must not.
-  await page.route(`${E2E_STATS.url}/**`, (route) =>
-    route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' }),
-  );
+  await page.route(`${E2E_STATS.url}/**`, answerEmpty);
   const events = () => envelopes.flatMap((envelope) => eventsOf(envelope.body));
 
   await page.goto('/');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.cjs';
 import { E2E_ENV, E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
+import { answerEmpty } from './services';
 import { tapThroughAds } from './ads';
 import { swipeToNext } from './viewer';
 
@@ -28,16 +29,15 @@ test('a journey through the app under its security policy raises no violation', 
     if (/Content[- ]Security[- ]Policy/i.test(message.text())) consoleNotes.push(message.text());
   });
   // The policy must let the app reach its statistics and crash-report servers.
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'content-type': 'application/json' };
   let pings = 0;
   let envelopes = 0;
   await page.route(`${E2E_STATS.url}/**`, async (route) => {
     if (new URL(route.request().url()).pathname === '/v3/ping/') pings++;
-    await route.fulfill({ status: 200, headers: cors, body: '{}' });
+    await answerEmpty(route);
   });
   await page.route(`${E2E_SENTRY.host}/**`, async (route) => {
     if (route.request().method() === 'POST') envelopes++;
-    await route.fulfill({ status: 200, headers: cors, body: '{}' });
+    await answerEmpty(route);
   });
 
   const response = await page.goto('/');

@@ -4,6 +4,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
+import { answerEmpty } from './services';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
@@ -19,12 +20,7 @@ const ad = (page: Page) => page.getByTestId('test-interstitial');
  * statistics and crash-report services of the test build answer, so that they leave no note.
  */
 async function watchConsole(page: Page): Promise<string[]> {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
-  for (const host of [E2E_STATS.url, E2E_SENTRY.host]) {
-    await page.route(`${host}/**`, (route) =>
-      route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' }),
-    );
-  }
+  for (const host of [E2E_STATS.url, E2E_SENTRY.host]) await page.route(`${host}/**`, answerEmpty);
   const notes: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {

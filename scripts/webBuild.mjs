@@ -67,11 +67,11 @@ export function isFresh(outDir = DIST) {
  * it governs, for any static host; and in full beside it, for our server's header.
  */
 function writePolicy(outDir, { header, meta }) {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
   for (const page of PAGES) {
     const pageFile = path.join(outDir, page);
     const html = readFileSync(pageFile, 'utf8');
     if (!/<head[^>]*>/.test(html)) throw new Error(`${pageFile} has no <head>`);
-    const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
     writeFileSync(
       pageFile,
       html.replace(/<head[^>]*>/, (head) => `${head}\n    ${tag}`),

@@ -44,27 +44,37 @@ export function figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exporte
   /** @type {(round: number) => (kind: 'heap' | 'images') => number[]} */
   const ratio = (round) => (kind) => pick(memoryRuns, (r) => (r.rounds[round]?.[kind] ?? Number.NaN) / (r.rounds[1]?.[kind] ?? Number.NaN));
   const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
+  /**
+   * A cold-start time against the floor page's cold start, its budget `times` the floor.
+   * @param {string} key
+   * @param {string} label
+   * @param {number[]} samples
+   * @param {number} times
+   */
+  const timeOfFloorCold = (key, label, samples, times) =>
+    row({
+      key,
+      label,
+      unit: 'ms',
+      samples,
+      floor: floorCold,
+      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
+      limit: floorCold * times * lenient,
+      rule: `${times} × floor${lenientNote}`,
+    });
   return [
-    row({
-      key: 'coldStart',
-      label: 'cold start to dashboard',
-      unit: 'ms',
-      samples: pick(appRuns, (r) => r.coldStartMs),
-      floor: floorCold,
-      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
-      limit: floorCold * BUDGET.coldStartOfFloor * lenient,
-      rule: `${BUDGET.coldStartOfFloor} × floor${lenientNote}`,
-    }),
-    row({
-      key: 'coldStartToInteractive',
-      label: 'cold start to interactive',
-      unit: 'ms',
-      samples: pick(interactiveRuns, (r) => r.answeredMs),
-      floor: floorCold,
-      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
-      limit: floorCold * BUDGET.interactiveOfFloor * lenient,
-      rule: `${BUDGET.interactiveOfFloor} × floor${lenientNote}`,
-    }),
+    timeOfFloorCold(
+      'coldStart',
+      'cold start to dashboard',
+      pick(appRuns, (r) => r.coldStartMs),
+      BUDGET.coldStartOfFloor,
+    ),
+    timeOfFloorCold(
+      'coldStartToInteractive',
+      'cold start to interactive',
+      pick(interactiveRuns, (r) => r.answeredMs),
+      BUDGET.interactiveOfFloor,
+    ),
     row({
       key: 'bytesToDashboard',
       label: 'bytes to dashboard',

@@ -27,9 +27,12 @@ function pathOf(address: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
-function stateOf(routes: readonly StackEntry[]): AddressedState {
-  return { index: routes.length - 1, routes: routes.map((r) => ({ ...r })) };
+function stateOf(routes: StackEntry[]): AddressedState {
+  return { index: routes.length - 1, routes };
 }
+
+/** "<gallery route>/photo/<position>". */
+const VIEWER_ADDRESS = new RegExp(`^(.+)/${PHOTO_SEGMENT}/([^/]+)$`);
 
 function galleryContent(config: AppConfig, route: string): readonly GalleryImage[] | null {
   const entry = entryForRoute(config.screens, route);
@@ -54,10 +57,9 @@ export function stateForAddress(config: AppConfig, address: string): AddressedSt
   if (path === '/') return stateOf([start]);
   if (entryForRoute(config.screens, path)) return stateOf(under(path));
 
-  const photo = new RegExp(`^(.+)/${PHOTO_SEGMENT}/([^/]+)$`).exec(path);
-  const viewer = photo?.[1] && photo[2] ? viewerAt(config, photo[1], photo[2]) : null;
-  if (photo?.[1] && viewer) return stateOf([...under(photo[1]), viewer]);
-  return stateOf([start]);
+  const [, gallery, position] = VIEWER_ADDRESS.exec(path) ?? [];
+  const viewer = gallery && position ? viewerAt(config, gallery, position) : null;
+  return stateOf(gallery && viewer ? [...under(gallery), viewer] : [start]);
 }
 
 type RouteLike = { readonly name: string; readonly params?: object };

@@ -29,7 +29,7 @@ export function mountRoot<P extends object>(component: ComponentType<P>, props: 
   AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: takeOver, initialProps: props });
 }
 
-/** What index.html's tap keeper (web/firstTaps.js) leaves on the page. */
+/** What index.html's first-screen script (web/firstScreen.js) leaves on the page. */
 type TapKeeper = { take(): Element | null };
 
 /**
