@@ -1,15 +1,20 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { E2E_OUT_DIR } from './scripts/e2eSettings.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
+// Each browser needs about a core of its own: the tests time gestures and animations, which a
+// starved page runs late (gestures then lose their speed, flights skip frames).
+const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   fullyParallel: true,
-  workers: 4,
+  workers: WORKERS,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

@@ -5,6 +5,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
 import { answerEmpty } from './services';
+import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
@@ -74,12 +75,7 @@ test('every screen has its address, and back and forward step through the pages'
 test('the viewer keeps the picture on screen in its address, across a reload', async ({ page }) => {
   await page.goto(`${GALLERY_3}/photo/2`);
   await expect(top(page, 'viewer-page-1')).toBeInViewport();
-  const viewer = (await top(page, 'photo-viewer').boundingBox())!;
-  const y = viewer.y + viewer.height / 2;
-  await page.mouse.move(viewer.x + viewer.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(viewer.x + viewer.width * 0.15, y, { steps: 12 });
-  await page.mouse.up();
+  await swipeToNext(page);
   await expect.poll(() => path(page)).toBe(`${GALLERY_3}/photo/3`);
 
   await page.reload();

@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { assetSource, type AssetSource } from '../core/assets/assets';
 import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
@@ -10,7 +9,7 @@ import { inWindow, type MeasureInWindow, type TileHeroes } from './TileHeroes';
 import { flightBack, isFlightOrigin, lerpRect, overlaps, relativeTo, revealOffset, tileSpan, type GridLayout } from './viewer/flightPath';
 import { FlyingPicture } from './viewer/HeroFlight';
 import { returnFlights, type ReturnFlight } from './viewer/ReturnFlights';
-import { FLIGHT_TIMING } from './viewer/useViewerController';
+import { flightProgress } from './viewer/useViewerController';
 import type { Rect } from './viewerRoute';
 
 /** How long a measurement may take before the picture goes without its flight. */
@@ -147,12 +146,7 @@ export function FlightBack({ flight, onLanded }: { readonly flight: Flight; read
   const { id, from, to } = flight;
   useEffect(() => {
     if (!to) return;
-    progress.set(
-      withTiming(1, FLIGHT_TIMING, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(onLanded, id);
-      }),
-    );
+    progress.set(flightProgress(onLanded, id));
   }, [progress, to, id, onLanded]);
   const style = useAnimatedStyle(() => {
     const rect = lerpRect(from, to ?? from, progress.get());

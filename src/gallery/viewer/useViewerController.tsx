@@ -5,6 +5,7 @@ import {
   useAnimatedReaction,
   useSharedValue,
   withDecay,
+  withDelay,
   withSpring,
   withTiming,
   type SharedValue,
@@ -34,8 +35,24 @@ const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 const PAGE_SETTLE = { duration: 260, easing: STANDARD_EASING };
 const ZOOM_STEP = { duration: 250, easing: STANDARD_EASING };
 const SPRING_BACK = { damping: 24, stiffness: 260, mass: 1, overshootClamping: true };
-/** The picture's flight into the viewer, and back to its tile. */
-export const FLIGHT_TIMING = { duration: FLIGHT_DURATION_MS, easing: STANDARD_EASING };
+const FLIGHT_TIMING = { duration: FLIGHT_DURATION_MS, easing: STANDARD_EASING };
+
+/**
+ * The picture's flight into the viewer or back to its tile, as progress from 0 to 1, calling
+ * `onLanded(...args)` once it has arrived. It starts on the next frame: on the web an animation
+ * set between frames counts from the clock but steps at frame times, which on a busy main thread
+ * can lie before that, so its first frames would jump back towards the start.
+ */
+export function flightProgress<Args extends unknown[]>(onLanded: (...args: Args) => void, ...args: Args) {
+  'worklet';
+  return withDelay(
+    1,
+    withTiming(1, FLIGHT_TIMING, (finished) => {
+      'worklet';
+      if (finished) scheduleOnRN(onLanded, ...args);
+    }),
+  );
+}
 
 export type ViewerControllerOptions = {
   /** Pixel size of each picture, in page order. */
@@ -349,12 +366,7 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
 
   useEffect(() => {
     if (flight.get() >= 1) return;
-    flight.set(
-      withTiming(1, FLIGHT_TIMING, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(onFlightEnd);
-      }),
-    );
+    flight.set(flightProgress(onFlightEnd));
     // Once, when the viewer opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
