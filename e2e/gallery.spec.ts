@@ -107,19 +107,25 @@ for (const [swipes, note] of [
     for (let shown = 1; shown < target; shown++) await swipeOn(page, shown);
     const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
 
-    // Where the flying picture is, on every frame from the tap on until it has gone.
+    // Every place the flying picture is put, from the tap on until it has gone (read as it is
+    // written, so a frame the page paints late or never is not missed).
     await page.evaluate((id) => {
       const frames: Box[] = [];
       (window as unknown as { flightFrames: Box[] }).flightFrames = frames;
-      const sample = () => {
+      new MutationObserver(() => {
         const flying = document.querySelector(`[data-testid="gallery-flight-${id}"]`);
-        if (flying) frames.push(flying.getBoundingClientRect().toJSON() as Box);
-        if (flying || frames.length === 0) requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
+        const box = flying?.getBoundingClientRect().toJSON() as Box | undefined;
+        const last = frames.at(-1);
+        if (box && (!last || (['x', 'y', 'width', 'height'] as const).some((key) => box[key] !== last[key]))) frames.push(box);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     }, target);
+    // A slow phone's main thread: the flight starts well after the frame it is drawn in began,
+    // and must still go on from where it was, never back.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.getByTestId('photo-viewer').getByTestId('appbar-back').click();
     await expect(page.getByTestId(`gallery-flight-${target}`)).toHaveCount(0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const frames = await page.evaluate(() => (window as unknown as { flightFrames: Box[] }).flightFrames);
     const tile = (await page.getByTestId(`gallery-tile-${target}`).boundingBox())!;
