@@ -14,6 +14,12 @@ const GOOGLE_TEST_IDS = {
   interstitial: { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
 } as const;
 
+// The app theme's primary colour and the app's artwork: the splash, the adaptive icon's
+// backdrop and the notification icon's accent.
+export const PRIMARY_COLOR = '#206150';
+export const SPLASH_IMAGE = './assets/adaptive-icon.png';
+export const NOTIFICATION_ICON = './assets/notification-icon.png';
+
 // The lowest iOS that Expo SDK 57 supports (its project template's); extensions must not go lower.
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
@@ -24,6 +30,116 @@ export const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+// The iOS privacy manifest (PrivacyInfo.xcprivacy): what the app's own code and the SDKs that ship
+// no manifest of their own do. `pod install` merges in the required-reason APIs of every pod that
+// ships one (React Native's own aggregation). The README says which entry comes from which SDK.
+type PrivacyManifest = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+type CollectedData = NonNullable<PrivacyManifest['NSPrivacyCollectedDataTypes']>[number];
+
+const api = (category: string, ...reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+
+// Nothing the app collects is tied to a person: there are no accounts, and every id is the device's or the install's.
+const collected = (type: string, tracking: boolean, ...purposes: string[]): CollectedData => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
+});
+
+export const PRIVACY_MANIFEST: PrivacyManifest = {
+  NSPrivacyAccessedAPITypes: [
+    // Flurry (its 12.2 SDK ships no manifest): its settings and queued events in user defaults;
+    // expo-sharing (none either) reads an app group's defaults, only when sharing into the app is set up.
+    api('UserDefaults', 'CA92.1'),
+    // Flurry's event cache and expo-sharing's share folders: dates of files in the app's own container.
+    api('FileTimestamp', 'C617.1'),
+    // Flurry's session lengths: time elapsed on the device.
+    api('SystemBootTime', '35F9.1'),
+  ],
+  // The ad network uses the advertising id for tracking once the person allows it. No domain is
+  // listed: Google's SDK serves and measures ads from the same hosts (its own manifest lists none),
+  // and iOS blocks every listed host for people who decline, which would leave them with no ads at all.
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    // AdMob's advertising id; Flurry's and OneSignal's device ids (analytics, push delivery).
+    collected('DeviceID', true, 'ThirdPartyAdvertising', 'Analytics', 'AppFunctionality'),
+    // AdMob: the ads a person has seen and tapped.
+    collected('AdvertisingData', true, 'ThirdPartyAdvertising'),
+    // AdMob estimates the rough location from the IP address to choose ads.
+    collected('CoarseLocation', false, 'ThirdPartyAdvertising'),
+    // Flurry's launch, navigation and ad-impression events; OneSignal's notification opens; AdMob's taps.
+    collected('ProductInteraction', false, 'Analytics', 'ThirdPartyAdvertising'),
+    // Sentry's crash reports; AdMob's SDK crash logs.
+    collected('CrashData', false, 'AppFunctionality', 'Analytics'),
+    // AdMob's launch time and hang rate; Sentry's release-health sessions.
+    collected('PerformanceData', false, 'Analytics', 'AppFunctionality'),
+    // Sentry's breadcrumbs: the screens opened before a crash.
+    collected('OtherDiagnosticData', false, 'AppFunctionality'),
+  ],
+};
+
+// SKAdNetwork ids for iOS ad attribution: Google's own first, then the third-party buyers Google
+// lists for AdMob (developers.google.com/admob/ios/3p-skadnetworks). Google changes that list from
+// time to time; refresh it from the page before a release.
+export const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+
+export const SKADNETWORK_IDS: readonly string[] = [
+  GOOGLE_SKADNETWORK_ID,
+  ...[
+    '4fzdc2evr5', // Aarki
+    '2fnua5tdw4', // Adform
+    'ydx93a7ass', // Adikteev
+    'p78axxw29g', // Amazon
+    'v72qych5uu', // Appier
+    'ludvb6z3bs', // AppLovin
+    'cp8zw746q7', // Arpeely
+    '3sh42y64q3', // Basis
+    'c6k4g5qg8m', // Beeswax.io
+    's39g8k73mm', // Bidease
+    'wg4vff78zm', // BidMachine
+    '3qy4746246', // Bigabid Media
+    'f38h382jlk', // Chartboost
+    'hs6bdukanm', // Criteo
+    'mlmmfzh3r3', // Digital Turbine DSP
+    'v4nxqhlyqp', // i-mobile
+    'wzmmz9fp6w', // InMobi
+    'su67r6k2v3', // ironSource Ads
+    'yclnxrl5pm', // Jampp
+    't38b2kh725', // LifeStreet Media
+    '7ug5zh24hu', // Liftoff
+    'gta9lk7p23', // Liftoff Monetize
+    'vutu7akeur', // LINE Ads Network
+    'y5ghdn5j9k', // Mediaforce
+    'v9wttpbfk9', // Meta (1 of 2)
+    'n38lu8286q', // Meta (2 of 2)
+    '47vhws6wlr', // MicroAd
+    'kbd757ywx3', // Mintegral / Mobvista
+    '9t245vhmpl', // Moloco
+    'a2p9lx4jpn', // Opera
+    '22mmun2rn5', // Pangle
+    '44jx6755aq', // Persona.ly
+    'k674qkevps', // PubMatic
+    '4468km3ulz', // Realtime Technologies
+    '2u9pt9hc89', // Remerge
+    '8s468mfl3y', // RTB House
+    'klf5c3l5u5', // Sift Media
+    'ppxm28t8ap', // Smadex
+    'kbmxgpxpgc', // StackAdapt
+    'uw77j35x4d', // The Trade Desk
+    'pwa73g5rt2', // Tremor
+    '578prtvx9j', // Unicorn
+    '4dzt52r2t5', // Unity Ads
+    'tl55sbb4fm', // Verve
+    'e5fvkxwrpn', // Yahoo!
+    '8c4e2ghe7u', // Yahoo! Japan Ads
+    '3rd42ekr43', // YouAppi
+  ].map((id) => `${id}.skadnetwork`),
 ];
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -142,9 +258,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
+    // The app's theme is light: Android's DayNight theme and iOS draw the system parts to match.
+    userInterfaceStyle: 'light',
     android: {
       package: 'com.Tessaly.Fernwick',
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY_COLOR },
       versionCode: 1002,
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },
@@ -152,6 +270,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.Tessaly.Fernwick',
       buildNumber: '1002',
       supportsTablet: true,
+      // Only the system's HTTPS: no export-compliance question on every upload.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     web: {
       bundler: 'metro',
@@ -159,13 +280,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Fernwick',
       shortName: 'Fernwick',
       backgroundColor: '#BCE4F4',
-      themeColor: '#206150',
+      themeColor: PRIMARY_COLOR,
       favicon: './assets/icon.png',
     },
     plugins: [
       'expo-font',
+      // Held by the app until the first screen has drawn (src/platform/splash).
+      // Android 12+ draws the image on a 288 dp square masked to a 192 dp circle, which the
+      // artwork's mark fits as the launcher icon's safe zone does; iOS shows it a little smaller.
+      [
+        'expo-splash-screen',
+        { image: SPLASH_IMAGE, backgroundColor: PRIMARY_COLOR, resizeMode: 'contain', imageWidth: 288, ios: { imageWidth: 220 } },
+      ],
       ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you ads that suit you better.' }],
-      ['react-native-google-mobile-ads', admobAppIds(process.env)],
+      [
+        'react-native-google-mobile-ads',
+        {
+          ...admobAppIds(process.env),
+          // The SDK's own measurement waits for the network's start, which waits for consent.
+          delayAppMeasurementInit: true,
+          skAdNetworkItems: SKADNETWORK_IDS,
+        },
+      ],
       ['@sentry/react-native/expo', sentryPluginProps(process.env)],
       // The APNs environment follows the build: production pushes only from production builds.
       [
@@ -174,6 +310,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           mode: buildProfile(process.env) === 'production' ? 'production' : 'development',
           // Its notification-service extension would otherwise target iOS 11.
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+          // Written as ic_stat_onesignal_default in every density; tinted with the primary colour.
+          smallIcons: [NOTIFICATION_ICON],
+          smallIconAccentColor: PRIMARY_COLOR,
+          // The app never asks where a person is: no location module, so no location APIs in the
+          // binary for App Store review to ask a purpose string for.
+          disableLocation: true,
         },
       ],
     ],

@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   await writeFile(repoPath('src/core/assets/assetSources.ts'), sourcesModule(written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, 2 icons and 2 modules in ${seconds} s`);
+  console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, 3 icons and 2 modules in ${seconds} s`);
   for (const role of ['picture', 'cover', 'header'] as const) {
     const mine = written.filter((w) => w.job.role === role);
     console.log(

@@ -50,10 +50,35 @@ function iconSvg(withBackground: boolean): string {
 </svg>`;
 }
 
+/**
+ * Android's status-bar icon: only its alpha counts, so the mark is drawn as a white outline (the
+ * front print's frame, its sun and hills) with clear gaps, bold enough for 24 px.
+ */
+function notificationIconSvg(size: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  <defs>
+    <mask id="window">
+      <rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="white"/>
+      <rect x="236" y="276" width="552" height="472" rx="28" fill="black"/>
+    </mask>
+  </defs>
+  <g fill="#ffffff" transform="rotate(5 512 512)">
+    <rect x="150" y="190" width="724" height="644" rx="72" mask="url(#window)"/>
+    <circle cx="630" cy="400" r="62"/>
+    <path d="M236 748 L236 650 L384 480 L468 574 L566 450 L788 676 L788 748 Z"/>
+  </g>
+</svg>`;
+}
+
+/** The notification icon's source; the push plugin scales it to each density. */
+export const NOTIFICATION_ICON_SIZE = 96;
+
 export async function writeIcons(): Promise<void> {
   await mkdir(repoPath('assets'), { recursive: true });
   const icon = await sharp(Buffer.from(iconSvg(true))).flatten({ background: PRIMARY }).removeAlpha().png().toBuffer();
   await writeFile(repoPath('assets/icon.png'), icon);
   const adaptive = await sharp(Buffer.from(iconSvg(false))).ensureAlpha().png().toBuffer();
   await writeFile(repoPath('assets/adaptive-icon.png'), adaptive);
+  const notification = await sharp(Buffer.from(notificationIconSvg(NOTIFICATION_ICON_SIZE))).ensureAlpha().png().toBuffer();
+  await writeFile(repoPath('assets/notification-icon.png'), notification);
 }
