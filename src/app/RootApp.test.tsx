@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { noAdPrivacyOptions } from '../core/services/AdPrivacyOptions';
 import { IdleBannerAds } from '../core/services/AdManagers';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeConnectivity } from '../platform/network/fake';
@@ -50,6 +51,7 @@ function renderRoot() {
     bannerAds: new IdleBannerAds(),
     urlLauncher: { canOpen: async () => false, open: async () => {} },
     connectivity: new FakeConnectivity(),
+    adPrivacy: noAdPrivacyOptions,
   };
   render(<RootApp config={config} services={services} />);
   return { calls, crashReporter };

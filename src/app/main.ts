@@ -1,8 +1,10 @@
+import { AdConsentGate } from '../ads/AdConsentGate';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { initializeAdNetwork } from '../ads/initializeAdNetwork';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { createRatePromptManager } from '../engagement/RatePromptManager';
 import { pushNotifications } from '../messaging/PushMessaging';
+import { adConsent } from '../platform/adConsent';
 import { adNetwork } from '../platform/ads';
 import { analyticsSdk } from '../platform/analytics';
 import { readBuildSettings } from '../platform/buildSettings';
@@ -16,6 +18,7 @@ import { preferences } from '../platform/preferences';
 import { nextTask } from '../platform/scheduling';
 import { pushSdk } from '../platform/push';
 import { storeReview } from '../platform/storeReview';
+import { splashScreen } from '../platform/splash';
 import { silenceToolkitDebugPrints } from '../platform/toolkit';
 import { urlLauncher } from '../platform/urlLauncher';
 import { AnalyticsBridge } from '../telemetry/AnalyticsBridge';
@@ -30,6 +33,13 @@ import { RootSlot } from './RootSlot';
 import { runGuarded, startBody } from './startup';
 import { systemClock, systemRandom, systemTimers } from '../core/time';
 import { noPushMessaging } from '../core/services/PushMessaging';
+import { whenFirstScreenPainted } from '../core/firstScreen';
+
+/**
+ * The longest the splash stays up: the two waits start-up may make on a slow network (the consent
+ * platform and the ad network, three seconds each). A start-up that fails shows what it has by then.
+ */
+const SPLASH_LIMIT_MS = 6000;
 
 export type AppRuntime = {
   readonly config: AppConfig;
@@ -39,6 +49,9 @@ export type AppRuntime = {
 
 /** The app's entry: configuration, then everything else inside the guarded start. */
 export function main(): AppRuntime {
+  // Before anything is drawn: the splash stays until the first screen has its pictures.
+  splashScreen.keep();
+  whenFirstScreenPainted(() => splashScreen.hide(), SPLASH_LIMIT_MS);
   const config = createAppConfig(readBuildSettings());
   silenceToolkitDebugPrints();
 
@@ -47,6 +60,7 @@ export function main(): AppRuntime {
   // The statistics client is made by start-up after the pacing that reads it.
   let statsClient: StatsClientHandle | null = null;
   const dispatcher = new NavigationDispatcher({ logEvent, defer: nextTask });
+  const adConsentGate = new AdConsentGate(adConsent, systemTimers);
   const services: AppServices = {
     dispatcher,
     ratePrompt: createRatePromptManager({ preferences, clock: systemClock, storeReview }),
@@ -60,6 +74,7 @@ export function main(): AppRuntime {
     bannerAds: new BannerAdManager({ random: systemRandom, logEvent }),
     urlLauncher,
     connectivity,
+    adPrivacy: adConsentGate,
   };
   const rootSlot = new RootSlot();
 
@@ -87,6 +102,7 @@ export function main(): AppRuntime {
       },
       bannerAds: services.bannerAds,
       initializeAdUnit: () => initializeAdNetwork(adNetwork, systemTimers),
+      gatherAdConsent: () => adConsentGate.gather(),
       attachRootApp: () => rootSlot.attach(),
     }),
   );

@@ -21,6 +21,8 @@ function startupWith(options: {
   ads?: boolean;
   stored?: Record<string, string>;
   initializeAdUnit?: (unit: AdUnit) => Promise<boolean>;
+  /** The consent platform's answer: may ads be requested? */
+  adsAllowed?: boolean;
 }) {
   const log: string[] = [];
   const config = buildAppConfig(options.ads === false ? EMPTY_BUILD_SETTINGS : WITH_ADS);
@@ -72,6 +74,10 @@ function startupWith(options: {
         log.push(`initialize ${unit.adUnitId}`);
         return true;
       }),
+    gatherAdConsent: async () => {
+      log.push('ad consent');
+      return options.adsAllowed ?? true;
+    },
     attachRootApp: () => log.push('root attached'),
   };
   const listenerNames = () =>
@@ -92,22 +98,46 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('start-up', () => {
   const FULL = ['InterstitialPacing', 'BannerAds', 'ScreenAnalyticsListener'];
 
-  it.each<[string, { platform: PlatformName; apiLevel?: number | null; ads?: boolean }, string[], string[]]>([
-    ['Android 19: no ad call at all', { platform: 'android', apiLevel: 19 }, ['ScreenAnalyticsListener'], ['androidApiLevel']],
-    ['Android without a level counts as -1', { platform: 'android', apiLevel: null }, ['ScreenAnalyticsListener'], ['androidApiLevel']],
-    ['Android 20 gets ads', { platform: 'android', apiLevel: 20 }, FULL, ['androidApiLevel']],
-    ['Android 30 gets ads', { platform: 'android', apiLevel: 30 }, FULL, ['androidApiLevel']],
-    ['iOS with ad units asks about tracking', { platform: 'ios' }, FULL, ['requestTrackingAuthorization']],
-    ['iOS without ad units never asks', { platform: 'ios', ads: false }, ['ScreenAnalyticsListener'], []],
-    ['the web has no gate', { platform: 'web' }, FULL, []],
-  ])('%s', async (_name, options, listeners, deviceCalls) => {
+  type Case = { platform: PlatformName; apiLevel?: number | null; ads?: boolean; adsAllowed?: boolean };
+  it.each<[string, Case, string[], string[], boolean]>([
+    ['Android 19: no ad call at all', { platform: 'android', apiLevel: 19 }, ['ScreenAnalyticsListener'], ['androidApiLevel'], false],
+    [
+      'Android without a level counts as -1',
+      { platform: 'android', apiLevel: null },
+      ['ScreenAnalyticsListener'],
+      ['androidApiLevel'],
+      false,
+    ],
+    ['Android 20 gets ads', { platform: 'android', apiLevel: 20 }, FULL, ['androidApiLevel'], true],
+    ['Android 30 gets ads', { platform: 'android', apiLevel: 30 }, FULL, ['androidApiLevel'], true],
+    ['iOS with ad units asks about tracking', { platform: 'ios' }, FULL, ['requestTrackingAuthorization'], true],
+    ['iOS without ad units never asks', { platform: 'ios', ads: false }, ['ScreenAnalyticsListener'], [], false],
+    ['the web has no gate', { platform: 'web' }, FULL, [], true],
+    [
+      'no ads without consent',
+      { platform: 'android', apiLevel: 30, adsAllowed: false },
+      ['ScreenAnalyticsListener'],
+      ['androidApiLevel'],
+      true,
+    ],
+    [
+      'iOS asks about tracking even without consent',
+      { platform: 'ios', adsAllowed: false },
+      ['ScreenAnalyticsListener'],
+      ['requestTrackingAuthorization'],
+      true,
+    ],
+  ])('%s', async (_name, options, listeners, deviceCalls, consentAsked) => {
     const s = startupWith(options);
     await startBody(s.deps);
     await settle();
     expect(s.listenerNames()).toEqual(listeners);
     expect(s.device.calls).toEqual(deviceCalls);
+    expect(s.log.includes('ad consent')).toBe(consentAsked);
     const adCalls = s.log.filter((l) => /^(initialize|pacing\.|banner\.)/.test(l));
     if (listeners.length === 1) expect(adCalls).toEqual([]);
+    // Attached all the same.
+    expect(s.log).toContain('root attached');
   });
 
   it('keeps the whole order: crash reports, stats, the network once through the banner unit, units, root, analytics', async () => {
@@ -117,6 +147,7 @@ describe('start-up', () => {
     expect(s.log).toEqual([
       'pacing created',
       'stats client created',
+      'ad consent',
       'initialize banner-unit',
       'pacing.addUnit interstitial-unit',
       'pacing.setMinInterval 120000',

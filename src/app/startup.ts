@@ -24,6 +24,8 @@ export type StartupDeps = {
   readonly createStatsClient: StatsClientFactory<InterstitialPacing>;
   readonly bannerAds: BannerAds;
   readonly initializeAdUnit: AdUnitInitializer;
+  /** Gathers ad consent where the law asks for it; answers whether ads may be requested in this run. */
+  readonly gatherAdConsent: () => Promise<boolean>;
   /** Shows the root app; the toolkit draws it on a later frame. */
   readonly attachRootApp: () => void;
 };
@@ -47,10 +49,14 @@ export async function appInitializer(deps: StartupDeps): Promise<StartupProducts
   if (device.platform === 'android') {
     const level = (await device.androidApiLevel()) ?? -1;
     if (level < MIN_ADS_API_LEVEL) return products;
-  } else if (device.platform === 'ios' && units.length > 0) {
-    // The answer changes nothing here; asking is what the store requires before ads.
-    await device.requestTrackingAuthorization();
   }
+  if (units.length === 0) return products;
+  // Consent first, where the law asks for it; on iOS the tracking question follows the consent
+  // form, as Google's consent platform expects. Its answer changes nothing here: asking is what
+  // the store requires before ads.
+  const adsAllowed = await deps.gatherAdConsent();
+  if (device.platform === 'ios') await device.requestTrackingAuthorization();
+  if (!adsAllowed) return products;
 
   // The network is initialised once, through the first unit that manages it.
   for (const unit of units) {

@@ -1,5 +1,6 @@
 import type { AppServices } from '../core/services/AppServices';
 import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
+import { noAdPrivacyOptions } from '../core/services/AdPrivacyOptions';
 import { noPushMessaging } from '../core/services/PushMessaging';
 import { noRatePrompt } from '../core/services/RatePrompt';
 
@@ -17,5 +18,6 @@ export function staticServices(): AppServices {
     bannerAds: inert as AppServices['bannerAds'],
     urlLauncher: inert as AppServices['urlLauncher'],
     connectivity: inert as AppServices['connectivity'],
+    adPrivacy: noAdPrivacyOptions,
   };
 }

@@ -1,4 +1,4 @@
-import { afterFirstScreen, markFirstScreenPainted, resetFirstScreenForTests } from './firstScreen';
+import { afterFirstScreen, markFirstScreenPainted, resetFirstScreenForTests, whenFirstScreenPainted } from './firstScreen';
 
 describe('afterFirstScreen', () => {
   beforeEach(() => {
@@ -44,5 +44,33 @@ describe('afterFirstScreen', () => {
     const task = jest.fn();
     afterFirstScreen(task, 3000);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenFirstScreenPainted', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreenForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the moment the first screen is painted, once, with no wait for idle time', () => {
+    const hide = jest.fn();
+    whenFirstScreenPainted(hide, 6000);
+    jest.advanceTimersByTime(5999);
+    expect(hide).not.toHaveBeenCalled();
+    markFirstScreenPainted();
+    expect(hide).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(6000);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs by the fallback when the first screen never comes', () => {
+    const hide = jest.fn();
+    whenFirstScreenPainted(hide, 6000);
+    jest.advanceTimersByTime(6000);
+    expect(hide).toHaveBeenCalledTimes(1);
+    markFirstScreenPainted();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });

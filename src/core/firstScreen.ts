@@ -1,7 +1,7 @@
 /**
  * When the first screen has all its pictures on screen: work that can wait (fetching the later
  * pages) waits for it, so it does not compete with the first screen for the network or the
- * main thread.
+ * main thread; the phone's splash screen stays up until then.
  */
 let painted = false;
 const waiting: (() => void)[] = [];
@@ -23,11 +23,10 @@ function afterSettledAndIdle(run: () => void): void {
 export function markFirstScreenPainted(): void {
   if (painted) return;
   painted = true;
-  waiting.splice(0).forEach(afterSettledAndIdle);
+  for (const tell of waiting.splice(0)) tell();
 }
 
-/** Runs `task` once the first screen is painted, or after `fallbackMs` if that never happens. */
-export function afterFirstScreen(task: () => void, fallbackMs: number): () => void {
+function waitForFirstScreen(task: () => void, fallbackMs: number, whenPainted: (run: () => void) => void): () => void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -37,11 +36,21 @@ export function afterFirstScreen(task: () => void, fallbackMs: number): () => vo
   };
   const timer = setTimeout(run, fallbackMs);
   if (painted) run();
-  else waiting.push(run);
+  else waiting.push(() => whenPainted(run));
   return () => {
     done = true;
     clearTimeout(timer);
   };
+}
+
+/** Runs `task` once the first screen is painted and idle, or after `fallbackMs` if that never happens. */
+export function afterFirstScreen(task: () => void, fallbackMs: number): () => void {
+  return waitForFirstScreen(task, fallbackMs, afterSettledAndIdle);
+}
+
+/** Runs `task` as soon as the first screen is painted, or after `fallbackMs` if that never happens. */
+export function whenFirstScreenPainted(task: () => void, fallbackMs: number): () => void {
+  return waitForFirstScreen(task, fallbackMs, (run) => run());
 }
 
 /** For tests: a fresh start. */

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IdleBannerAds } from '../core/services/AdManagers';
+import { noAdPrivacyOptions, type AdPrivacyOptions } from '../core/services/AdPrivacyOptions';
 import type { AppConfig } from '../core/config/AppConfig';
 import { AppConfigContext, AppServicesContext } from '../core/AppContext';
 import type { AppServices } from '../core/services/AppServices';
@@ -27,7 +28,9 @@ export type TestServices = AppServices & {
   readonly crashReporter: FakeCrashReporter;
 };
 
-export function testServices(overrides: { urlLauncher?: UrlLauncher; connectivity?: FakeConnectivity } = {}): TestServices {
+export function testServices(
+  overrides: { urlLauncher?: UrlLauncher; connectivity?: FakeConnectivity; adPrivacy?: AdPrivacyOptions } = {},
+): TestServices {
   const calls: string[] = [];
   return {
     calls,
@@ -44,6 +47,7 @@ export function testServices(overrides: { urlLauncher?: UrlLauncher; connectivit
     bannerAds: new IdleBannerAds(),
     urlLauncher: overrides.urlLauncher ?? { canOpen: async () => false, open: async () => {} },
     connectivity: overrides.connectivity ?? new FakeConnectivity(),
+    adPrivacy: overrides.adPrivacy ?? noAdPrivacyOptions,
   };
 }
 

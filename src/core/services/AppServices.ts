@@ -1,4 +1,5 @@
 import type { BannerAds } from './AdManagers';
+import type { AdPrivacyOptions } from './AdPrivacyOptions';
 import type { RatePrompt } from './RatePrompt';
 import type { CrashReporter } from '../../platform/crashReports/types';
 import type { Connectivity } from '../../platform/network/types';
@@ -17,4 +18,6 @@ export type AppServices = {
   readonly bannerAds: BannerAds;
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
+  /** The ad consent platform's privacy options, offered on the About screen where it asks for them. */
+  readonly adPrivacy: AdPrivacyOptions;
 };

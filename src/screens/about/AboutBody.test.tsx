@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -6,17 +6,21 @@ import type { AppConfig } from '../../core/config/AppConfig';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { renderWithApp, TEST_CONFIG, testServices } from '../../testing/renderWithApp';
 import type { AboutConfig } from '../../core/config/AboutConfig';
+import { AdConsentGate } from '../../ads/AdConsentGate';
+import type { AdPrivacyOptions } from '../../core/services/AdPrivacyOptions';
+import { systemTimers } from '../../core/time';
+import { CONSENT_NOT_NEEDED, FakeAdConsent } from '../../platform/adConsent/fake';
 import { AboutBody } from './AboutBody';
 import * as launching from './openDeveloperPage';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 
 const ABOUT = TEST_CONFIG.screens.map((e) => e.config).find((c: ScreenConfig): c is AboutConfig => c.kind === 'AboutConfig')!;
 
-function renderAbout(config?: AppConfig) {
+function renderAbout(config?: AppConfig, adPrivacy?: AdPrivacyOptions) {
   const launcher = new FakeUrlLauncher();
   const result = renderWithApp(<AboutBody config={ABOUT} />, {
     config,
-    services: testServices({ urlLauncher: launcher }),
+    services: testServices({ urlLauncher: launcher, adPrivacy }),
   });
   return { ...result, launcher };
 }
@@ -203,5 +207,22 @@ describe('AboutBody', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('offers the privacy options only while the consent platform asks for them', async () => {
+    const consent = new FakeAdConsent();
+    const gate = new AdConsentGate(consent, systemTimers);
+    renderAbout(undefined, gate);
+    expect(screen.queryByTestId('about-privacy-options')).toBeNull();
+
+    consent.answers.update = { canRequestAds: true, formRequired: false, privacyOptionsRequired: true };
+    await act(() => gate.gather());
+    const entry = screen.getByRole('button', { name: 'PRIVACY OPTIONS' });
+
+    // The person changes their choice; a platform that no longer asks takes the entry away.
+    consent.answers.showPrivacyOptions = CONSENT_NOT_NEEDED;
+    await act(async () => fireEvent.press(entry));
+    expect(consent.calls).toEqual(['update', 'showPrivacyOptions']);
+    expect(screen.queryByTestId('about-privacy-options')).toBeNull();
   });
 });

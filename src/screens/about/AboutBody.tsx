@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleP
 import { Button } from 'react-native-paper';
 
 import { useAppConfig, useAppServices } from '../../core/AppContext';
+import { useStateHolder } from '../../state/useStateHolder';
 import { recolour } from '../../theme/buildTheme';
 import { BLACK, toCssColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
@@ -11,6 +12,7 @@ import { useScreenTheme } from '../../ui/ScreenTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+const PRIVACY_OPTIONS_LABEL = 'PRIVACY OPTIONS';
 
 function Gap({ size }: { readonly size: number }) {
   return <View style={{ height: size }} />;
@@ -28,7 +30,9 @@ function Padded({ style, children }: { readonly style?: StyleProp<ViewStyle>; re
 /** The About screen below its app bar: version, app and developer, the developer's page. */
 export function AboutBody({ config }: { readonly config: AboutConfig }) {
   const app = useAppConfig();
-  const { urlLauncher } = useAppServices();
+  const { urlLauncher, adPrivacy } = useAppServices();
+  // Where the ad consent platform asked for consent, this is where a person changes their choice.
+  const privacyOptions = useStateHolder(adPrivacy.required);
   const theme = useScreenTheme();
   const [availableHeight, setAvailableHeight] = useState(0);
 
@@ -84,6 +88,18 @@ export function AboutBody({ config }: { readonly config: AboutConfig }) {
         <Padded>
           <Text style={nativeTextStyle(text.body2)}>{config.description}</Text>
         </Padded>
+        {privacyOptions ? (
+          <Button
+            mode="text"
+            testID="about-privacy-options"
+            accessibilityRole="button"
+            accessibilityLabel={PRIVACY_OPTIONS_LABEL}
+            labelStyle={{ fontFamily, fontSize, letterSpacing }}
+            onPress={() => void adPrivacy.show()}
+          >
+            {PRIVACY_OPTIONS_LABEL}
+          </Button>
+        ) : null}
         <Gap size={32} />
         <FreeSpace weight={3} />
         <FreeSpace weight={1} />

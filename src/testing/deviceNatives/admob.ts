@@ -61,6 +61,86 @@ export function responseInfo(adapterClassName: string) {
   return { responseId: 'CLmR5bKx0YkDFQ', adapterClassName, loadedAdapterResponse: adapter, adapterResponses: [adapter], extras: {} };
 }
 
+// Google's User Messaging Platform: where a person is decides whether a consent form is needed, the
+// choice is kept on the device between runs, and each form stays open until the person closes it.
+
+type Region = 'EEA' | 'elsewhere';
+type Choice = 'consent' | 'refuse';
+
+const consentState = {
+  region: 'elsewhere' as Region,
+  /** Unknown until an update has asked the network (or an earlier run did). */
+  updated: false,
+  chosen: null as Choice | null,
+  /** The next update fails as an offline device's does. */
+  offline: false,
+  /** The form cannot be loaded. */
+  formUnavailable: false,
+  /** The form on screen, waiting for the person: `consentPlatform.choose` closes it. */
+  openForm: null as ((choice: Choice) => void) | null,
+};
+
+function consentInfo() {
+  const regulated = consentState.region === 'EEA';
+  const status = !consentState.updated ? 'UNKNOWN' : !regulated ? 'NOT_REQUIRED' : consentState.chosen ? 'OBTAINED' : 'REQUIRED';
+  return {
+    status,
+    // As the platform does: once a choice is made (either way) ads may be requested; limited ads after a refusal.
+    canRequestAds: status === 'NOT_REQUIRED' || consentState.chosen !== null,
+    privacyOptionsRequirementStatus: !consentState.updated ? 'UNKNOWN' : regulated ? 'REQUIRED' : 'NOT_REQUIRED',
+    isConsentFormAvailable: consentState.updated && regulated,
+  };
+}
+
+function nativeError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+function openForm(): Promise<ReturnType<typeof consentInfo>> {
+  if (consentState.formUnavailable) return Promise.reject(nativeError('consent-form-error', 'Form unavailable.'));
+  return new Promise((resolve) => {
+    consentState.openForm = (choice) => {
+      consentState.openForm = null;
+      consentState.chosen = choice;
+      resolve(consentInfo());
+    };
+  });
+}
+
+export const consentPlatform = {
+  state: consentState,
+  /** The person answers the form on screen. */
+  choose(choice: Choice): void {
+    if (!consentState.openForm) throw new Error('No consent form is on screen');
+    consentState.openForm(choice);
+  },
+  /** A fresh start of the app on the same device: the choice stays, the rest is asked again. */
+  restart(): void {
+    consentState.updated = consentState.chosen !== null;
+    consentState.openForm = null;
+  },
+};
+
+const consentModule = recordingModule('RNGoogleMobileAdsConsentModule', {
+  requestInfoUpdate: async (_options: object) => {
+    if (consentState.offline) throw nativeError('consent-update-failed', 'Error making request.');
+    consentState.updated = true;
+    return consentInfo();
+  },
+  loadAndShowConsentFormIfRequired: async () => (consentInfo().status === 'REQUIRED' ? openForm() : consentInfo()),
+  showPrivacyOptionsForm: async () => {
+    if (consentInfo().privacyOptionsRequirementStatus !== 'REQUIRED') {
+      throw nativeError('privacy-options-form-error', 'Privacy options form is not required.');
+    }
+    return openForm();
+  },
+  getConsentInfo: async () => consentInfo(),
+  showForm: async () => openForm(),
+  reset: () => {
+    Object.assign(consentState, { updated: false, chosen: null });
+  },
+});
+
 const appModule = recordingModule('RNAppModule', {
   eventsNotifyReady: (ready: boolean) => {
     jsReady = ready;
@@ -100,7 +180,6 @@ const interstitialModule = recordingModule('RNGoogleMobileAdsInterstitialModule'
 // The SDK's entry point looks up every format's module; the app uses none of these.
 const UNUSED = [
   'RNGoogleMobileAdsAppOpenModule',
-  'RNGoogleMobileAdsConsentModule',
   'RNGoogleMobileAdsNativeModule',
   'RNGoogleMobileAdsPoolModule',
   'RNGoogleMobileAdsIconAdModule',
@@ -115,11 +194,20 @@ export function installAdMob(): void {
     RNAppModule: appModule,
     RNGoogleMobileAdsModule: mobileAdsModule,
     RNGoogleMobileAdsInterstitialModule: interstitialModule,
+    RNGoogleMobileAdsConsentModule: consentModule,
     ...Object.fromEntries(UNUSED.map((name) => [name, recordingModule(name, {})])),
   });
   // The SDK subscribes once, when it loads; that stays, as the native side's listeners do.
   onReset(() => {
     requests.clear();
     admob.adapters = DEFAULT_ADAPTERS;
+    Object.assign(consentState, {
+      region: 'elsewhere',
+      updated: false,
+      chosen: null,
+      offline: false,
+      formUnavailable: false,
+      openForm: null,
+    });
   });
 }

@@ -2,6 +2,7 @@
 export type NativeCall = readonly [method: string, ...args: unknown[]];
 
 const log = new Map<string, NativeCall[]>();
+const order: string[] = [];
 const resets: (() => void)[] = [];
 
 /** The calls that reached the native module `module`, in order, since the last reset. */
@@ -14,11 +15,17 @@ export function methodsCalled(module: string): string[] {
   return callsTo(module).map(([method]) => method);
 }
 
+/** Every call to the modules in `modules`, as "module.method", in the order they came across all of them. */
+export function callOrder(...modules: string[]): string[] {
+  return order.filter((call) => modules.includes(call.slice(0, call.indexOf('.'))));
+}
+
 /** Records a call that reached `module` outside a module's own methods (on its shared objects). */
 export function recordCall(module: string, method: string, ...args: unknown[]): void {
   const calls = log.get(module) ?? [];
   calls.push([method, ...args]);
   log.set(module, calls);
+  order.push(`${module}.${method}`);
 }
 
 function isClass(member: unknown): boolean {
@@ -52,5 +59,6 @@ export function onReset(reset: () => void): void {
 /** Every stand-in back to a freshly started app's state. */
 export function resetNatives(): void {
   log.clear();
+  order.length = 0;
   for (const reset of resets) reset();
 }

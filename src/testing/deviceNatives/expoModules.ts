@@ -196,6 +196,16 @@ const expoTrackingTransparency = recordingModule('ExpoTrackingTransparency', {
 });
 
 // ---------------------------------------------------------------------------------------------
+// expo-splash-screen: its module as both platforms define it.
+
+const expoSplashScreen = recordingModule('ExpoSplashScreen', {
+  setOptions: (_options: { duration?: number; fade?: boolean }) => {},
+  preventAutoHideAsync: async () => true,
+  hide: () => {},
+  hideAsync: async () => {},
+});
+
+// ---------------------------------------------------------------------------------------------
 // expo-asset, as its Kotlin and Swift sides answer downloadAsync.
 
 /** `failing`: downloads and copies fail; `answersNothing`: the module resolves without an address. */
@@ -223,6 +233,7 @@ function expoModulesOf(platform: Platform): Record<string, object> {
   return {
     ExpoImageManipulator: imageManipulator,
     ExpoSharing: expoSharing,
+    ExpoSplashScreen: expoSplashScreen,
     ExpoStoreReview: expoStoreReview,
     ExpoTrackingTransparency: expoTrackingTransparency,
     // Our Android build leaves the in-app browser out; the wallpaper module is Android's only.

@@ -7,8 +7,8 @@ import { installFlurry } from './flurry';
 import { installOneSignal } from './oneSignal';
 import { installReactNativeModules } from './reactNative';
 
-export { callsTo, methodsCalled, resetNatives } from './calls';
-export { admob, responseInfo } from './admob';
+export { callOrder, callsTo, methodsCalled, resetNatives } from './calls';
+export { admob, consentPlatform, responseInfo } from './admob';
 export { deviceFiles } from './files';
 export {
   assetDownloads,
