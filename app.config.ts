@@ -260,6 +260,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     // The app's theme is light: Android's DayNight theme and iOS draw the system parts to match.
     userInterfaceStyle: 'light',
+    // Android's task colour in the recent-apps list, instead of the template's blue.
+    primaryColor: PRIMARY_COLOR,
     android: {
       package: 'com.Tessaly.Fernwick',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY_COLOR },

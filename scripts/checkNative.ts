@@ -1,8 +1,9 @@
 /**
  * `npm run check:native`: everything about the Android and iOS apps that can be checked without
  * compiling them. Exports both platforms' bundles (they must be Hermes bytecode), generates the
- * native projects with `expo prebuild` in a scratch copy of the working tree, asks autolinking
- * what it links, and checks the entries our plugins must have written (see nativeChecks.ts).
+ * native projects with `expo prebuild` in a scratch copy of the working tree (and the iOS project
+ * of a production build in another), asks autolinking what it links, and checks the entries our
+ * plugins must have written (see nativeChecks.ts) and what the stores look at (storeChecks.ts).
  * Nothing is written inside the repository; `--keep` leaves the scratch folder for a look.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -23,16 +24,34 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { admobAppIds, UNUSED_ANDROID_PERMISSIONS } from '../app.config';
+import sharp from 'sharp';
+
+import {
+  admobAppIds,
+  GOOGLE_SKADNETWORK_ID,
+  PRIMARY_COLOR,
+  PRIVACY_MANIFEST,
+  SKADNETWORK_IDS,
+  UNUSED_ANDROID_PERMISSIONS,
+} from '../app.config';
 import {
   autolinkingChecks,
-  type Check,
   generatedProjectChecks,
   hermesBundleChecks,
   type LocalModule,
   type NativeExpectations,
-  type ReadText,
+  pushEntitlementChecks,
 } from './nativeChecks';
+import { type Check, type ReadText } from './nativeFiles';
+import {
+  NOTIFICATION_ICONS,
+  type Pixels,
+  type ReadBytes,
+  type ReadImage,
+  SPLASH_LOGOS,
+  type StoreExpectations,
+  storeChecks,
+} from './storeChecks';
 
 const ROOT = path.resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;
@@ -57,6 +76,22 @@ const EXPECT: NativeExpectations = {
   apsEnvironment: 'development',
   removedAndroidPermissions: UNUSED_ANDROID_PERMISSIONS,
 };
+const STORE: StoreExpectations = {
+  appName: EXPECT.appName,
+  primaryColor: PRIMARY_COLOR,
+  privacyManifest: PRIVACY_MANIFEST,
+  skAdNetworkIds: SKADNETWORK_IDS,
+  googleSkAdNetworkId: GOOGLE_SKADNETWORK_ID,
+  // The links in push messages (src/messaging/NotificationOpenHandler.ts).
+  pushLinkScheme: 'ombrivoV3',
+};
+
+// A store build needs every ad id set: made-up ones under the test publisher again.
+const PRODUCTION_BUILD = {
+  FERNWICK_BUILD_PROFILE: 'production',
+  FERNWICK_BANNER_AD_UNIT_ID: `${TEST_PUBLISHER}/1000000003`,
+  FERNWICK_INTERSTITIAL_AD_UNIT_ID: `${TEST_PUBLISHER}/1000000004`,
+};
 
 const keep = process.argv.includes('--keep');
 const started = performance.now();
@@ -64,10 +99,11 @@ const seconds = (since: number) => `${((performance.now() - since) / 1000).toFix
 
 /**
  * The child processes' environment: the developer's own build settings never leak in, so every
- * run checks the same build. Their temporary files go to the scratch folder (prebuild leaves its
- * unpacked template there, Metro a file map per project folder), all but Metro's transform cache.
+ * run checks the same build (a development one, unless `build` says otherwise). Their temporary
+ * files go to the scratch folder (prebuild leaves its unpacked template there, Metro a file map
+ * per project folder), all but Metro's transform cache.
  */
-function buildEnv(tmp: string): NodeJS.ProcessEnv {
+function buildEnv(tmp: string, build: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
   const env = { ...process.env };
   for (const key of Object.keys(env)) {
     if (key.startsWith('FERNWICK_') || key === 'EAS_BUILD_PROFILE') delete env[key];
@@ -83,20 +119,22 @@ function buildEnv(tmp: string): NodeJS.ProcessEnv {
     FERNWICK_BUILD_PROFILE: 'development',
     FERNWICK_ADMOB_ANDROID_APP_ID: EXPECT.androidAppId,
     FERNWICK_ADMOB_IOS_APP_ID: EXPECT.iosAppId,
+    ...build,
   };
 }
 
 type Run = { readonly code: number | null; readonly stdout: string; readonly log: string };
-type Where = { readonly cwd: string; readonly log: string; readonly tmp: string };
+/** Where a command runs; `build` sets build settings over the development build's. */
+type Where = { readonly cwd: string; readonly log: string; readonly tmp: string; readonly build?: Readonly<Record<string, string>> };
 
 const running = new Set<ChildProcess>();
 
 /** Runs a command, its output going to a log file (shown when it fails); resolves with its stdout. */
-function run(command: string, args: readonly string[], { cwd, log: logFile, tmp }: Where): Promise<Run> {
+function run(command: string, args: readonly string[], { cwd, log: logFile, tmp, build = {} }: Where): Promise<Run> {
   return new Promise((resolve) => {
     const log = openSync(logFile, 'w');
     let stdout = '';
-    const child = spawn(command, args, { cwd, env: buildEnv(tmp), stdio: ['ignore', 'pipe', log] });
+    const child = spawn(command, args, { cwd, env: buildEnv(tmp, build), stdio: ['ignore', 'pipe', log] });
     running.add(child);
     child.stdout?.setEncoding('utf8');
     child.stdout?.on('data', (chunk: string) => {
@@ -122,8 +160,8 @@ const logTail = (run: Run, stdoutToo = true) => {
     .join('\n');
 };
 
-/** The tracked files and the other files git does not ignore, as the next commit would see them. */
-async function copyWorkingTree(to: string, where: Omit<Where, 'cwd'>): Promise<void> {
+/** The tracked files and the other files git does not ignore, as the next commit would see them, into each folder. */
+async function copyWorkingTree(folders: readonly string[], where: Omit<Where, 'cwd'>): Promise<void> {
   const listed = await run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { ...where, cwd: ROOT });
   if (listed.code !== 0) throw new Error(`git ls-files failed:\n${logTail(listed, false)}`);
   for (const file of listed.stdout.split('\0')) {
@@ -131,18 +169,46 @@ async function copyWorkingTree(to: string, where: Omit<Where, 'cwd'>): Promise<v
     // A tracked file deleted in the working tree is not part of it; node_modules is linked below
     // (git lists it when it is itself a link).
     if (!file || file === 'node_modules' || !existsSync(from) || lstatSync(from).isDirectory()) continue;
-    mkdirSync(path.dirname(path.join(to, file)), { recursive: true });
-    cpSync(from, path.join(to, file), { verbatimSymlinks: true });
+    for (const to of folders) {
+      mkdirSync(path.dirname(path.join(to, file)), { recursive: true });
+      cpSync(from, path.join(to, file), { verbatimSymlinks: true });
+    }
   }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+  for (const to of folders) symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
+
+const isFile = (full: string) => existsSync(full) && !lstatSync(full).isDirectory();
 
 const textIn =
   (root: string): ReadText =>
   (file) => {
     const full = path.join(root, file);
-    return existsSync(full) && !lstatSync(full).isDirectory() ? readFileSync(full, 'utf8') : null;
+    return isFile(full) ? readFileSync(full, 'utf8') : null;
   };
+
+const bytesIn =
+  (root: string): ReadBytes =>
+  (file) => {
+    const full = path.join(root, file);
+    return isFile(full) ? readFileSync(full) : null;
+  };
+
+/** The PNGs decoded up front, so the checks on them stay pure. */
+async function imagesIn(root: string, files: readonly string[]): Promise<ReadImage> {
+  const decode = async (file: string): Promise<ReturnType<ReadImage>> => {
+    const full = path.join(root, file);
+    if (!isFile(full)) return null;
+    try {
+      const { data, info } = await sharp(full).toColourspace('srgb').ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const pixels: Pixels = { width: info.width, height: info.height, rgba: data };
+      return info.channels === 4 ? pixels : { error: `${info.channels} channels, not 4` };
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  };
+  const decoded = new Map(await Promise.all(files.map(async (file) => [file, await decode(file)] as const)));
+  return (file) => decoded.get(file) ?? null;
+}
 
 const headerIn = (root: string) => (file: string) => {
   const full = path.join(root, file);
@@ -185,9 +251,12 @@ async function main(): Promise<number> {
 
   try {
     console.log(`check:native in ${scratch}${keep ? ' (kept)' : ''}`);
-    // Two copies, so Metro never sees the folders prebuild is writing.
+    // Separate copies, so Metro never sees the folders prebuild is writing, nor one prebuild the other's.
     const exportApp = path.join(scratch, 'app-for-export');
     const prebuildApp = path.join(scratch, 'app-for-prebuild');
+    const productionApp = path.join(scratch, 'app-for-production-prebuild');
+    // The SDK template's own splash logos, which the app's must replace.
+    const templateFiles = path.join(scratch, 'template');
     // Not a name the project folders start with: expo export takes such a folder for their parent.
     const bundles = path.join(scratch, 'bundles');
     const logs = path.join(scratch, 'logs');
@@ -201,9 +270,8 @@ async function main(): Promise<number> {
     const where = (cwd: string, log: string): Where => ({ cwd, log: path.join(logs, log), tmp });
 
     let since = performance.now();
-    await copyWorkingTree(exportApp, where(ROOT, 'git.log'));
-    await copyWorkingTree(prebuildApp, where(ROOT, 'git.log'));
-    stage('copy', since, '(git ls-files, twice; node_modules linked)');
+    await copyWorkingTree([exportApp, prebuildApp, productionApp], where(ROOT, 'git.log'));
+    stage('copy', since, '(git ls-files, three copies; node_modules linked)');
 
     // One export per platform, side by side: each spends most of its time in the single-threaded
     // Hermes compiler, so two processes take about half as long as one exporting both.
@@ -225,12 +293,21 @@ async function main(): Promise<number> {
     // downloading one from the registry.
     const template = path.join(path.dirname(require.resolve('expo/package.json', { paths: [ROOT] })), 'template.tgz');
     since = performance.now();
-    const prebuild = await run(
-      'npx',
-      ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', template],
-      where(prebuildApp, 'prebuild.log'),
+    const prebuildFor = (platform: string, at: Where) =>
+      run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform, '--template', template], at);
+    mkdirSync(templateFiles);
+    // An entry the archive lacks leaves its file out, which the splash check reports.
+    const extracting = run(
+      'tar',
+      ['-xzf', template, '-C', templateFiles, ...SPLASH_LOGOS.map((file) => `package/${file}`)],
+      where(ROOT, 'template.log'),
     );
-    stage('prebuild', since, `(android + ios, template ${path.relative(ROOT, template)})`);
+    const [prebuild, production] = await Promise.all([
+      prebuildFor('all', where(prebuildApp, 'prebuild.log')),
+      prebuildFor('ios', { ...where(productionApp, 'prebuild-production.log'), build: PRODUCTION_BUILD }),
+    ]);
+    await extracting;
+    stage('prebuild', since, `(android + ios, and ios as a production build alongside; template ${path.relative(ROOT, template)})`);
 
     since = performance.now();
     const resolve = (platform: string) =>
@@ -247,8 +324,19 @@ async function main(): Promise<number> {
       if (result.code === 0) checks.push(...hermesBundleChecks([platform], textIn(out), headerIn(out)));
       else checks.push(commandFailed(`${platform} bundle`, `npx expo export --platform ${platform}`, result));
     });
-    if (prebuild.code === 0) checks.push(...generatedProjectChecks(textIn(prebuildApp), EXPECT));
-    else checks.push(commandFailed('native projects', 'npx expo prebuild', prebuild));
+    const productionChecks =
+      production.code === 0
+        ? pushEntitlementChecks(textIn(productionApp), EXPECT.appName, 'production')
+        : [commandFailed('production iOS project', 'FERNWICK_BUILD_PROFILE=production npx expo prebuild --platform ios', production)];
+    if (prebuild.code === 0) {
+      const icons = NOTIFICATION_ICONS.map(({ file }) => file);
+      const project = { text: textIn(prebuildApp), bytes: bytesIn(prebuildApp), image: await imagesIn(prebuildApp, icons) };
+      checks.push(
+        ...generatedProjectChecks(project.text, EXPECT),
+        ...productionChecks,
+        ...storeChecks(project, bytesIn(path.join(templateFiles, 'package')), STORE),
+      );
+    } else checks.push(commandFailed('native projects', 'npx expo prebuild', prebuild), ...productionChecks);
     const linksFailed = [androidLinks, iosLinks].find((result) => result.code !== 0);
     if (linksFailed) checks.push(commandFailed('autolinking', 'npx expo-modules-autolinking resolve', linksFailed));
     else {

@@ -4,13 +4,33 @@
  * that is missing from it.
  */
 
-import plist, { type PlistObject } from '@expo/plist';
+import { type PlistObject } from '@expo/plist';
 
-/** One assertion: `problem` is null when it holds. */
-export type Check = { readonly name: string; readonly file: string; readonly problem: string | null };
-
-/** The text of a file by its path relative to the project root, or null when there is none. */
-export type ReadText = (relativePath: string) => string | null;
+import {
+  applicationMetaData,
+  asText,
+  type Check,
+  check,
+  fileChecks,
+  parsePbxproj,
+  parsePlist,
+  type PbxObject,
+  type PbxObjects,
+  pbxList,
+  pbxString,
+  nativeTarget,
+  phaseFiles,
+  phasesOf,
+  propertiesFile,
+  type ReadText,
+  type Rule,
+  unless,
+  valueIs,
+  withoutGradleComments,
+  withoutRubyComments,
+  withoutXmlComments,
+  xmlTags,
+} from './nativeFiles';
 
 /** The first bytes of a file, or null when there is none. */
 export type ReadHeader = (relativePath: string) => Uint8Array | null;
@@ -24,8 +44,6 @@ export type NativeExpectations = {
   /** Permissions the app's manifest must remove from what the template and libraries ask for. */
   readonly removedAndroidPermissions: readonly string[];
 };
-
-const check = (name: string, file: string, problem: string | null): Check => ({ name, file, problem });
 
 // ---------------------------------------------------------------------------------------------
 // Hermes
@@ -60,186 +78,16 @@ export function hermesBundleChecks(platforms: readonly string[], exportFiles: Re
 }
 
 // ---------------------------------------------------------------------------------------------
-// Small readers for the formats the generated projects use
-
-type XmlTag = { readonly attributes: Readonly<Record<string, string>> };
-
-const withoutXmlComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
-
-const decodeXml = (text: string) =>
-  text
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&amp;/g, '&');
-
-function xmlTags(text: string, tagName: string): XmlTag[] {
-  const tags: XmlTag[] = [];
-  for (const match of text.matchAll(new RegExp(`<${tagName}\\b([^>]*?)/?>`, 'g'))) {
-    const attributes: Record<string, string> = {};
-    for (const attribute of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
-      attributes[attribute[1]!] = decodeXml(attribute[2]!);
-    }
-    tags.push({ attributes });
-  }
-  return tags;
-}
-
-/** The XML property lists prebuild writes (Info.plist, .entitlements), read as prebuild writes them. */
-function parsePlist(text: string): PlistObject | null {
-  const top: unknown = plist.parse(text);
-  return typeof top === 'object' && top !== null && !Array.isArray(top) ? (top as PlistObject) : null;
-}
-
-type Pbx = string | Pbx[] | { [key: string]: Pbx };
-type PbxObject = { readonly [key: string]: Pbx };
-
-/** Xcode's project.pbxproj (an old-style property list); answers its objects by id. */
-function parsePbxproj(text: string): Record<string, PbxObject> {
-  let i = 0;
-  const bare = /[^\s{}();,="]+/y;
-  const fail = (what: string): never => {
-    throw new Error(`${what} at offset ${i}`);
-  };
-  const skip = () => {
-    for (;;) {
-      while (i < text.length && /\s/.test(text[i]!)) i++;
-      if (text.startsWith('/*', i)) {
-        const end = text.indexOf('*/', i + 2);
-        i = end < 0 ? text.length : end + 2;
-      } else if (text.startsWith('//', i)) {
-        const end = text.indexOf('\n', i);
-        i = end < 0 ? text.length : end + 1;
-      } else return;
-    }
-  };
-  const expect = (char: string) => {
-    skip();
-    if (text[i] !== char) fail(`expected "${char}"`);
-    i++;
-  };
-  const scalar = (): string => {
-    skip();
-    if (text[i] === '"') {
-      let out = '';
-      for (i++; i < text.length && text[i] !== '"'; i++) {
-        if (text[i] !== '\\') {
-          out += text[i];
-          continue;
-        }
-        const escaped = text[++i];
-        out += escaped === 'n' ? '\n' : escaped === 't' ? '\t' : (escaped ?? '');
-      }
-      if (text[i] !== '"') fail('unclosed string');
-      i++;
-      return out;
-    }
-    bare.lastIndex = i;
-    const match = bare.exec(text);
-    if (!match) return fail('expected a value');
-    i = bare.lastIndex;
-    return match[0];
-  };
-  const value = (): Pbx => {
-    skip();
-    if (text[i] === '{') {
-      i++;
-      const dict: { [key: string]: Pbx } = {};
-      for (skip(); text[i] !== '}'; skip()) {
-        if (i >= text.length) fail('unclosed {');
-        const key = scalar();
-        expect('=');
-        dict[key] = value();
-        expect(';');
-      }
-      i++;
-      return dict;
-    }
-    if (text[i] === '(') {
-      i++;
-      const list: Pbx[] = [];
-      for (skip(); text[i] !== ')'; skip()) {
-        if (i >= text.length) fail('unclosed (');
-        list.push(value());
-        skip();
-        if (text[i] === ',') i++;
-      }
-      i++;
-      return list;
-    }
-    return scalar();
-  };
-  const root = value();
-  const objects = typeof root === 'object' && !Array.isArray(root) ? root.objects : undefined;
-  if (!objects || typeof objects !== 'object' || Array.isArray(objects)) fail('no objects');
-  return objects as Record<string, PbxObject>;
-}
-
-const pbxString = (object: PbxObject | undefined, key: string) => {
-  const value = object?.[key];
-  return typeof value === 'string' ? value : undefined;
-};
-const pbxList = (object: PbxObject | undefined, key: string): string[] => {
-  const value = object?.[key];
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-};
-
-// ---------------------------------------------------------------------------------------------
 // The generated projects
 
-/** The problem, unless the entry is there. */
-const unless = (ok: boolean, problem: string): string | null => (ok ? null : problem);
-
-type Rule<T> = readonly [name: string, problem: (parsed: T) => string | null];
-
-/** Checks on one file: a file that is missing or unreadable fails every rule on it. */
-function fileChecks<T>(files: ReadText, file: string, parse: (text: string) => T | null, rules: readonly Rule<T>[]): Check[] {
-  const text = files(file);
-  let parsed: T | null = null;
-  let unreadable: string | null = text === null ? 'missing' : null;
-  if (text !== null) {
-    try {
-      parsed = parse(text);
-      if (parsed === null) unreadable = 'not readable';
-    } catch (error) {
-      unreadable = `not readable (${error instanceof Error ? error.message : String(error)})`;
-    }
-  }
-  return rules.map(([name, rule]) => check(name, file, unreadable ?? rule(parsed as T)));
-}
-
-const asText = (text: string) => text;
-const withoutGradleComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
-const withoutRubyComments = (text: string) => text.replace(/#.*$/gm, '');
-
-function propertiesFile(text: string): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const line of text.split('\n')) {
-    const trimmed = line.trim();
-    const equals = trimmed.indexOf('=');
-    if (trimmed === '' || trimmed.startsWith('#') || equals < 0) continue;
-    result[trimmed.slice(0, equals).trim()] = trimmed.slice(equals + 1).trim();
-  }
-  return result;
-}
-
 const NSE = 'OneSignalNotificationServiceExtension';
-const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 
 function androidChecks(files: ReadText, expect: NativeExpectations): Check[] {
-  const appIdEntry = `<meta-data android:name="${ADMOB_APP_ID}" android:value="${expect.androidAppId}"> in <application>`;
   return [
     ...fileChecks(files, 'android/app/src/main/AndroidManifest.xml', withoutXmlComments, [
       [
         'AdMob app id in the Android manifest',
-        (manifest) => {
-          const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';
-          const tag = xmlTags(application, 'meta-data').find((t) => t.attributes['android:name'] === ADMOB_APP_ID);
-          if (!tag) return `no ${appIdEntry}`;
-          const value = tag.attributes['android:value'];
-          return unless(value === expect.androidAppId, `${appIdEntry}: android:value is "${value ?? ''}"`);
-        },
+        (manifest) => applicationMetaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID', expect.androidAppId),
       ],
       [
         'INTERNET permission',
@@ -274,32 +122,29 @@ function androidChecks(files: ReadText, expect: NativeExpectations): Check[] {
       ],
     ]),
     ...fileChecks(files, 'android/gradle.properties', propertiesFile, [
-      [
-        'Android runs Hermes',
-        ({ hermesEnabled }) => unless(hermesEnabled === 'true', `hermesEnabled is "${hermesEnabled ?? ''}", not "true"`),
-      ],
+      ['Android runs Hermes', ({ hermesEnabled }) => valueIs('hermesEnabled', hermesEnabled, 'true')],
     ]),
   ];
+}
+
+/** The build's push entitlement: APNs takes a development build's pushes from its sandbox only, a store build's from production only. */
+export function pushEntitlementChecks(files: ReadText, appName: string, apsEnvironment: 'development' | 'production'): Check[] {
+  return fileChecks(files, `ios/${appName}/${appName}.entitlements`, parsePlist, [
+    [
+      `push entitlement, ${apsEnvironment} build`,
+      (entitlements) => valueIs('aps-environment', entitlements['aps-environment'], apsEnvironment),
+    ],
+  ]);
 }
 
 function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
   const appFolder = `ios/${expect.appName}`;
   return [
     ...fileChecks(files, 'ios/Podfile.properties.json', (text) => JSON.parse(text) as Record<string, unknown>, [
-      [
-        'iOS runs Hermes',
-        (props) =>
-          unless(props['expo.jsEngine'] === 'hermes', `"expo.jsEngine" is "${String(props['expo.jsEngine'] ?? '')}", not "hermes"`),
-      ],
+      ['iOS runs Hermes', (props) => valueIs('expo.jsEngine', props['expo.jsEngine'], 'hermes')],
     ]),
     ...fileChecks(files, `${appFolder}/Info.plist`, parsePlist, [
-      [
-        'AdMob app id in Info.plist',
-        ({ GADApplicationIdentifier: id }) =>
-          id === undefined
-            ? `no GADApplicationIdentifier (expected "${expect.iosAppId}")`
-            : unless(id === expect.iosAppId, `GADApplicationIdentifier is "${String(id)}", not "${expect.iosAppId}"`),
-      ],
+      ['AdMob app id in Info.plist', ({ GADApplicationIdentifier: id }) => valueIs('GADApplicationIdentifier', id, expect.iosAppId)],
       [
         'tracking permission text in Info.plist',
         ({ NSUserTrackingUsageDescription: text }) =>
@@ -311,15 +156,7 @@ function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
           unless(Array.isArray(modes) && modes.includes('remote-notification'), 'no "remote-notification" in UIBackgroundModes'),
       ],
     ]),
-    ...fileChecks(files, `${appFolder}/${expect.appName}.entitlements`, parsePlist, [
-      [
-        'push entitlement (aps-environment)',
-        ({ 'aps-environment': aps }) =>
-          aps === undefined
-            ? `no aps-environment (expected "${expect.apsEnvironment}")`
-            : unless(aps === expect.apsEnvironment, `aps-environment is "${String(aps)}", not "${expect.apsEnvironment}"`),
-      ],
-    ]),
+    ...pushEntitlementChecks(files, expect.appName, expect.apsEnvironment),
     ...fileChecks(files, `ios/${NSE}/NotificationService.swift`, asText, [
       [
         'notification service source',
@@ -345,7 +182,11 @@ function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
         'notification service pods',
         (podfile) => {
           const target = new RegExp(`^\\s*target\\s+'${NSE}'\\s+do\\b([\\s\\S]*?)^\\s*end\\b`, 'm').exec(podfile);
-          return unless(/\bpod\s+'OneSignalXCFramework'/.test(target?.[1] ?? ''), `no target '${NSE}' with pod 'OneSignalXCFramework'`);
+          // The whole framework, or only the module pods it is made of (OneSignalXCFramework/OneSignal and others) when some are left out.
+          return unless(
+            /\bpod\s+'OneSignalXCFramework(?:\/\w+)?'/.test(target?.[1] ?? ''),
+            `no target '${NSE}' with pod 'OneSignalXCFramework' or its module pods`,
+          );
         },
       ],
     ]),
@@ -413,22 +254,6 @@ function xcodeProjectChecks(files: ReadText, expect: NativeExpectations): Check[
     ],
   ]);
 }
-
-type PbxObjects = Record<string, PbxObject>;
-
-const nativeTarget = (objects: PbxObjects, name: string) =>
-  Object.values(objects).find((object) => object.isa === 'PBXNativeTarget' && pbxString(object, 'name') === name);
-
-const phasesOf = (objects: PbxObjects, target: PbxObject | undefined, isa: string) =>
-  pbxList(target, 'buildPhases')
-    .map((id) => objects[id])
-    .filter((phase): phase is PbxObject => phase?.isa === isa);
-
-/** The paths of the files in a target's build phases of one kind. */
-const phaseFiles = (objects: PbxObjects, target: PbxObject | undefined, isa: string) =>
-  phasesOf(objects, target, isa).flatMap((phase) =>
-    pbxList(phase, 'files').map((buildFile) => pbxString(objects[pbxString(objects[buildFile], 'fileRef') ?? ''], 'path')),
-  );
 
 /** IPHONEOS_DEPLOYMENT_TARGET of a target's configurations, or of the project's where the target sets none. */
 function deploymentTargets(objects: PbxObjects, target: PbxObject | undefined): string[] {
