@@ -111,6 +111,17 @@ export const androidLinks = (extra: object[] = []) =>
   });
 
 // Small stand-ins for what prebuild, autolinking and the export produce, each holding exactly the entries checked.
+export const SKADNETWORK_ITEMS = `<array>
+    <dict>
+      <key>SKAdNetworkIdentifier</key>
+      <string>cstr6suwn9.skadnetwork</string>
+    </dict>
+    <dict>
+      <key>SKAdNetworkIdentifier</key>
+      <string>4fzdc2evr5.skadnetwork</string>
+    </dict>
+  </array>`;
+
 export const COMPLETE: Readonly<Record<string, string>> = {
   [`bundles/${BUNDLE}`]: `${String.fromCharCode(...HERMES_MAGIC)}\x62\x00\x00\x00rest of the bytecode`,
   'bundles/metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { android: { bundle: BUNDLE, assets: [] } } }),
@@ -182,16 +193,7 @@ end
   <key>ITSAppUsesNonExemptEncryption</key>
   <false/>
   <key>SKAdNetworkItems</key>
-  <array>
-    <dict>
-      <key>SKAdNetworkIdentifier</key>
-      <string>cstr6suwn9.skadnetwork</string>
-    </dict>
-    <dict>
-      <key>SKAdNetworkIdentifier</key>
-      <string>4fzdc2evr5.skadnetwork</string>
-    </dict>
-  </array>
+  ${SKADNETWORK_ITEMS}
   <key>UILaunchStoryboardName</key>
   <string>SplashScreen</string>
   <key>UIUserInterfaceStyle</key>

@@ -1,4 +1,4 @@
-import { BINARY, type Binary, CLEAR, COMPLETE, edited, failures, IMAGE_SET, RES, square, WHITE } from './nativeFixture';
+import { BINARY, type Binary, CLEAR, COMPLETE, edited, failures, IMAGE_SET, RES, SKADNETWORK_ITEMS, square, WHITE } from './nativeFixture';
 import { type Pixels, whiteOnTransparent } from './storeChecks';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -10,16 +10,6 @@ const SPLASH_LOGOS = `${RES}/drawable-*/splashscreen_logo.png`;
 const ICONS = `${RES}/drawable-*/ic_stat_onesignal_default.png`;
 const MDPI_LOGO = `${RES}/drawable-mdpi/splashscreen_logo.png`;
 const RED = [255, 0, 0, 255];
-const SKADNETWORK_ITEMS = `<array>
-    <dict>
-      <key>SKAdNetworkIdentifier</key>
-      <string>cstr6suwn9.skadnetwork</string>
-    </dict>
-    <dict>
-      <key>SKAdNetworkIdentifier</key>
-      <string>4fzdc2evr5.skadnetwork</string>
-    </dict>
-  </array>`;
 
 const withBinary = (kind: keyof Binary, file: string, content: Uint8Array | Pixels | undefined): Partial<Binary> => {
   const { [file]: _replaced, ...rest } = BINARY[kind];
