@@ -1,6 +1,4 @@
-import type { AdConsent, ConsentState } from './types';
-
-export const CONSENT_NOT_NEEDED: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: false };
+import { CONSENT_NOT_NEEDED, type AdConsent, type ConsentState } from './types';
 
 type Answer = ConsentState | Error | 'never';
 

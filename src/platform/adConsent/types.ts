@@ -8,6 +8,9 @@ export type ConsentState = {
   readonly privacyOptionsRequired: boolean;
 };
 
+/** Where no law asks for consent: ads may be requested, and there is nothing to offer. */
+export const CONSENT_NOT_NEEDED: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: false };
+
 /** The ad network's consent platform (Google's User Messaging Platform on devices). */
 export interface AdConsent {
   /** Asks the platform for this person's consent needs; the platform answers from where they are. */
