@@ -176,21 +176,77 @@ test.describe('the dashboard drawn into index.html', () => {
     expect(notes).toEqual([]);
   });
 
-  test('answers a tile tapped before the app took over, once, when the app is ready', async ({ page }) => {
+  test("a tile tapped before the app took over goes to its gallery's own page at once", async ({ page }) => {
+    const notes = await watchConsole(page);
     const release = await holdAppScript(page);
     // The held script holds the load event back too.
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => '__fernwickFirstTaps' in window);
     await page.getByTestId('dashboard-tile-2').tap();
-    await page.waitForTimeout(200);
-    expect(path(page)).toBe('/');
-    release();
-    await tapThroughAds(page, async () => {}, top(page, `gallery-${GALLERY_3}`));
+    // The browser shows the gallery's page, drawn at build time, with no app yet.
     await expect.poll(() => path(page)).toBe(GALLERY_3);
-    await expect(page.getByTestId(`gallery-${GALLERY_3}`)).toHaveCount(1);
+    await expect(page.getByTestId('gallery-tile-0').locator('img')).toHaveJSProperty('complete', true);
+    release();
+    // Then the app takes the gallery over: its back control leads to the dashboard under it.
     await top(page, 'appbar-back').click();
     await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+    expect(path(page)).toBe('/');
+    expect(notes).toEqual([]);
   });
+});
+
+test.describe('every address drawn at build time', () => {
+  const pages = [
+    { name: 'a gallery', address: GALLERY_1, title: 'Gallery 1 · Fernwick', ready: 'gallery-tile-3', pictures: 12 },
+    { name: 'a picture', address: `${GALLERY_1}/photo/3`, title: 'Gallery 1 · 3 of 12 · Fernwick', ready: 'viewer-page-2', pictures: 2 },
+    { name: 'About', address: '/about', title: 'About · Fernwick', ready: 'about-body', pictures: 0 },
+  ] as const;
+
+  for (const { name, address, title, ready, pictures } of pages) {
+    test(`${name}: its screen, title, description and pictures with scripts off`, async ({ browser }) => {
+      const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.goto(address);
+      await expect(page).toHaveTitle(title);
+      await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S/);
+      await expect(page.getByTestId(ready)).toBeInViewport();
+      const images = page.locator('#root img');
+      await expect(images).toHaveCount(pictures);
+      for (const img of await images.all()) {
+        await expect(img).toHaveJSProperty('complete', true);
+        expect(await img.evaluate((node: HTMLImageElement) => node.naturalWidth)).toBeGreaterThan(0);
+      }
+      // Nothing of the dashboard is drawn or fetched under another screen.
+      await expect(page.locator('[data-testid^="dashboard-tile-"]')).toHaveCount(0);
+      await context.close();
+    });
+
+    test(`${name}: taken over by the app with the same elements and no console note`, async ({ page }) => {
+      const notes = await watchConsole(page);
+      const release = await holdAppScript(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.getByTestId(ready)).toBeVisible();
+      await page.evaluate(() =>
+        document.querySelectorAll('#root *').forEach((node) => ((node as unknown as { drawn: boolean }).drawn = true)),
+      );
+      release();
+      // Taken over: React has claimed the drawn element.
+      await page.waitForFunction((id) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        return node !== null && Object.keys(node).some((key) => key.startsWith('__reactFiber'));
+      }, ready);
+      expect(await page.title()).toBe(title);
+      const [kept, all] = await page.evaluate((id) => {
+        const drawn = [...document.querySelectorAll(`[data-testid="${id}"], [data-testid="${id}"] img, [data-testid="appbar-back"]`)];
+        return [drawn.filter((node) => (node as unknown as { drawn?: boolean }).drawn).length, drawn.length];
+      }, ready);
+      expect(all).toBeGreaterThan(1);
+      expect(kept).toBe(all);
+      await top(page, 'appbar-back').click();
+      await expect.poll(() => path(page)).toBe(address.includes('/photo/') ? GALLERY_1 : '/');
+      expect(notes).toEqual([]);
+    });
+  }
 });
 
 test.describe('accessibility', () => {

@@ -16,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, ROOT } from './webBuild.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./bench/types').AddressRun} AddressRun */
 /** @typedef {import('./bench/types').AppRun} AppRun */
 /** @typedef {import('./bench/types').ExportedJs} ExportedJs */
 /** @typedef {import('./bench/types').FloorRun} FloorRun */
@@ -103,9 +104,12 @@ function exportedJs() {
 /** @type {Readonly<Record<string, string>>} */
 const DEFINITIONS = {
   coldStartToInteractive:
-    'Fresh context, HTTP cache off: from the moment the page is opened (so from its first paint), a touch tap each frame on the centre of dashboard-tile-0 (where the warm-up run found it) (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is in the document; performance.now() (from navigation start) when it appeared. Floor: the floor page\'s cold start.',
+    'Fresh context, HTTP cache off: from the moment the page is opened (so from its first paint), a touch tap each frame on the centre of dashboard-tile-0 (where the warm-up run found it) (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is in the document, in this page or in the page its link opened; wall-clock time from the first page\'s navigation start when it appeared. Budget: the median of the per-run ratios to the floor run made beside each, times the floor\'s median.',
+  directGallery:
+    "Fresh context, HTTP cache off: a gallery's address (dashboard-tile-0's link) opened directly, to its largest contentful paint (once the network has been quiet 500 ms). Floor: the dashboard's address opened the same way, in the same run.",
+  directViewer: "As the gallery's address, for its third picture's address (<gallery>/photo/3).",
   coldStart:
-    'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/.',
+    'performance.now() (from navigation start) two requestAnimationFrames after all 8 [data-testid^="dashboard-tile-"] tiles hold an <img> that is complete, has naturalWidth > 0, a non-empty box, no fully transparent ancestor, and has resolved img.decode(); fresh context, HTTP cache off. Floor: the same check on /__floor/, run just before; the budget is on the median of the per-run ratios.',
   bytesToDashboard:
     'Sum of CDP Network.loadingFinished encodedDataLength over the scripts, fonts, images and stylesheets whose fetch (Resource Timing startTime) had begun by the cold-start moment, each counted in full. Floor: the same on /__floor/.',
   jsBeforeDashboard:
@@ -162,13 +166,57 @@ async function floorRun(browser, origin) {
  * @returns {Promise<{ run: InteractiveRun, point: { x: number, y: number } }>}
  */
 async function interactiveRun(browser, origin, point) {
-  const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR });
+  const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR, answer: '[data-testid="appbar-back"]' });
   try {
-    const tapped = await session.tapEachFrameUntil('[data-testid="dashboard-tile-0"]', '[data-testid="appbar-back"]', point);
+    const tapped = await session.tapEachFrameUntil('[data-testid="dashboard-tile-0"]', point);
     return { run: { answeredMs: tapped.answeredAt, firstTouchMs: tapped.firstTouchAt, taps: tapped.taps }, point: tapped.point };
   } finally {
     await session.close();
   }
+}
+
+/**
+ * An address opened cold, to its largest paint once the page is quiet.
+ * @param {Browser} browser
+ * @param {string} url
+ */
+async function largestPaintRun(browser, url) {
+  const session = await Session.open(browser, url, { tmpDir: TMP_DIR });
+  try {
+    await session.settle();
+    return await session.largestPaint();
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The dashboard's, a gallery's and a picture's address, each opened cold.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {string} galleryPath
+ * @returns {Promise<AddressRun>}
+ */
+async function addressRun(browser, origin, galleryPath) {
+  return {
+    dashboardMs: await largestPaintRun(browser, origin + '/'),
+    galleryMs: await largestPaintRun(browser, origin + galleryPath),
+    viewerMs: await largestPaintRun(browser, `${origin}${galleryPath}/photo/3`),
+  };
+}
+
+/**
+ * The address dashboard-tile-0 links to, as the export drew it.
+ * @returns {string}
+ */
+function firstGalleryPath() {
+  const html = readFileSync(path.join(OUT_DIR, 'index.html'), 'utf8');
+  const tile = /<a [^>]*href="([^"]+)"[^>]*data-testid="dashboard-tile-0"|<a [^>]*data-testid="dashboard-tile-0"[^>]*href="([^"]+)"/.exec(
+    html,
+  );
+  const found = tile?.[1] ?? tile?.[2];
+  if (!found) throw new BenchError('the exported dashboard has no link on dashboard-tile-0');
+  return found;
 }
 
 /**
@@ -319,27 +367,34 @@ async function main() {
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
     const { point: tilePoint } = await interactiveRun(browser, origin, null);
+    await addressRun(browser, origin, firstGalleryPath());
 
     /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number }} */
     const phaseSeconds = {};
     const clock = () => Date.now();
     let phaseStart = clock();
     phaseSeconds.buildAndWarmUp = Math.round((phaseStart - started) / 1000);
+    const galleryPath = firstGalleryPath();
     const floorRuns = [];
     const appRuns = [];
     const interactiveRuns = [];
+    const addressRuns = [];
     for (let run = 1; run <= options.runs; run++) {
+      // Each figure with its floor beside it, so that a disturbed moment moves both.
       const floor = await floorRun(browser, origin);
       const app = await appRun(browser, origin, { smoothness: true });
       const { run: interactive } = await interactiveRun(browser, origin, tilePoint);
+      const address = await addressRun(browser, origin, galleryPath);
       floorRuns.push(floor);
       appRuns.push(app);
       interactiveRuns.push(interactive);
+      addressRuns.push(address);
       console.log(
         `run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
           `interactive ${format('ms', interactive.answeredMs)} (first touch ${format('ms', interactive.firstTouchMs)}, ${interactive.taps} taps), ` +
           `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
-          `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}`,
+          `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}, ` +
+          `largest paint: dashboard ${format('ms', address.dashboardMs)}, gallery ${format('ms', address.galleryMs)}, picture ${format('ms', address.viewerMs)}`,
       );
     }
     phaseSeconds.timingRuns = Math.round((clock() - phaseStart) / 1000);
@@ -356,7 +411,7 @@ async function main() {
     }
 
     phaseSeconds.memoryRuns = Math.round((clock() - phaseStart) / 1000);
-    const rows = figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exported, options.lenient);
+    const rows = figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns }, exported, options.lenient);
     console.log('');
     printTable(rows);
     const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
@@ -395,7 +450,7 @@ async function main() {
       phaseSeconds,
       passed: failed.length === 0,
       exportedJs: exported.files,
-      raw: { floorRuns, appRuns, interactiveRuns, memoryRuns },
+      raw: { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns },
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);

@@ -1,6 +1,7 @@
 // @ts-check
-// After a web export: draws the start screen into index.html, so the page shows the dashboard
-// before any script has run, and the app then takes the markup over (hydrates it).
+// After a web export: draws every screen's address into its own page (index.html for the start
+// screen, <address>/index.html for the others), so each shows its screen before any script has
+// run, and the app then takes the markup over (hydrates it).
 //
 //   node scripts/prerender.mjs <export folder>
 //
@@ -8,7 +9,7 @@
 // export bundles them (same transforms, same asset names) and run here in Node, where
 // react-dom/server renders them.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,8 +63,11 @@ async function webConfig() {
   return { ...config, transformer, resolver: { ...config.resolver, resolveRequest } };
 }
 
-/** @returns {Promise<{ head: string, body: string }>} */
-async function renderStartScreen() {
+/**
+ * Every page the app draws at build time.
+ * @returns {Promise<{ address: string, title: string, description: string, head: string, body: string }[]>}
+ */
+async function renderPages() {
   const { code } = await Metro.runBuild(await webConfig(), { entry: ENTRY, platform: 'web', dev: false, minify: false, sourceMap: false });
   // No window, no document: the libraries take their server paths.
   /** @type {Record<string, unknown>} */
@@ -73,10 +77,29 @@ async function renderStartScreen() {
   sandbox.process = { env: { NODE_ENV: 'production' } };
   vm.createContext(sandbox);
   vm.runInContext(code, sandbox, { filename: 'staticRender.js' });
-  const render = /** @type {() => { head: string, body: string }} */ (sandbox.renderStartScreen);
-  const page = render();
-  // React adds preloads for the pictures to the markup; index.html's head has them already.
-  return { ...page, body: page.body.replace(/^(<link rel="preload"[^>]*\/>)+/, '') };
+  const render = /** @type {() => Promise<{ address: string, title: string, description: string, head: string, body: string }[]>} */ (
+    sandbox.renderPages
+  );
+  return render();
+}
+
+/** @param {string} text */
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The page's file: "/" is index.html, any other address "<address>/index.html", as static hosts serve them. */
+/** @param {string} outDir @param {string} address */
+const pageFileOf = (outDir, address) => path.join(outDir, ...address.split('/').filter(Boolean), 'index.html');
+
+/**
+ * The script pieces the app's entry fetches later: a page that shows one of their screens
+ * fetches them from the start, beside the entry.
+ * @param {string} outDir
+ */
+function laterPieces(outDir) {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => /^pages-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/_expo/static/js/web/${name}`);
 }
 
 async function main() {
@@ -84,23 +107,44 @@ async function main() {
   const indexFile = path.join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const root = '<div id="root"></div>';
-  if (!html.includes(root) || !html.includes('</head>')) throw new Error(`${indexFile} has no empty ${root} or no </head>`);
-  const page = await renderStartScreen();
+  if (!html.includes(root) || !html.includes('</head>') || !/<title>[^<]*<\/title>/.test(html)) {
+    throw new Error(`${indexFile} has no empty ${root}, no </head> or no <title>`);
+  }
   // The app's script is started by the first screen's script once the pictures are shown; it is
   // fetched from the start all the same.
   const appScript = /<script src="([^"]+)" defer><\/script>/.exec(html);
   if (!appScript?.[1]) throw new Error(`${indexFile} has no deferred app script`);
   const appSrc = appScript[1];
-  // Before the markup, so that it is listening by the time a tile can be tapped.
-  const head = [
-    `<link rel="preload" href="${appSrc}" as="script">`,
-    `<script src="${writeFirstScreen(outDir)}" data-app="${appSrc}" async></script>`,
-    page.head,
-  ].join('');
+  const firstScreen = writeFirstScreen(outDir);
+  const pieces = laterPieces(outDir);
   // The page works without scripts now, so the template's notice that it does not goes.
-  const withoutNotice = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');
-  writeFileSync(indexFile, withoutNotice.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${page.body}</div>`));
-  console.log(`Drew the start screen into index.html (${Math.round(page.body.length / 1024)} KB of markup).`);
+  const template = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');
+  const pages = await renderPages();
+  let bytes = 0;
+  for (const page of pages) {
+    // React names the pictures of the markup as preloads at its start: they belong in the head,
+    // where the browser finds them before the markup.
+    const preloads = /^(<link rel="preload"[^>]*\/>)+/.exec(page.body)?.[0] ?? '';
+    const body = page.body.slice(preloads.length);
+    const scripts = [appSrc, ...(body.includes('data-testid="gallery-grid"') || body.includes('data-testid="photo-viewer"') ? pieces : [])];
+    // Before the markup, so that it is listening by the time a control can be tapped.
+    const head = [
+      `<meta name="description" content="${escapeHtml(page.description)}">`,
+      ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
+      `<script src="${firstScreen}" data-app="${appSrc}" async></script>`,
+      page.head,
+      preloads,
+    ].join('');
+    const file = pageFileOf(outDir, page.address);
+    mkdirSync(path.dirname(file), { recursive: true });
+    const out = template
+      .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(page.title)}</title>`)
+      .replace('</head>', `${head}</head>`)
+      .replace(root, `<div id="root" data-address="${escapeHtml(page.address)}">${body}</div>`);
+    writeFileSync(file, out);
+    bytes += out.length;
+  }
+  console.log(`Drew ${pages.length} pages (${Math.round(bytes / 1024)} KB of HTML).`);
 }
 
 main().then(

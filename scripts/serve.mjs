@@ -61,9 +61,9 @@ function securityHeaders(policy) {
  *   carry a content hash) and revalidated elsewhere;
  * - a missing file under /_expo/ or /assets/, or a last segment with an extension
  *   ("/favicon.ico"), is 404, so a stale page never takes HTML for a script;
- * - any other path is an app address, revalidated: "/" gets index.html, which has the start screen
- *   drawn into it; the others ("/about", a gallery's route) get the bare page the app draws into
- *   (shell.html; index.html where an export has none).
+ * - any other path is an app address, revalidated: its own page, "<path>/index.html", where the
+ *   build drew one ("/" gets index.html, "/about" about/index.html), else index.html, the start
+ *   screen's, which the app replaces with the start screen's address.
  * Returns { file, stat, assetFolder } or { status }.
  */
 function route(root, pathname) {
@@ -84,8 +84,7 @@ function route(root, pathname) {
   if (stat) return { file, stat, assetFolder };
   const last = segments.at(-1) ?? '';
   if (assetFolder || path.extname(last) !== '') return { status: 404 };
-  for (const name of segments.length === 0 ? ['index.html'] : ['shell.html', 'index.html']) {
-    const page = path.join(root, name);
+  for (const page of [path.join(file, 'index.html'), path.join(root, 'index.html')]) {
     const pageStat = fileStat(page);
     if (pageStat) return { file: page, stat: pageStat, assetFolder: false };
   }

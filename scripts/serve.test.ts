@@ -9,7 +9,7 @@ import { contentSecurityPolicy } from './contentSecurityPolicy.cjs';
 
 const SCRIPT_PATH = '/_expo/static/js/web/index-0a1b2c.js';
 const INDEX = '<!DOCTYPE html><title>the app</title>';
-const SHELL = '<!doctype html><title>bare page</title>';
+const ABOUT = '<!doctype html><title>About</title>';
 const SCRIPT = 'console.log("the bundle");';
 const SECRET = 'outside the served folder';
 const SETTINGS = { FERNWICK_STATS_URL: 'https://stats.example.test', FERNWICK_SENTRY_DSN: 'https://k@crash.example.test/7' };
@@ -99,7 +99,8 @@ beforeAll(async () => {
   mkdirSync(path.join(root, path.dirname(SCRIPT_PATH)), { recursive: true });
   mkdirSync(path.join(root, '.hidden'));
   writeFileSync(path.join(root, 'index.html'), INDEX);
-  writeFileSync(path.join(root, 'shell.html'), SHELL);
+  mkdirSync(path.join(root, 'about'));
+  writeFileSync(path.join(root, 'about', 'index.html'), ABOUT);
   writeFileSync(path.join(root, SCRIPT_PATH), SCRIPT);
   writeFileSync(path.join(root, '.build-stamp'), 'stamp');
   writeFileSync(path.join(root, '.hidden', 'page'), 'hidden');
@@ -167,14 +168,16 @@ describe('the web server', () => {
     expect(answer.body).not.toContain(SECRET);
   });
 
-  // "/" has the start screen drawn into it; every other app address gets the bare page.
+  // Each address has its own page; one the build drew no page for gets the start screen's.
   const page = { status: 200, type: 'text/html', cache: 'no-cache', body: INDEX };
-  const shell = { ...page, body: SHELL };
+  const about = { ...page, body: ABOUT };
   const missing = { status: 404, type: 'text/plain', cache: 'no-cache', body: 'Not found' };
   test.each([
     ['/', page],
-    ['/about', shell],
-    ['/photogallery_1648022066_2fcecfdacb/photo/3', shell],
+    ['/about', about],
+    ['/about/', about],
+    ['/about/index.html', about],
+    ['/photogallery_1648022066_2fcecfdacb/photo/3', page],
     ['/index.html', page],
     [SCRIPT_PATH, { status: 200, type: 'text/javascript', cache: 'public, max-age=31536000, immutable', body: SCRIPT }],
     ['/_expo/static/js/web/index-gone.js', missing],

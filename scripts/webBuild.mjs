@@ -68,8 +68,7 @@ export function isFresh(outDir = DIST) {
  */
 function writePolicy(outDir, { header, meta }) {
   const tag = `<meta http-equiv="Content-Security-Policy" content="${meta}">`;
-  for (const page of PAGES) {
-    const pageFile = path.join(outDir, page);
+  for (const pageFile of pagesOf(outDir)) {
     const html = readFileSync(pageFile, 'utf8');
     if (!/<head[^>]*>/.test(html)) throw new Error(`${pageFile} has no <head>`);
     writeFileSync(
@@ -80,13 +79,13 @@ function writePolicy(outDir, { header, meta }) {
   writeFileSync(policyFileOf(outDir), header);
 }
 
-/** The start screen's page, and the bare page every other address gets. */
-const PAGES = ['index.html', 'shell.html'];
-
-/** The bare page: the export's own, with its fonts preloaded but not the start screen's pictures. */
-function writeShell(outDir) {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  writeFileSync(path.join(outDir, 'shell.html'), html.replace(/<link rel="preload"[^>]*as="image">/g, ''));
+/** Every page the build wrote: index.html and each address's <address>/index.html. */
+function* pagesOf(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory() && entry.name !== '_expo' && entry.name !== 'assets') yield* pagesOf(full);
+    else if (entry.name === 'index.html') yield full;
+  }
 }
 
 function run(command, args) {
@@ -118,7 +117,6 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
   });
   if (result.status !== 0) return false;
   if (!run('npx', ['tsx', 'scripts/preload.ts', outDir])) return false;
-  writeShell(outDir);
   if (!run('node', ['scripts/prerender.mjs', outDir])) return false;
   writePolicy(outDir, policy);
   writeFileSync(stampOf(outDir), stamp);

@@ -4,9 +4,10 @@
 // page is complete before the script takes the main thread. It has been fetched meanwhile (it is
 // preloaded), so nothing waits for the network.
 //
-// Until the app takes the page over, a tap on one of its controls is kept instead of lost (or,
-// for a tile's link, instead of loading the whole page again); the app answers the kept tap once
-// it is ready. A modified click (a new tab) is left to the browser.
+// Until the app takes the page over, a link (a tile's, say) goes where it points: every address
+// has its own page, drawn at build time, so the browser shows it at once. A tap on any other
+// control is kept instead of lost; the app answers the kept tap once it is ready. A modified
+// click (a new tab) is left to the browser.
 (() => {
   const CONTROLS = 'a[href], button, [role="button"], [role="link"]';
   const PICTURES_WAIT_MS = 1000;
@@ -16,7 +17,7 @@
   const onClick = (event) => {
     if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     const control = event.target instanceof Element ? event.target.closest(CONTROLS) : null;
-    if (!control) return;
+    if (!control || control.matches('a[href]')) return;
     event.preventDefault();
     kept = control;
   };

@@ -3,6 +3,7 @@
 // which misses fail the run. Pure, so the pass/fail rules are tested without a browser.
 import { FRAME_MS, KB, median, row } from './report.mjs';
 
+/** @typedef {import('./types').AddressRun} AddressRun */
 /** @typedef {import('./types').AppRun} AppRun */
 /** @typedef {import('./types').ExportedJs} ExportedJs */
 /** @typedef {import('./types').FloorRun} FloorRun */
@@ -13,6 +14,7 @@ import { FRAME_MS, KB, median, row } from './report.mjs';
 export const BUDGET = {
   coldStartOfFloor: 1.5,
   interactiveOfFloor: 3,
+  directAddressOfDashboard: 1.5,
   jsBytes: 350 * KB,
   tapMs: 100,
   longestFrameMs: 50,
@@ -21,19 +23,30 @@ export const BUDGET = {
 };
 
 /**
+ * Each sample as its ratio to the floor sample of the same run, in the floor's median units: the
+ * median of these is the median of the per-run ratios times the floor's median, so a disturbed
+ * moment that slows a run and the floor beside it moves neither.
+ * @param {readonly number[]} samples
+ * @param {readonly number[]} floors
+ */
+export function pairedWithFloor(samples, floors) {
+  const floor = median(floors);
+  return samples.map((sample, i) => (sample / (floors[i] ?? Number.NaN)) * floor);
+}
+
+/**
  * The table's rows from the counted runs; `lenient` scales the timing budgets and the long-frame share.
- * @param {readonly FloorRun[]} floorRuns
- * @param {readonly AppRun[]} appRuns
- * @param {readonly InteractiveRun[]} interactiveRuns
- * @param {readonly MemoryRun[]} memoryRuns
+ * @param {{ floorRuns: readonly FloorRun[], appRuns: readonly AppRun[], interactiveRuns: readonly InteractiveRun[],
+ *   addressRuns: readonly AddressRun[], memoryRuns: readonly MemoryRun[] }} runs
  * @param {ExportedJs} exported
  * @param {number} lenient
  * @returns {Row[]}
  */
-export function figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exported, lenient) {
+export function figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns }, exported, lenient) {
   /** @type {<T>(runs: readonly T[], key: (run: T) => number) => number[]} */
   const pick = (runs, key) => runs.map((run) => key(run));
-  const floorCold = median(pick(floorRuns, (r) => r.coldStartMs));
+  const floorColdSamples = pick(floorRuns, (r) => r.coldStartMs);
+  const floorCold = median(floorColdSamples);
   /** @param {FloorRun['bytes']} b */
   const loadBytes = (b) => b.js + b.font + b.image + b.css;
   const floorBytes = median(pick(floorRuns, (r) => loadBytes(r.bytes)));
@@ -45,7 +58,7 @@ export function figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exporte
   const ratio = (round) => (kind) => pick(memoryRuns, (r) => (r.rounds[round]?.[kind] ?? Number.NaN) / (r.rounds[1]?.[kind] ?? Number.NaN));
   const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
   /**
-   * A cold-start time against the floor page's cold start, its budget `times` the floor.
+   * A cold-start time against the floor page's cold start in the same run, its budget `times` the floor.
    * @param {string} key
    * @param {string} label
    * @param {number[]} samples
@@ -57,10 +70,30 @@ export function figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exporte
       label,
       unit: 'ms',
       samples,
+      value: median(pairedWithFloor(samples, floorColdSamples)),
       floor: floorCold,
-      floorSamples: pick(floorRuns, (r) => r.coldStartMs),
+      floorSamples: floorColdSamples,
       limit: floorCold * times * lenient,
-      rule: `${times} × floor${lenientNote}`,
+      rule: `${times} × floor, per run${lenientNote}`,
+    });
+  const dashboardPaints = pick(addressRuns, (r) => r.dashboardMs);
+  /**
+   * A directly opened address to its largest paint, against the dashboard's in the same run.
+   * @param {string} key
+   * @param {string} label
+   * @param {number[]} samples
+   */
+  const addressOfDashboard = (key, label, samples) =>
+    row({
+      key,
+      label,
+      unit: 'ms',
+      samples,
+      value: median(pairedWithFloor(samples, dashboardPaints)),
+      floor: median(dashboardPaints),
+      floorSamples: dashboardPaints,
+      limit: median(dashboardPaints) * BUDGET.directAddressOfDashboard * lenient,
+      rule: `${BUDGET.directAddressOfDashboard} × the dashboard's, per run${lenientNote}`,
     });
   return [
     timeOfFloorCold(
@@ -74,6 +107,16 @@ export function figures(floorRuns, appRuns, interactiveRuns, memoryRuns, exporte
       'cold start to interactive',
       pick(interactiveRuns, (r) => r.answeredMs),
       BUDGET.interactiveOfFloor,
+    ),
+    addressOfDashboard(
+      'directGallery',
+      "a gallery's address, to largest paint",
+      pick(addressRuns, (r) => r.galleryMs),
+    ),
+    addressOfDashboard(
+      'directViewer',
+      "a picture's address, to largest paint",
+      pick(addressRuns, (r) => r.viewerMs),
     ),
     row({
       key: 'bytesToDashboard',

@@ -1,6 +1,6 @@
-import { figures, verdict } from './budgets.mjs';
+import { figures, pairedWithFloor, verdict } from './budgets.mjs';
 import { KB, median, row } from './report.mjs';
-import type { AppRun, Bytes, FloorRun, InteractiveRun, MemoryRun, Row } from './types';
+import type { AddressRun, AppRun, Bytes, FloorRun, InteractiveRun, MemoryRun, Row } from './types';
 
 const bytes = (js: number, font: number, image: number): Bytes => ({ js, font, image, css: 0, document: 2 * KB, other: 0, requests: 3 });
 const frames = (longShare: number, longestMs: number) => {
@@ -19,6 +19,8 @@ type Figures = {
   longestMs: number;
   js: number;
   heapRatio: number;
+  dashboardPaint: number;
+  galleryPaint: number;
 };
 const TYPICAL: Figures = {
   coldStart: 300,
@@ -30,9 +32,19 @@ const TYPICAL: Figures = {
   longestMs: 30,
   js: 300 * KB,
   heapRatio: 1.05,
+  dashboardPaint: 100,
+  galleryPaint: 120,
 };
 
-function runs(f: Figures): [FloorRun[], AppRun[], InteractiveRun[], MemoryRun[]] {
+type Runs = {
+  floorRuns: FloorRun[];
+  appRuns: AppRun[];
+  interactiveRuns: InteractiveRun[];
+  addressRuns: AddressRun[];
+  memoryRuns: MemoryRun[];
+};
+
+function runs(f: Figures): Runs {
   // The other two runs lie either side of the median, so only the median decides.
   const spread = [0.5, 1, 1.5];
   const floorRuns = spread.map((k) => ({ coldStartMs: f.floorColdStart * k, bytes: bytes(0, 0, 250 * KB) }));
@@ -50,12 +62,17 @@ function runs(f: Figures): [FloorRun[], AppRun[], InteractiveRun[], MemoryRun[]]
     const later = { heap: first.heap * f.heapRatio ** k, images: first.images, imageCount: 40 };
     return { rounds: [first, first, later, later] };
   });
-  return [floorRuns, appRuns, interactiveRuns, memoryRuns];
+  const addressRuns = spread.map((k) => ({
+    dashboardMs: f.dashboardPaint * k,
+    galleryMs: f.galleryPaint * k,
+    viewerMs: f.galleryPaint * k,
+  }));
+  return { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns };
 }
 
 const EXPORTED = { files: [], gzip: 500 * KB };
 const table = (f: Figures, lenient = 1): Record<string, Row> =>
-  Object.fromEntries(figures(...runs(f), EXPORTED, lenient).map((r) => [r.key, r]));
+  Object.fromEntries(figures(runs(f), EXPORTED, lenient).map((r) => [r.key, r]));
 
 describe('median', () => {
   test.each([
@@ -97,6 +114,8 @@ describe('figures', () => {
   test.each([
     ['coldStart', 1.5 * 80, true],
     ['coldStartToInteractive', 3 * 80, true],
+    ['directGallery', 1.5 * 100, true],
+    ['directViewer', 1.5 * 100, true],
     ['tapToGallery', 100, true],
     ['tapToViewer', 100, true],
     ['longestFrame', 50, true],
@@ -132,6 +151,7 @@ describe('figures', () => {
   test.each<[string, Partial<Figures>, string]>([
     ['cold start', { coldStart: 130 }, 'coldStart'],
     ['cold start to interactive', { interactive: 241 }, 'coldStartToInteractive'],
+    ["a gallery's address", { galleryPaint: 151 }, 'directGallery'],
     ['tap to viewer', { tapToViewer: 101 }, 'tapToViewer'],
     ['long-frame share on the limit', { longShare: 0.05 }, 'longFrameShare'],
     ['longest frame', { longestMs: 51 }, 'longestFrame'],
@@ -199,19 +219,33 @@ describe('verdict', () => {
     }).toEqual(expected);
   });
 
-  test("CI's options: only the two known misses, with room for a slow machine", () => {
-    const slow = { ...TYPICAL, coldStart: 200, interactive: 500, tapToGallery: 250, tapToViewer: 150, longestMs: 70 };
-    const ci = { allow: ['tapToGallery', 'coldStartToInteractive'], check: true };
-    expect(verdict(figures(...runs(slow), EXPORTED, 2), ci).exitCode).toBe(0);
-    expect(verdict(figures(...runs(slow), EXPORTED, 1), ci).failed.map((r) => r.key)).toEqual([
+  test("CI's options: no excuses, with room for a slow machine", () => {
+    const slow = { ...TYPICAL, coldStart: 200, interactive: 400, tapToGallery: 190, tapToViewer: 150, longestMs: 70 };
+    const ci = { allow: [], check: true };
+    expect(verdict(figures(runs(slow), EXPORTED, 2), ci).exitCode).toBe(0);
+    expect(verdict(figures(runs(slow), EXPORTED, 1), ci).failed.map((r) => r.key)).toEqual([
       'coldStart',
       'coldStartToInteractive',
       'tapToGallery',
       'tapToViewer',
       'longestFrame',
     ]);
-    // The cold start is no longer excused.
-    expect(verdict(figures(...runs({ ...slow, coldStart: 250 }), EXPORTED, 2), ci).exitCode).toBe(1);
-    expect(verdict(figures(...runs({ ...slow, js: 400 * KB }), EXPORTED, 2), ci).exitCode).toBe(1);
+    expect(verdict(figures(runs({ ...slow, tapToGallery: 201 }), EXPORTED, 2), ci).exitCode).toBe(1);
+    expect(verdict(figures(runs({ ...slow, js: 400 * KB }), EXPORTED, 2), ci).exitCode).toBe(1);
+  });
+});
+
+describe('figures against a floor run beside them', () => {
+  test("are the median of the per-run ratios, in the floor median's units", () => {
+    expect(pairedWithFloor([100, 300, 150], [50, 100, 60])).toEqual([120, 180, 150]);
+  });
+
+  test('a disturbed run that slows the app and its floor alike does not fail the budget', () => {
+    // Run 2 is twice as slow, its floor too. Apart, the app's median (250) over the floor's (80)
+    // is 3.1 ×, a miss; paired, the runs are 2.9 ×, 2.9 × and 3.1 ×, and the median passes.
+    const floorRuns = runs(TYPICAL).floorRuns.map((r, i) => ({ ...r, coldStartMs: i === 1 ? 160 : 80 }));
+    const interactiveRuns = [230, 460, 250].map((answeredMs) => ({ answeredMs, firstTouchMs: 20, taps: 5 }));
+    const rows = Object.fromEntries(figures({ ...runs(TYPICAL), floorRuns, interactiveRuns }, EXPORTED, 1).map((r) => [r.key, r]));
+    expect(rows.coldStartToInteractive).toMatchObject({ value: 230, pass: true });
   });
 });

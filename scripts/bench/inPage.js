@@ -16,12 +16,14 @@
   /** @type {() => Promise<number>} */
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const GALLERY_TILE = /^gallery-tile-\d+$/;
+  const ORIGIN_KEY = '__bench.origin';
+  const FIRST_TOUCH_KEY = '__bench.firstTouch';
   const THUMBNAIL = /\/thumbnails\//;
 
   /**
-   * Resolves with check()'s first truthy answer. Asked again on every DOM insertion or src change,
-   * every image load and every frame, so a condition is seen within a frame of becoming true
-   * without polling on a timer.
+   * Resolves with check()'s first truthy answer. Asked again on every image load and every frame
+   * (and in the frame after a DOM insertion or src change), so a condition is seen within a frame
+   * of becoming true without polling on a timer, and a burst of DOM changes costs one probe.
    * @template T
    * @param {() => T} check
    * @param {WaitOptions} options
@@ -30,7 +32,8 @@
   function until(check, { label, timeoutMs }) {
     return new Promise((resolve, reject) => {
       let settled = false;
-      const observer = new MutationObserver(() => probe());
+      // A burst of DOM changes is probed once, in the next frame; a picture's arrival at once.
+      const observer = new MutationObserver(() => probeSoon());
       const onLoad = () => probe();
       const timer = setTimeout(() => finish(reject, new Error(`timed out after ${timeoutMs} ms waiting for ${label}`)), timeoutMs);
       /**
@@ -57,6 +60,15 @@
           return;
         }
         if (value) finish(resolve, value);
+      }
+      let soon = false;
+      function probeSoon() {
+        if (soon) return;
+        soon = true;
+        requestAnimationFrame(() => {
+          soon = false;
+          probe();
+        });
       }
       function everyFrame() {
         if (settled) return;
@@ -200,24 +212,49 @@
     config: null,
     coldStart: null,
     firstTouchAt: null,
+    answeredAt: null,
+    largestPaintAt: null,
     armed: null,
     frames: null,
 
     install(config) {
       bench.config = config;
+      // A tap may open another page: times across pages are kept on the wall clock, from the
+      // first page's navigation start, in the tab's session storage.
+      if (sessionStorage.getItem(ORIGIN_KEY) === null) sessionStorage.setItem(ORIGIN_KEY, String(performance.timeOrigin));
       window.addEventListener(
         'touchstart',
         (event) => {
           bench.firstTouchAt ??= event.timeStamp;
+          if (sessionStorage.getItem(FIRST_TOUCH_KEY) === null) {
+            sessionStorage.setItem(FIRST_TOUCH_KEY, String(performance.timeOrigin + event.timeStamp));
+          }
         },
         { capture: true, passive: true },
       );
+      new PerformanceObserver((list) => {
+        const last = list.getEntries().at(-1);
+        if (last) bench.largestPaintAt = last.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      if (config.answer) {
+        until(() => document.querySelector(config.answer ?? '') !== null, { label: config.answer, timeoutMs: config.timeoutMs }).then(
+          () => (bench.answeredAt = performance.timeOrigin + performance.now() - Number(sessionStorage.getItem(ORIGIN_KEY))),
+          () => {},
+        );
+      }
+      if (location.pathname !== config.coldStartPath) return;
       bench.coldStart = painted(() => dashboardPictures(config.tiles), {
         label: `the ${config.tiles} dashboard tiles to show their pictures`,
         timeoutMs: config.timeoutMs,
       });
       // Read later; a rejection is reported then, not as an unhandled one now.
       bench.coldStart.catch(() => {});
+    },
+
+    /** Milliseconds from the first page's navigation start to the first touch any page of the tab saw. */
+    firstTouchOfTab() {
+      const at = sessionStorage.getItem(FIRST_TOUCH_KEY);
+      return at === null ? null : Number(at) - Number(sessionStorage.getItem(ORIGIN_KEY));
     },
 
     /**
@@ -258,15 +295,6 @@
       const options = { label, timeoutMs: configured().timeoutMs };
       const check = CHECKS[name](args);
       await (check.perFrame ? everyFrameUntil(check, options) : until(check, options));
-      return performance.now();
-    },
-
-    /**
-     * The page time `selector` is first in the document.
-     * @param {string} selector
-     */
-    async appeared(selector) {
-      await until(() => document.querySelector(selector) !== null, { label: selector, timeoutMs: configured().timeoutMs });
       return performance.now();
     },
 

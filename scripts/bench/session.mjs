@@ -103,11 +103,13 @@ export class Session {
   /**
    * @param {Browser} browser
    * @param {string} url
-   * @param {{ tmpDir: string }} options
+   * @param {{ tmpDir: string, answer?: string }} options `answer`: a selector whose first
+   *   appearance, on this page or one a tap opens, the session can read (answeredAt)
    */
-  static async open(browser, url, { tmpDir }) {
+  static async open(browser, url, { tmpDir, answer }) {
     const context = await browser.newContext(DEVICE);
-    const config = { tiles: DASHBOARD_TILES, timeoutMs: TIMEOUT_MS };
+    /** @type {import('./types').BenchConfig} */
+    const config = { tiles: DASHBOARD_TILES, timeoutMs: TIMEOUT_MS, coldStartPath: new URL(url).pathname, answer };
     await context.addInitScript({ content: `${IN_PAGE}\nwindow.__bench?.install(${JSON.stringify(config)});` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -227,23 +229,16 @@ export class Session {
   }
 
   /**
-   * Taps `selector` once a frame (as the page can take taps) until `answer` is in the document.
-   * With `point` (where `selector` lies, from an earlier run), tapping starts as soon as the page
-   * is opened, so the first taps land as the first paint shows the control, whatever the page's
-   * main thread is doing; without it, once `selector` is drawn. Answers the page time `answer`
-   * appeared, the page time of the first touch the page saw, the number of taps sent and the
-   * point tapped.
+   * Taps `selector` once a frame (as the page can take taps) until the session's `answer` is in
+   * the document, on this page or on one a tap opened. With `point` (where `selector` lies, from
+   * an earlier run), tapping starts as soon as the page is opened, so the first taps land as the
+   * first paint shows the control, whatever the page's main thread is doing; without it, once
+   * `selector` is drawn. Answers the time `answer` appeared and the time of the first touch (both
+   * from the first page's navigation start), the number of taps sent and the point tapped.
    * @param {string} selector
-   * @param {string} answer
    * @param {{ x: number, y: number } | null} point
    */
-  async tapEachFrameUntil(selector, answer, point) {
-    let answered = false;
-    const appeared = this.evaluate(`waiting for ${answer}`, (s) => window.__bench.appeared(s), answer);
-    appeared.then(
-      () => (answered = true),
-      () => (answered = true),
-    );
+  async tapEachFrameUntil(selector, point) {
     let at = point;
     if (!at) {
       await this.waitFor('present', { selector }, `${selector} to be drawn`);
@@ -251,18 +246,35 @@ export class Session {
       if (!box) throw new BenchError(`${selector} is not laid out`);
       at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     }
+    // Read between taps; while a tap's page is being replaced there is nothing to read.
+    const answered = () => this.page.evaluate(() => window.__bench?.answeredAt ?? null).catch(() => null);
     let taps = 0;
     const deadline = Date.now() + TIMEOUT_MS;
-    while (!answered) {
-      if (Date.now() > deadline) throw new BenchError(`${taps} taps on ${selector}: none was answered by ${answer}`);
+    /** @type {number | null} */
+    let answeredAt = null;
+    while (answeredAt === null) {
+      if (Date.now() > deadline) throw new BenchError(`${taps} taps on ${selector}: none was answered`);
       // Each dispatch returns once the page has taken the touch, so a busy page gets one at a time.
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      taps += 1;
+      try {
+        await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        taps += 1;
+      } catch {
+        // The page is being replaced by the one a tap opened.
+      }
       await new Promise((resolve) => setTimeout(resolve, 1000 / 60));
+      answeredAt = await answered();
     }
-    const firstTouchAt = await this.evaluate('reading the first touch', () => window.__bench.firstTouchAt);
-    return { answeredAt: await appeared, firstTouchAt, taps, point: at };
+    const firstTouchAt = await this.evaluate('reading the first touch', () => window.__bench.firstTouchOfTab());
+    return { answeredAt, firstTouchAt, taps, point: at };
+  }
+
+  /** Page time of the largest paint so far (the browser's largest-contentful-paint). */
+  largestPaint() {
+    return this.evaluate(
+      'reading the largest paint',
+      () => window.__bench.largestPaintAt ?? Promise.reject(new Error('no largest paint yet')),
+    );
   }
 
   /**

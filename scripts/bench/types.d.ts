@@ -26,6 +26,9 @@ export type FloorRun = { readonly coldStartMs: number; readonly bytes: Bytes };
 /** A cold start tapped each frame from first paint until a tap is answered. */
 export type InteractiveRun = { readonly answeredMs: number; readonly firstTouchMs: number | null; readonly taps: number };
 
+/** A cold open of an address, to its largest paint; with the floor run beside it. */
+export type AddressRun = { readonly dashboardMs: number; readonly galleryMs: number; readonly viewerMs: number };
+
 export type AppRun = {
   readonly coldStartMs: number;
   readonly bytes: Bytes;
@@ -64,7 +67,14 @@ export type Row = {
 
 // The page side.
 
-export type BenchConfig = { readonly tiles: number; readonly timeoutMs: number };
+export type BenchConfig = {
+  readonly tiles: number;
+  readonly timeoutMs: number;
+  /** The page whose dashboard tiles time the cold start; other pages of the tab skip that probe. */
+  readonly coldStartPath: string;
+  /** A selector whose first appearance on any page of the tab sets answeredAt. */
+  readonly answer?: string;
+};
 
 /** What a tap waits for: the new gallery's pictures in view, or a viewer page's full picture. */
 export type Target<Name extends string = string> = { readonly name: Name; readonly label: string } & (
@@ -87,13 +97,17 @@ export type BenchApi = {
   coldStart: Promise<number> | null;
   /** Page time of the first touch the page saw. */
   firstTouchAt: number | null;
+  /** Milliseconds from the tab's first navigation start to config.answer's appearance on this page. */
+  answeredAt: number | null;
+  /** Page time of the latest largest-contentful-paint entry. */
+  largestPaintAt: number | null;
+  firstTouchOfTab(): number | null;
   /** The waits of the last arm(). */
   armed: Promise<TapTimes> | null;
   frames: { stop(): number[] } | null;
   install(config: BenchConfig): void;
   arm(targets: readonly Target[]): void;
   waitFor<K extends keyof CheckArgs>(name: K, args: CheckArgs[K], label: string): Promise<number>;
-  appeared(selector: string): Promise<number>;
   nextFrame(): Promise<number>;
   startFrames(): void;
   imageMemory(): { bytes: number; count: number };

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useIsFocused,
   useNavigation,
   useRoute,
   type LinkingOptions,
@@ -30,6 +31,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '../core/navigation/RouteTracker';
+import { pageHead } from './pageHeads';
 import { addressForState, stateForAddress } from './webAddresses';
 
 const Stack = createNativeStackNavigator();
@@ -46,12 +48,19 @@ const WEB_START_METRICS =
 /** Fetch the later pages by then even if the first screen never reports its pictures. */
 const PREFETCH_FALLBACK_MS = 3000;
 
-/** The page behind a configured route name, built from the first entry with that name. */
+/**
+ * The page behind a configured route name, built from the first entry with that name. A page
+ * under the one an address opened is drawn once it is first shown: opening a gallery's address
+ * neither builds the start screen under it nor fetches its pictures.
+ */
 function RoutePage() {
   const route = useRoute();
   const config = useAppConfig();
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   const entry = entryForRoute(config.screens, route.name);
-  if (!entry) return null;
+  if (!entry || !shown) return null;
   return <ScreenPage config={resolveEntry(config.screens, entry).config} />;
 }
 
@@ -167,7 +176,7 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
                     ref={navigatorKey}
                     linking={linking}
                     theme={themes.navigation}
-                    documentTitle={{ formatter: () => config.title }}
+                    documentTitle={{ formatter: (_options, route) => pageHead(config, route).title }}
                     onReady={() => {
                       observe(navigatorKey.getRootState());
                       navigatorHandle.markReady();

@@ -232,6 +232,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
 
   return {
     title: 'Fernwick',
+    description: 'Eight galleries of photographs to browse, zoom, share and set as wallpaper.',
     appVersion: '1.0.0',
     versionCode: 1002,
     packageName: 'com.Tessaly.Fernwick',

@@ -26,11 +26,11 @@ function WithPages({ fetch, render }: { readonly fetch: Promise<Pages>; readonly
 function PagesOr({ fallback, render }: { readonly fallback: ReactNode; readonly render: (loaded: Pages) => ReactNode }) {
   const [fetch] = useState(() => (pages.value ? null : pages.load()));
   // Once fetched, the pages render at once: suspending, even for a moment, reveals the
-  // fallback, which is held back for a few hundred milliseconds.
-  if (pages.value) return render(pages.value);
+  // fallback, which is held back for a few hundred milliseconds. The boundary is there either
+  // way, so a page drawn at build time with its pages is taken over while they are still fetched.
   return (
     <Suspense fallback={fallback}>
-      <WithPages fetch={fetch ?? pages.load()} render={render} />
+      {pages.value ? render(pages.value) : <WithPages fetch={fetch ?? pages.load()} render={render} />}
     </Suspense>
   );
 }
@@ -41,6 +41,11 @@ export function GalleryPage({ fallback, ...props }: GalleryProps & { readonly fa
 
 export function ViewerPage({ fallback, ...props }: ViewerProps & { readonly fallback: ReactNode }) {
   return <PagesOr fallback={fallback} render={(loaded) => <loaded.PhotoViewerScreen {...props} />} />;
+}
+
+/** The later pages, fetched; for drawing them where nothing waits (the build-time render). */
+export function loadPages(): Promise<unknown> {
+  return pages.load();
 }
 
 /** Starts fetching the later pages, so a tap on a tile does not wait for them. */

@@ -1,4 +1,4 @@
-// Build time only: draws the start screen to markup for index.html, with the same tree the
+// Build time only: draws a screen's address to markup for its page, with the same tree the
 // browser later takes over (see scripts/prerender.mjs).
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
@@ -8,30 +8,44 @@ import { AppRegistry } from 'react-native';
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { shippedFontFacesElement } from '../platform/fonts/fontFaceCss';
 import { createAppConfig } from './createAppConfig';
+import { loadPages } from './lazyPages';
+import { pageHead, type PageHead } from './pageHeads';
 import { RootApp } from './RootApp';
 import { staticServices } from './staticServices';
+import { preDrawnAddresses, stateForAddress } from './webAddresses';
 
-export type StaticPage = { readonly head: string; readonly body: string };
+export type StaticPage = PageHead & { readonly address: string; readonly head: string; readonly body: string };
 
 /** What the web's app registry adds for rendering on a server. */
 type WebRegistry = {
   getApplication(key: string, options: object): { element: ReactElement; getStyleElement(): ReactElement };
 };
 
-export function renderStartScreen(): StaticPage {
+/** Every page of the web build, drawn as the app draws it when opened at that address. */
+export async function renderPages(): Promise<StaticPage[]> {
   const config = createAppConfig(EMPTY_BUILD_SETTINGS);
-  const services = staticServices();
-  function StartScreen() {
-    return (
-      <ServerContainer location={{ pathname: '/', search: '' }}>
-        <RootApp config={config} services={services} />
-      </ServerContainer>
-    );
-  }
-  AppRegistry.registerComponent('static', () => StartScreen);
-  const { element, getStyleElement } = (AppRegistry as unknown as WebRegistry).getApplication('static', {});
-  const body = renderToString(element);
-  return { head: renderToString(getStyleElement()) + shippedFontFacesElement(), body };
+  // Pre-drawn pages show the gallery and the viewer as they are, not their loading state.
+  await loadPages();
+  return preDrawnAddresses(config).map((address) => {
+    const services = staticServices();
+    function Page() {
+      return (
+        <ServerContainer location={{ pathname: address, search: '' }}>
+          <RootApp config={config} services={services} />
+        </ServerContainer>
+      );
+    }
+    AppRegistry.registerComponent('static', () => Page);
+    const { element, getStyleElement } = (AppRegistry as unknown as WebRegistry).getApplication('static', {});
+    const body = renderToString(element);
+    const state = stateForAddress(config, address);
+    return {
+      address,
+      ...pageHead(config, state.routes[state.index]),
+      head: renderToString(getStyleElement()) + shippedFontFacesElement(),
+      body,
+    };
+  });
 }
 
-(globalThis as { renderStartScreen?: typeof renderStartScreen }).renderStartScreen = renderStartScreen;
+(globalThis as { renderPages?: typeof renderPages }).renderPages = renderPages;

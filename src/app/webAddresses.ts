@@ -74,3 +74,21 @@ export function addressForState(config: AppConfig, state: { readonly routes: rea
   }
   return top.name;
 }
+
+/**
+ * Every address the web build draws a page for: the start screen at "/", every other configured
+ * screen at its route, and each gallery's pictures at "<gallery route>/photo/<position>".
+ */
+export function preDrawnAddresses(config: AppConfig): string[] {
+  const addresses = ['/'];
+  const seen = new Set([config.startRoute]);
+  for (const { config: screen } of config.screens) {
+    if (seen.has(screen.route)) continue;
+    seen.add(screen.route);
+    addresses.push(screen.route);
+    if (screen.kind === 'PhotoGalleryConfig') {
+      screen.content.forEach((_picture, i) => addresses.push(`${screen.route}/${PHOTO_SEGMENT}/${i + 1}`));
+    }
+  }
+  return addresses;
+}

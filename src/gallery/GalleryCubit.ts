@@ -27,11 +27,14 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   /** The running connectivity watch; callbacks of a replaced or stopped one find it gone and do nothing. */
   private watch: { readonly stop: () => void } | null = null;
 
+  /** With `shown`, the screen already shows those pictures (drawn before the app ran): it starts loaded. */
   constructor(
     private readonly source: ContentSource<GalleryImage, unknown>,
     private readonly deps: GalleryCubitDeps,
+    shown: readonly GalleryImage[] | null = null,
   ) {
-    super({ kind: 'GalleryInitial' });
+    super(shown && shown.length > 0 ? { kind: 'GalleryLoaded', pictures: shown } : { kind: 'GalleryInitial' });
+    if (shown) this.pictures = shown;
   }
 
   /** Replaces whatever is shown by the spinner, then by the outcome. Never rejects for a fetch failure. */

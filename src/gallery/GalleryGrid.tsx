@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppServices } from '../core/AppContext';
+import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
 import { toCssColor } from '../theme/color';
 import type { ThemeConfig } from '../theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
@@ -65,6 +66,9 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
   const scrollOffset = useRef(0);
   const columns = Math.max(1, config.columns);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
+  // Drawn before the app ran, the window's width is not known: the tiles share the row instead.
+  const live = useDrawnLive();
+  const tileBox = live ? tileSize : (`calc((100% - ${TILE_SPACING * (columns - 1)}px) / ${columns})` as const);
   const layout = useMemo(
     () => ({ columns, count: pictures.length, tileSize, spacing: TILE_SPACING }),
     [columns, pictures.length, tileSize],
@@ -107,14 +111,14 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
       <GalleryTile
         picture={item}
         index={index}
-        size={tileSize}
+        size={tileBox}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
         onOpen={onOpen}
         heroes={heroes}
       />
     ),
-    [tileSize, spinnerColor, errorColor, onOpen, heroes],
+    [tileBox, spinnerColor, errorColor, onOpen, heroes],
   );
   // Rows are all the same height, so nothing needs measuring to scroll.
   const getItemLayout = useCallback(

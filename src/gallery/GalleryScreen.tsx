@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppServices } from '../core/AppContext';
 import { debugLog } from '../core/debugLog';
+import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
 import { PageGestureRoot } from '../platform/gestures/PageGestureRoot';
 import { elevationStyle } from '../ui/elevation';
 import { ScreenScaffold } from '../screens/ScreenScaffold';
@@ -40,11 +41,21 @@ function rethrowLater(error: unknown): void {
 /** A gallery screen: the scaffold with the gallery's grid as its body. */
 export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig }) {
   const { connectivity } = useAppServices();
-  const cubit = useOwnedHolder(() => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }));
+  // A page drawn before the app ran shows the pictures already: it is taken over as it is.
+  const live = useDrawnLive();
+  const [drawn] = useState(() => !live);
+  const cubit = useOwnedHolder(
+    () => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }, drawn ? config.content : null),
+  );
   const { width, height } = useWindowDimensions();
   const { top, right, bottom, left } = useSafeAreaInsets();
   // A new size, rotation or inset lays the screen out afresh, and it loads its pictures again.
+  const skipLoad = useRef(drawn);
   useEffect(() => {
+    if (skipLoad.current) {
+      skipLoad.current = false;
+      return;
+    }
     void cubit.load();
   }, [cubit, width, height, top, right, bottom, left]);
   return (

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Picture } from '../platform/pictures/Picture';
+import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
+import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
 import { warmPictures } from '../platform/pictures';
 import { Glyph } from '../ui/Glyph';
@@ -19,8 +20,8 @@ const ERROR_ICON_SIZE = 24;
 type GalleryTileProps = {
   readonly picture: GalleryImage;
   readonly index: number;
-  /** Width and height of the square. */
-  readonly size: number;
+  /** Width and height of the square: a length, or a share of the row when the row's width is not known yet. */
+  readonly size: number | `calc(${string})`;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
   /** `origin` is where the tile sat in the window when pressed, null when that is not known. */
@@ -42,8 +43,10 @@ type Phase = 'decoding' | 'shown' | 'failed';
 export const GalleryTile = memo(function GalleryTile({ picture, index, size, spinnerColor, errorColor, onOpen, heroes }: GalleryTileProps) {
   const source = assetSource(picture.image);
   const full = source?.full;
-  const [phase, setPhase] = useState<Phase>(source ? 'decoding' : 'failed');
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  // Drawn before the app ran, the picture is already on screen: no spinner, no fade.
+  const live = useDrawnLive();
+  const [phase, setPhase] = useState<Phase>(source ? (live ? 'decoding' : 'shown') : 'failed');
+  const [spinnerGone, setSpinnerGone] = useState(!live);
   const [lifted, setLifted] = useState(false);
   const tile = useRef<View>(null);
   const origin = useRef<Rect | null>(null);
@@ -90,7 +93,11 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
   return (
     <Pressable
       ref={tile}
-      style={[styles.tile, { width: size, height: size }, lifted ? styles.lifted : null]}
+      style={[
+        styles.tile,
+        typeof size === 'number' ? { width: size, height: size } : ({ width: size, aspectRatio: 1 } as unknown as ViewStyle),
+        lifted ? styles.lifted : null,
+      ]}
       onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
@@ -100,15 +107,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
       {source && phase !== 'failed' ? (
         <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
           {/* The display-sized copy: the full picture is for the viewer. */}
-          <Picture
-            source={source.thumbnail}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            onLoad={onLoad}
-            onError={onError}
-            accessible={false}
-            testID={`gallery-tile-image-${index}`}
-          />
+          <CoverPicture source={source.thumbnail} onLoad={onLoad} onError={onError} testID={`gallery-tile-image-${index}`} />
         </Fade>
       ) : null}
       {phase !== 'failed' && !spinnerGone ? (

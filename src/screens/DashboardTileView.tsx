@@ -77,7 +77,7 @@ export const DashboardTileView = memo(function DashboardTileView({
       >
         <View style={styles.fill}>
           {/* Tiles draw the display-sized copy; the full picture is for the viewer. */}
-          {picture ? <CoverPicture source={picture.thumbnail} onSettled={onPictureSettled} /> : null}
+          {picture ? <CoverPicture source={picture.thumbnail} onLoad={onPictureSettled} onError={onPictureSettled} /> : null}
           <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
             <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />

@@ -15,6 +15,8 @@ export type CrashReportConfig = {
 
 export type AppConfig = {
   readonly title: string;
+  /** One or two sentences on what the app is, for stores, search engines and installed web apps. */
+  readonly description: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { Picture } from '../../platform/pictures/Picture';
+import { ViewerPicture } from '../../platform/pictures/ViewerPicture';
 import { assetSource } from '../../core/assets/assets';
 import { debugLog } from '../../core/debugLog';
 import { Glyph } from '../../ui/Glyph';
@@ -27,13 +27,22 @@ type PhotoPageProps = {
 /** One page of the pager: 1.1 viewports wide, its picture at viewport size in the middle. */
 export const PhotoPage = memo(function PhotoPage({ index, picture, viewport, resident, hidden, controller }: PhotoPageProps) {
   const { pageWidth, pictureInset } = pageGeometry(viewport.width);
+  // An unmeasured viewport: the pager draws this page alone, filling it.
+  const measured = viewport.width > 0;
   return (
     <View
       testID={`viewer-page-${index}`}
-      style={[styles.page, { left: pageLeft(index, viewport.width), width: pageWidth, height: viewport.height }]}
+      style={[
+        styles.page,
+        measured ? { left: pageLeft(index, viewport.width), width: pageWidth, height: viewport.height } : styles.filling,
+      ]}
     >
       <View
-        style={[styles.picture, { left: pictureInset, width: viewport.width, height: viewport.height }, hidden ? styles.hidden : null]}
+        style={[
+          styles.picture,
+          measured ? { left: pictureInset, width: viewport.width, height: viewport.height } : styles.filling,
+          hidden ? styles.hidden : null,
+        ]}
         accessible
         accessibilityRole="image"
         accessibilityLabel={picture.caption}
@@ -55,8 +64,8 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
   const source = assetSource(path);
   const [failed, setFailed] = useState(false);
   const onError = useCallback(
-    (event: { readonly error: string }) => {
-      debugLog(`Viewer picture ${path}: ${event.error}`);
+    (error: string) => {
+      debugLog(`Viewer picture ${path}: ${error}`);
       setFailed(true);
     },
     [path],
@@ -77,22 +86,14 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
   return (
     // The gestures belong to the pager; on the web this also keeps the browser from dragging the <img> away.
     <Animated.View style={[StyleSheet.absoluteFill, styles.untouchable, zoomStyle]}>
-      {/* The grid's copy stands in while the full picture decodes. */}
-      <Picture
-        source={source.full}
-        placeholder={source.thumbnail}
-        placeholderContentFit="contain"
-        contentFit="contain"
-        transition={0}
-        style={StyleSheet.absoluteFill}
-        onError={onError}
-      />
+      <ViewerPicture source={source} onError={onError} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
+  filling: { left: 0, width: '100%', height: '100%' },
   picture: { position: 'absolute', top: 0 },
   hidden: { opacity: 0 },
   untouchable: { pointerEvents: 'none' },

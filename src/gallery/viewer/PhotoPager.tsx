@@ -107,22 +107,27 @@ export const PhotoPager = memo(function PhotoPager({
   useWheelZoom(wheelTarget, onWheel);
 
   const { pageWidth } = pageGeometry(viewport.width);
+  // Until the viewport is measured (a page drawn before the app ran), only the page on screen is
+  // drawn, filling it; the strip lays out around it, in place, once the size is known.
+  const measured = viewport.width > 0;
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.viewport} onLayout={onLayout}>
         <View ref={wheelTarget} style={styles.fill}>
-          <Animated.View style={[{ width: pictures.length * pageWidth, height: viewport.height }, stripStyle]}>
-            {pictures.map((picture, i) => (
-              <PhotoPage
-                key={i}
-                index={i}
-                picture={picture}
-                viewport={viewport}
-                resident={holdsFullPicture(i, currentIndex)}
-                hidden={i === hiddenIndex}
-                controller={controller}
-              />
-            ))}
+          <Animated.View style={[measured ? { width: pictures.length * pageWidth, height: viewport.height } : styles.fill, stripStyle]}>
+            {pictures.map((picture, i) =>
+              !measured && i !== currentIndex ? null : (
+                <PhotoPage
+                  key={i}
+                  index={i}
+                  picture={picture}
+                  viewport={viewport}
+                  resident={holdsFullPicture(i, currentIndex)}
+                  hidden={i === hiddenIndex}
+                  controller={controller}
+                />
+              ),
+            )}
           </Animated.View>
         </View>
       </View>

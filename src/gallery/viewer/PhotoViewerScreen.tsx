@@ -7,6 +7,7 @@ import { scheduleOnUI } from 'react-native-worklets';
 import { useAppConfig } from '../../core/AppContext';
 import { assetSource } from '../../core/assets/assets';
 import { BannerSlot } from '../../ui/BannerSlot';
+import { useDrawnLive } from '../../platform/appRoot/useDrawnLive';
 import { PageGestureRoot } from '../../platform/gestures/PageGestureRoot';
 import { ScreenThemeProvider } from '../../ui/ScreenTheme';
 import { BLACK, toCssColor } from '../../theme/color';
@@ -31,6 +32,8 @@ export type PhotoViewerScreenProps = {
   /** Another picture is on screen. */
   readonly onPictureShown?: (index: number) => void;
 };
+
+const UNMEASURED: Size = { width: 0, height: 0 };
 
 /** Pixel size of a picture; 0 × 0 when it does not ship (its page then shows the error glyph). */
 function pictureSize(picture: GalleryImage): Size {
@@ -57,7 +60,9 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureS
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
   const [flying, setFlying] = useState(flightOrigin !== null);
-  const [viewport, setViewport] = useState<Size>(() => ({ width: window.width, height: window.height }));
+  // Drawn before the app ran, the viewport is not known: the page on screen fills it until measured.
+  const live = useDrawnLive();
+  const [viewport, setViewport] = useState<Size>(() => (live ? { width: window.width, height: window.height } : UNMEASURED));
   const [bannerShown, setBannerShown] = useState(false);
 
   const sizes = useMemo(() => pictures.map(pictureSize), [pictures]);

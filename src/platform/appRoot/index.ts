@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 
+/** A page drawn before the app ran: the address it was drawn for, and the address it was opened at. */
+export type PreDrawnPage = { readonly drawnFor: string; readonly opened: string };
+
 /** Devices: nothing is drawn before the app. */
-export function preDrawnAddress(): null {
+export function preDrawnPage(): PreDrawnPage | null {
   return null;
 }
 

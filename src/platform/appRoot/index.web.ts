@@ -3,7 +3,7 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import type { MountOptions } from './index';
+import type { MountOptions, PreDrawnPage } from './index';
 
 const APP_KEY = 'main';
 
@@ -13,9 +13,14 @@ function rootElement(): HTMLElement {
   return root;
 }
 
-/** The page's address when it came with a screen already drawn into it, else null. */
-export function preDrawnAddress(): string | null {
-  return rootElement().hasChildNodes() ? location.pathname : null;
+/**
+ * The page's screen when it came already drawn (the build names the address it drew in the root's
+ * data-address; a page served for an address it was not drawn for is the start screen's), else null.
+ */
+export function preDrawnPage(): PreDrawnPage | null {
+  const root = rootElement();
+  if (!root.hasChildNodes()) return null;
+  return { drawnFor: root.dataset.address ?? '/', opened: location.pathname };
 }
 
 /**

@@ -6,16 +6,18 @@ import type { CoverPictureProps } from './CoverPicture';
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
- * A plain <img>: it is drawn into index.html before any script, so it must be the same element
- * the app then takes over. A picture that loaded before the takeover fires no load event for
- * the app, so its state is read from the element too.
+ * A plain <img>: pages are drawn before any script, so it must be the same element the app then
+ * takes over. A picture that loaded (or failed) before the takeover fires no event for the app,
+ * so its state is read from the element too.
  */
-export function CoverPicture({ source, onSettled }: CoverPictureProps) {
+export function CoverPicture({ source, onLoad, onError, testID }: CoverPictureProps) {
   const ref = useCallback(
     (img: HTMLImageElement | null) => {
-      if (img?.complete) onSettled?.();
+      if (!img?.complete) return;
+      if (img.naturalWidth > 0) onLoad?.();
+      else onError?.();
     },
-    [onSettled],
+    [onLoad, onError],
   );
   return (
     <img
@@ -25,8 +27,9 @@ export function CoverPicture({ source, onSettled }: CoverPictureProps) {
       draggable={false}
       decoding="async"
       style={STYLE}
-      onLoad={onSettled}
-      onError={onSettled}
+      onLoad={onLoad}
+      onError={onError}
+      data-testid={testID}
     />
   );
 }

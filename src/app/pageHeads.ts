@@ -1,0 +1,37 @@
+import type { AppConfig } from '../core/config/AppConfig';
+import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
+import { entryForRoute } from './routeTable';
+
+type RouteLike = { readonly name: string; readonly params?: object };
+
+/** What a page's head says about it: the browser's tab title and the search engines' summary. */
+export type PageHead = { readonly title: string; readonly description: string };
+
+/**
+ * The start screen is the app itself; every other page is named before the app:
+ * "Gallery 3 · Fernwick", "Gallery 3 · 4 of 12 · Fernwick", "About · Fernwick".
+ */
+export function pageHead(config: AppConfig, route: RouteLike | undefined): PageHead {
+  const app = { title: config.title, description: config.description };
+  if (!route || route.name === config.startRoute) return app;
+  const named = (title: string, description = config.description) => ({ title: `${title} · ${config.title}`, description });
+  if (route.name === VIEWER_ROUTE) {
+    const { galleryRoute, index, pictures } = route.params as ViewerParams;
+    const gallery = entryForRoute(config.screens, galleryRoute)?.config.title ?? '';
+    const picture = pictures[index];
+    const position = `${index + 1} of ${pictures.length}`;
+    return named(
+      `${gallery} · ${position}`,
+      picture ? `${picture.caption}, picture ${position} of ${gallery}. ${config.description}` : undefined,
+    );
+  }
+  const screen = entryForRoute(config.screens, route.name)?.config;
+  if (!screen) return app;
+  if (screen.kind === 'PhotoGalleryConfig') {
+    return named(
+      screen.title,
+      `${screen.title}: ${screen.content.length} pictures to browse, zoom, share and set as wallpaper. ${config.description}`,
+    );
+  }
+  return named(screen.title);
+}
