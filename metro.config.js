@@ -1,7 +1,19 @@
+const { createHash } = require('crypto');
+const { readFileSync } = require('fs');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache is kept between builds. The app's configuration (app.config.ts and the
+// build settings it reads) is inlined into the code as it is transformed, which Metro's own cache
+// keys do not see: a build with other settings must not reuse those transforms.
+const settings = createHash('sha256');
+for (const file of ['app.config.ts', 'package.json']) settings.update(readFileSync(path.join(__dirname, file)));
+for (const [key, value] of Object.entries(process.env).sort()) {
+  if (/^(FERNWICK_|EXPO_PUBLIC_|EAS_BUILD_PROFILE$|SENTRY_)/.test(key)) settings.update(`${key}=${value}\n`);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settings.digest('hex').slice(0, 16)}`;
 
 // The web ships its fonts as WOFF2 (see scripts/subset-fonts.ts).
 config.resolver.assetExts.push('woff2');

@@ -1,4 +1,4 @@
-// Builds the web export (into dist/, or the folder given) when it is missing or older than its inputs.
+// Builds the web export (into dist/, or the folder given) when it is missing or its inputs' contents changed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -34,9 +34,8 @@ const INPUTS = [
 function* files(entry) {
   const full = path.join(ROOT, entry);
   if (!existsSync(full)) return;
-  const stat = statSync(full);
-  if (!stat.isDirectory()) {
-    yield [entry, stat];
+  if (!statSync(full).isDirectory()) {
+    yield entry;
     return;
   }
   for (const name of readdirSync(full).sort()) {
@@ -45,14 +44,17 @@ function* files(entry) {
   }
 }
 
-/** A fingerprint of everything the export is made from, build settings included. */
+/**
+ * A fingerprint of everything the export is made from, build settings included: the files'
+ * contents, so that a checkout or a save that changes nothing does not rebuild.
+ */
 export function inputStamp() {
   const hash = createHash('sha256');
   for (const entry of INPUTS) {
-    for (const [name, stat] of files(entry)) hash.update(`${name}\0${stat.size}\0${stat.mtimeMs}\n`);
+    for (const name of files(entry)) hash.update(`${name}\0`).update(readFileSync(path.join(ROOT, name))).update('\n');
   }
   for (const [key, value] of Object.entries(process.env).sort()) {
-    if (key.startsWith('FERNWICK_')) hash.update(`${key}=${value}\n`);
+    if (/^(FERNWICK_|EXPO_PUBLIC_|EAS_BUILD_PROFILE$|SENTRY_)/.test(key)) hash.update(`${key}=${value}\n`);
   }
   return hash.digest('hex');
 }
@@ -102,7 +104,8 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
   // Before the export, so that a setting the policy cannot name stops the build at once.
   const policy = { header: contentSecurityPolicy(process.env), meta: contentSecurityPolicy(process.env, { meta: true }) };
   console.log(`Exporting the web app to ${path.relative(ROOT, outDir)}/ …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // Metro's transform cache is kept between builds (see metro.config.js for what keys it).
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
