@@ -249,6 +249,13 @@ test.describe('every address drawn at build time', () => {
   }
 });
 
+test('robots.txt lets crawlers read every page', async ({ request }) => {
+  const answer = await request.get('/robots.txt');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await answer.text()).toMatch(/^User-agent: \*\nAllow: \/$/m);
+});
+
 test.describe('accessibility', () => {
   // The colours of the tiles' captions and of the app bars' titles are the configuration's own;
   // the README lists those below the contrast guideline.

@@ -23,6 +23,7 @@ const INPUTS = [
   'assets',
   'downloaded_assets',
   'modules',
+  'public',
   // The steps after the export that write index.html.
   'scripts/webBuild.mjs',
   'scripts/preload.ts',
@@ -51,7 +52,11 @@ function* files(entry) {
 export function inputStamp() {
   const hash = createHash('sha256');
   for (const entry of INPUTS) {
-    for (const name of files(entry)) hash.update(`${name}\0`).update(readFileSync(path.join(ROOT, name))).update('\n');
+    for (const name of files(entry))
+      hash
+        .update(`${name}\0`)
+        .update(readFileSync(path.join(ROOT, name)))
+        .update('\n');
   }
   for (const [key, value] of Object.entries(process.env).sort()) {
     if (/^(FERNWICK_|EXPO_PUBLIC_|EAS_BUILD_PROFILE$|SENTRY_)/.test(key)) hash.update(`${key}=${value}\n`);
