@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
+import { appTookOver } from './takeover';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_2 = '/photogallery_1648022101_06682186a1';
@@ -9,6 +10,9 @@ test('a tile shows the test interstitial first; the next tap within two minutes 
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+  // The page starts the app once its pictures are shown, on the page's (installed) clock.
+  await page.clock.runFor(1000);
+  await appTookOver(page);
   await page.clock.runFor(1000); // the test ad loads
 
   await page.getByTestId('dashboard-tile-0').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
+import { appTookOver } from './takeover';
 import { mouseDrag, touchDrag, type Point } from './gestures';
 
 const GALLERY_8 = '/photogallery_1648022094_6a4a1cea34';
@@ -49,6 +50,7 @@ test.describe('at the left edge of the dashboard', () => {
 
   async function edgeOf(page: Page, testId: string): Promise<Point> {
     await page.goto('/');
+    await appTookOver(page);
     const box = (await page.getByTestId(testId).boundingBox())!;
     expect(box.x).toBeLessThan(EDGE_X);
     return { x: EDGE_X, y: box.y + box.height / 2 };

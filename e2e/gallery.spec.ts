@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
+import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 
 async function openGallery(page: Page) {
   await page.goto('/');
+  await appTookOver(page);
   await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
 }
 

@@ -170,7 +170,7 @@ test.describe('the dashboard drawn into index.html', () => {
       ),
     );
     expect(kept).toBe(true);
-    const covers = pictures.filter((url) => url.includes('/thumbnails/'));
+    const covers = pictures.filter((url) => url.includes('/tiles/'));
     expect(covers).toHaveLength(8);
     expect(new Set(covers).size).toBe(8);
     expect(notes).toEqual([]);

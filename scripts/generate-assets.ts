@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { thumbnailPathFor } from '../src/gallery/assetPaths';
 import { writeIcons } from './assets/icons';
 import { type Written, paintAll, planJobs, removeStaleOutputs, repoPath } from './assets/jobs';
-import { catalogueModule, sourcesModule } from './assets/modules';
+import { catalogueModule, sourcesModule, tilesModule } from './assets/modules';
 
 function summarise(label: string, sizes: readonly number[]): string {
   const sorted = [...sizes].sort((a, b) => a - b);
@@ -37,6 +37,7 @@ async function main(): Promise<void> {
   await writeIcons();
   await writeFile(repoPath('src/core/assets/assetCatalogue.ts'), catalogueModule(written));
   await writeFile(repoPath('src/core/assets/assetSources.ts'), sourcesModule(written));
+  await writeFile(repoPath('src/platform/pictures/tileSources.web.ts'), tilesModule(written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, 3 icons and 2 modules in ${seconds} s`);
@@ -52,6 +53,12 @@ async function main(): Promise<void> {
       summarise(
         `  ${role} thumbnail`,
         mine.map((w) => w.thumbnailBytes),
+      ),
+    );
+    console.log(
+      summarise(
+        `  ${role} tiles`,
+        mine.map((w) => w.tileBytes),
       ),
     );
   }

@@ -91,6 +91,34 @@ const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').r
 const pageFileOf = (outDir, address) => path.join(outDir, ...address.split('/').filter(Boolean), 'index.html');
 
 /**
+ * The fonts of the export by family name ("Lato_700Bold" → its WOFF2's address).
+ * @param {string} outDir
+ * @returns {Map<string, string>}
+ */
+function fontFiles(outDir) {
+  const folder = path.join(outDir, 'assets', 'assets', 'fonts');
+  const fonts = new Map();
+  for (const name of existsSync(folder) ? readdirSync(folder) : []) {
+    const family = /^(.+)\.[0-9a-f]+\.woff2$/.exec(name)?.[1];
+    if (family) fonts.set(family, `/assets/assets/fonts/${name}`);
+  }
+  return fonts;
+}
+
+/**
+ * Preloads for the fonts a page's markup names: each page fetches its own, and no other.
+ * @param {string} body
+ * @param {Map<string, string>} fonts
+ */
+function fontPreloads(body, fonts) {
+  const used = new Set([...body.matchAll(/font-family:\s*"?([\w-]+)/g)].map((match) => match[1]));
+  return [...used]
+    .flatMap((family) => (family && fonts.has(family) ? [fonts.get(family)] : []))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+}
+
+/**
  * The script pieces the app's entry fetches later: a page that shows one of their screens
  * fetches them from the start, beside the entry.
  * @param {string} outDir
@@ -110,13 +138,13 @@ async function main() {
   if (!html.includes(root) || !html.includes('</head>') || !/<title>[^<]*<\/title>/.test(html)) {
     throw new Error(`${indexFile} has no empty ${root}, no </head> or no <title>`);
   }
-  // The app's script is started by the first screen's script once the pictures are shown; it is
-  // fetched from the start all the same.
+  // The app's script is started by the first screen's script once the pictures are shown.
   const appScript = /<script src="([^"]+)" defer><\/script>/.exec(html);
   if (!appScript?.[1]) throw new Error(`${indexFile} has no deferred app script`);
   const appSrc = appScript[1];
   const firstScreen = writeFirstScreen(outDir);
   const pieces = laterPieces(outDir);
+  const fonts = fontFiles(outDir);
   // The page works without scripts now, so the template's notice that it does not goes.
   const template = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');
   const pages = await renderPages();
@@ -126,13 +154,15 @@ async function main() {
     // where the browser finds them before the markup.
     const preloads = /^(<link rel="preload"[^>]*\/>)+/.exec(page.body)?.[0] ?? '';
     const body = page.body.slice(preloads.length);
-    const scripts = [appSrc, ...(body.includes('data-testid="gallery-grid"') || body.includes('data-testid="photo-viewer"') ? pieces : [])];
-    // Before the markup, so that it is listening by the time a control can be tapped.
+    // A gallery or a picture is taken over with the later pages' piece, fetched beside the app's.
+    const later = body.includes('data-testid="gallery-grid"') || body.includes('data-testid="photo-viewer"') ? pieces : [];
+    // Before the markup, so that it is listening by the time a control can be tapped. The scripts
+    // are fetched once the page's pictures are shown: until then they would only slow them down.
     const head = [
       `<meta name="description" content="${escapeHtml(page.description)}">`,
-      ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
-      `<script src="${firstScreen}" data-app="${appSrc}" async></script>`,
+      `<script src="${firstScreen}" data-app="${[appSrc, ...later].join(' ')}" async></script>`,
       page.head,
+      fontPreloads(body, fonts),
       preloads,
     ].join('');
     const file = pageFileOf(outDir, page.address);

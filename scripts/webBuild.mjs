@@ -26,7 +26,6 @@ const INPUTS = [
   'public',
   // The steps after the export that write index.html.
   'scripts/webBuild.mjs',
-  'scripts/preload.ts',
   'scripts/contentSecurityPolicy.cjs',
   'scripts/prerender.mjs',
   'web',
@@ -124,7 +123,6 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
     },
   });
   if (result.status !== 0) return false;
-  if (!run('npx', ['tsx', 'scripts/preload.ts', outDir])) return false;
   if (!run('node', ['scripts/prerender.mjs', outDir])) return false;
   writePolicy(outDir, policy);
   writeFileSync(stampOf(outDir), stamp);

@@ -1,8 +1,7 @@
-// Loaded by index.html, which has the start screen drawn into it, and run as it is (not bundled).
+// Loaded by every page the build draws (each has its screen drawn into it), and run as it is (not bundled).
 //
-// The app's script waits until the start screen's pictures are on screen (at most a second): the
-// page is complete before the script takes the main thread. It has been fetched meanwhile (it is
-// preloaded), so nothing waits for the network.
+// The app's script waits until the page's pictures are on screen (at most a second): the page is
+// complete before the script takes the network or the main thread.
 //
 // Until the app takes the page over, a link (a tile's, say) goes where it points: every address
 // has its own page, drawn at build time, so the browser shows it at once. A tap on any other
@@ -11,7 +10,8 @@
 (() => {
   const CONTROLS = 'a[href], button, [role="button"], [role="link"]';
   const PICTURES_WAIT_MS = 1000;
-  const appScript = document.currentScript && document.currentScript.dataset.app;
+  // The app's script first; the later pages' piece the page needs, if any, beside it.
+  const scripts = ((document.currentScript && document.currentScript.dataset.app) || '').split(' ').filter(Boolean);
 
   let kept = null;
   const onClick = (event) => {
@@ -31,13 +31,22 @@
     },
   };
 
-  if (!appScript) return;
+  if (scripts.length === 0) return;
   let started = false;
   const startApp = () => {
     if (started) return;
     started = true;
+    const [app, ...later] = scripts;
+    // The later piece is only fetched here, and run by the app when it asks for it.
+    for (const src of later) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    }
     const script = document.createElement('script');
-    script.src = appScript;
+    script.src = app;
     document.head.appendChild(script);
   };
   const picturesShown = () => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { DRAWER_HEADER_IMAGE, GALLERY_CATALOGUE, PICTURES_PER_GALLERY } from '../../src/app/galleryCatalogue';
-import { ASSET_ROOT, THUMBNAIL_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
+import { ASSET_ROOT, THUMBNAIL_FOLDER, TILE_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
 import { hash } from './randomness';
 import { GALLERY_THEMES } from './themes';
 import { drawerHeader } from './themes/drawerHeader';
@@ -37,6 +37,8 @@ export type Painted = {
   readonly thumbnailHeight: number;
   readonly bytes: number;
   readonly thumbnailBytes: number;
+  /** All of the picture's tiles together. */
+  readonly tileBytes: number;
 };
 
 export type PainterMessage = { readonly kind: 'painted'; readonly painted: Painted } | { readonly kind: 'failed'; readonly error: string };
@@ -143,6 +145,7 @@ export async function paintAll(jobs: readonly PictureJob[]): Promise<Painted[]> 
 export async function removeStaleOutputs(): Promise<void> {
   const owned = [
     THUMBNAIL_FOLDER,
+    TILE_FOLDER,
     DRAWER_HEADER_IMAGE,
     ...GALLERY_CATALOGUE.map((gallery) => `${ASSET_ROOT}/${galleryFolder(gallery.route)}`),
   ];

@@ -6,7 +6,7 @@ import { parentPort } from 'node:worker_threads';
 
 import sharp, { type JpegOptions } from 'sharp';
 
-import { thumbnailPathFor } from '../../src/gallery/assetPaths';
+import { thumbnailPathFor, TILE_WIDTHS, tilePathFor } from '../../src/gallery/assetPaths';
 import { type Painted, type PainterMessage, type PictureJob, planJobs, repoPath } from './jobs';
 import { Random } from './randomness';
 import { renderScene } from './rendering';
@@ -23,6 +23,8 @@ const FULL_JPEG: JpegOptions = {
   quantisationTable: 3,
 };
 const THUMBNAIL_JPEG: JpegOptions = { ...FULL_JPEG, quality: 80 };
+// Tiles are small on screen and seen for a moment before a tap: a lower quality is not seen.
+const TILE_JPEG: JpegOptions = { ...FULL_JPEG, quality: 75 };
 
 async function paint(job: PictureJob, index: number): Promise<Painted> {
   const { width, height } = job.size;
@@ -42,7 +44,21 @@ async function paint(job: PictureJob, index: number): Promise<Painted> {
   await mkdir(path.dirname(repoPath(thumbnail)), { recursive: true });
   await writeFile(repoPath(job.assetPath), full);
   await writeFile(repoPath(thumbnail), thumb);
-  return { index, thumbnailWidth: THUMBNAIL_WIDTH, thumbnailHeight, bytes: full.length, thumbnailBytes: thumb.length };
+  let tileBytes = 0;
+  // The drawer's header is drawn whole, never as a tile.
+  for (const tileWidth of job.role === 'header' ? [] : TILE_WIDTHS) {
+    const tile = await input
+      .clone()
+      .resize(tileWidth, tileWidth, { kernel: 'lanczos3', fit: 'cover', position: 'centre' })
+      .sharpen({ sigma: 0.6 })
+      .jpeg(TILE_JPEG)
+      .toBuffer();
+    const tilePath = tilePathFor(job.assetPath, tileWidth);
+    await mkdir(path.dirname(repoPath(tilePath)), { recursive: true });
+    await writeFile(repoPath(tilePath), tile);
+    tileBytes += tile.length;
+  }
+  return { index, thumbnailWidth: THUMBNAIL_WIDTH, thumbnailHeight, bytes: full.length, thumbnailBytes: thumb.length, tileBytes };
 }
 
 /** Worker side: paints the jobs it is handed, one index at a time. */

@@ -112,13 +112,14 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
         picture={item}
         index={index}
         size={tileBox}
+        share={1 / columns}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
         onOpen={onOpen}
         heroes={heroes}
       />
     ),
-    [tileBox, spinnerColor, errorColor, onOpen, heroes],
+    [tileBox, columns, spinnerColor, errorColor, onOpen, heroes],
   );
   // Rows are all the same height, so nothing needs measuring to scroll.
   const getItemLayout = useCallback(

@@ -12,7 +12,16 @@ const picture = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3
 function tile(overrides: Partial<Parameters<typeof GalleryTile>[0]> = {}) {
   const onOpen = jest.fn();
   render(
-    <GalleryTile picture={picture} index={3} size={120} spinnerColor="#206150" errorColor={0xffb00020} onOpen={onOpen} {...overrides} />,
+    <GalleryTile
+      picture={picture}
+      index={3}
+      size={120}
+      share={0.5}
+      spinnerColor="#206150"
+      errorColor={0xffb00020}
+      onOpen={onOpen}
+      {...overrides}
+    />,
   );
   return onOpen;
 }

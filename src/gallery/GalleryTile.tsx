@@ -22,6 +22,8 @@ type GalleryTileProps = {
   readonly index: number;
   /** Width and height of the square: a length, or a share of the row when the row's width is not known yet. */
   readonly size: number | `calc(${string})`;
+  /** How much of the window's width the tile takes (½ for two columns). */
+  readonly share: number;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
   /** `origin` is where the tile sat in the window when pressed, null when that is not known. */
@@ -40,9 +42,17 @@ type Phase = 'decoding' | 'shown' | 'failed';
  * it decodes, the picture fades in over it, and an error icon takes its place when it cannot be
  * drawn. No caption: the tile style is picture only.
  */
-export const GalleryTile = memo(function GalleryTile({ picture, index, size, spinnerColor, errorColor, onOpen, heroes }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({
+  picture,
+  index,
+  size,
+  share,
+  spinnerColor,
+  errorColor,
+  onOpen,
+  heroes,
+}: GalleryTileProps) {
   const source = assetSource(picture.image);
-  const full = source?.full;
   // Drawn before the app ran, the picture is already on screen: no spinner, no fade.
   const live = useDrawnLive();
   const [phase, setPhase] = useState<Phase>(source ? (live ? 'decoding' : 'shown') : 'failed');
@@ -66,13 +76,14 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
 
   // Measured as the finger lands, so the rectangle is known by the time the press completes.
   const onPressIn = useCallback(() => {
-    // The viewer's full picture loads while the finger is still down.
-    if (full !== undefined) warmPictures([full]);
+    // The viewer's full picture (and the copy that stands in for it) loads while the finger is still down.
+    const pictures = assetSource(picture.image);
+    if (pictures) warmPictures([pictures.full, pictures.thumbnail]);
     origin.current = null;
     tile.current?.measureInWindow((x, y, width, height) => {
       origin.current = { x, y, width, height };
     });
-  }, [full]);
+  }, [picture.image]);
   const onPress = useCallback(() => {
     if (origin.current) {
       onOpen(index, origin.current);
@@ -107,7 +118,14 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, spi
       {source && phase !== 'failed' ? (
         <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
           {/* The display-sized copy: the full picture is for the viewer. */}
-          <CoverPicture source={source.thumbnail} onLoad={onLoad} onError={onError} testID={`gallery-tile-image-${index}`} />
+          <CoverPicture
+            path={picture.image}
+            source={source.thumbnail}
+            share={share}
+            onLoad={onLoad}
+            onError={onError}
+            testID={`gallery-tile-image-${index}`}
+          />
         </Fade>
       ) : null}
       {phase !== 'failed' && !spinnerGone ? (

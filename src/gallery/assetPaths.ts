@@ -5,6 +5,14 @@ export const ASSET_ROOT = 'downloaded_assets';
 /** Display-sized copies for grids and tiles mirror the picture paths under this folder. */
 export const THUMBNAIL_FOLDER = `${ASSET_ROOT}/thumbnails`;
 
+/**
+ * Square copies for the tiles of the start screen and the grids, cropped to their centre as the
+ * tiles show them, at these widths: one for each common pixel density of a phone's half width.
+ */
+export const TILE_FOLDER = `${ASSET_ROOT}/tiles`;
+export const TILE_WIDTHS = [360, 540] as const;
+export type TileWidth = (typeof TILE_WIDTHS)[number];
+
 /** A gallery's asset folder is its route name without the leading slash. */
 export function galleryFolder(route: string): string {
   return route.startsWith('/') ? route.slice(1) : route;
@@ -19,6 +27,10 @@ export function thumbnailPathFor(assetPath: string): string {
     throw new Error(`Not an app asset path: ${assetPath}`);
   }
   return `${THUMBNAIL_FOLDER}/${assetPath.slice(ASSET_ROOT.length + 1)}`;
+}
+
+export function tilePathFor(assetPath: string, width: TileWidth): string {
+  return `${TILE_FOLDER}/${width}/${thumbnailPathFor(assetPath).slice(THUMBNAIL_FOLDER.length + 1)}`;
 }
 
 /**

@@ -4,8 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
-import { firstGridThumbnails } from '../gallery/gridPreview';
-import { warmPictures } from '../platform/pictures';
+import { firstGridPictures } from '../gallery/gridPreview';
+import { warmTiles } from '../platform/pictures';
 import { recolourStyle } from '../theme/buildTheme';
 import { toCssColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
@@ -56,7 +56,8 @@ export const DashboardTileView = memo(function DashboardTileView({
   const span = tile.cellSpan;
   const target = tile.target;
   // The finger is down: the gallery's first pictures load while its page is being built.
-  const warmTarget = target.kind === 'PhotoGalleryConfig' ? () => warmPictures(firstGridThumbnails(target)) : undefined;
+  const warmTarget =
+    target.kind === 'PhotoGalleryConfig' ? () => warmTiles(firstGridPictures(target), 1 / Math.max(1, target.columns)) : undefined;
   return (
     <View style={{ width: `${(100 * span.columns) / columns}%`, aspectRatio: span.columns / span.cells }}>
       <TouchableRipple
@@ -77,7 +78,15 @@ export const DashboardTileView = memo(function DashboardTileView({
       >
         <View style={styles.fill}>
           {/* Tiles draw the display-sized copy; the full picture is for the viewer. */}
-          {picture ? <CoverPicture source={picture.thumbnail} onLoad={onPictureSettled} onError={onPictureSettled} /> : null}
+          {picture ? (
+            <CoverPicture
+              path={tile.picture}
+              source={picture.thumbnail}
+              share={span.columns / columns}
+              onLoad={onPictureSettled}
+              onError={onPictureSettled}
+            />
+          ) : null}
           <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
             <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />

@@ -1,6 +1,6 @@
 import 'expo';
 
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { MountOptions, PreDrawnPage } from './index';
@@ -31,7 +31,11 @@ export function mountRoot<P extends object>(component: ComponentType<P>, props: 
   const rootTag = rootElement();
   if (!takeOver) rootTag.replaceChildren();
   AppRegistry.registerComponent(APP_KEY, () => component);
-  AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: takeOver, initialProps: props });
+  const run = () => AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: takeOver, initialProps: props });
+  // Taking the markup over is a transition: React works through it in slices, so the page keeps
+  // answering (a tap on a control not yet taken over is replayed once it is) instead of freezing.
+  if (takeOver) startTransition(run);
+  else run();
 }
 
 /** What index.html's first-screen script (web/firstScreen.js) leaves on the page. */

@@ -4,7 +4,12 @@ import type { AssetModule } from '../../core/assets/assetSources';
 import { Picture } from './Picture';
 
 export type CoverPictureProps = {
+  /** The picture's asset path: the web draws its square tiles. */
+  readonly path: string;
+  /** The display-sized copy devices draw. */
   readonly source: AssetModule;
+  /** How much of the window's width the tile takes (½ for two columns). */
+  readonly share: number;
   /** The picture is on screen. */
   readonly onLoad?: () => void;
   /** The picture cannot be shown. */

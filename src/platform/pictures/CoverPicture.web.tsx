@@ -2,15 +2,17 @@ import { Asset } from 'expo-asset';
 import { useCallback } from 'react';
 
 import type { CoverPictureProps } from './CoverPicture';
+import { tileImage } from './tiles';
 
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
  * A plain <img>: pages are drawn before any script, so it must be the same element the app then
- * takes over. A picture that loaded (or failed) before the takeover fires no event for the app,
- * so its state is read from the element too.
+ * takes over. It names the picture's square tiles, so the browser fetches the one the screen's
+ * density needs. A picture that loaded (or failed) before the takeover fires no event for the
+ * app, so its state is read from the element too.
  */
-export function CoverPicture({ source, onLoad, onError, testID }: CoverPictureProps) {
+export function CoverPicture({ path, source, share, onLoad, onError, testID }: CoverPictureProps) {
   const ref = useCallback(
     (img: HTMLImageElement | null) => {
       if (!img?.complete) return;
@@ -19,10 +21,13 @@ export function CoverPicture({ source, onLoad, onError, testID }: CoverPicturePr
     },
     [onLoad, onError],
   );
+  const tile = tileImage(path, share);
   return (
     <img
       ref={ref}
-      src={Asset.fromModule(source).uri}
+      src={tile?.src ?? Asset.fromModule(source).uri}
+      srcSet={tile?.srcSet}
+      sizes={tile?.sizes}
       alt=""
       draggable={false}
       decoding="async"

@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 
 import type { AssetModule } from '../../core/assets/assetSources';
+import { tileImage } from './tiles';
 
-const started = new Set<AssetModule>();
+const started = new Set<AssetModule | string>();
 
 /**
  * Starts fetching and decoding pictures that are about to be drawn, so the page that shows them
@@ -17,5 +18,20 @@ export function warmPictures(modules: readonly AssetModule[]): void {
     picture.src = Asset.fromModule(module).uri;
     // A failed warm-up is forgotten: the page's own request reports the failure.
     picture.decode().catch(() => started.delete(module));
+  }
+}
+
+/** As warmPictures, for the square tiles (asset paths) a grid `share` of the window wide draws: the one the screen's density picks. */
+export function warmTiles(paths: readonly string[], share: number): void {
+  for (const path of paths) {
+    const tile = tileImage(path, share);
+    if (!tile || started.has(path)) continue;
+    started.add(path);
+    const picture = new window.Image();
+    picture.decoding = 'async';
+    picture.sizes = tile.sizes;
+    picture.srcset = tile.srcSet;
+    picture.src = tile.src;
+    picture.decode().catch(() => started.delete(path));
   }
 }
