@@ -53,6 +53,22 @@ const LATER_PAGE_RUNTIMES = [
   'react-native-worklets/*',
 ];
 
+const NO_LATER_PAGE_RUNTIMES = {
+  group: LATER_PAGE_RUNTIMES,
+  allowTypeImports: true,
+  message: 'The first screen must not load the gesture and animation runtimes: they come with the later pages (src/app/lazyPages.tsx).',
+};
+
+// Opening search needs the bar, the results and fuse.js; the first screen draws only the search
+// control, and the rest comes in a piece of its own (src/screens/search/LazySearch.tsx).
+const NO_SEARCH_VIEWS = {
+  regex: '^fuse\\.js$|(^|/)(SearchBar|SearchResults|searchScreens)$',
+  allowTypeImports: true,
+  message: 'Search views load apart from the first screen: reach them through src/screens/search/LazySearch.tsx.',
+};
+// The piece's own modules: its entry and the matcher, which imports fuse.js.
+const SEARCH_PIECE_ENTRY = ['src/screens/search/searchViews.ts', 'src/screens/search/searchScreens.ts'];
+
 const FEATURES = ['./src/screens', './src/gallery', './src/ads', './src/engagement', './src/telemetry', './src/messaging'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -118,22 +134,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/**', 'src/core/**', 'src/ui/**', 'src/screens/**', 'src/theme/**'],
-    ignores: TESTS,
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: LATER_PAGE_RUNTIMES,
-              allowTypeImports: true,
-              message:
-                'The first screen must not load the gesture and animation runtimes: they come with the later pages (src/app/lazyPages.tsx).',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [...TESTS, ...SEARCH_PIECE_ENTRY],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_LATER_PAGE_RUNTIMES, NO_SEARCH_VIEWS] }] },
+  },
+  {
+    files: SEARCH_PIECE_ENTRY,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_LATER_PAGE_RUNTIMES] }] },
   },
   {
     files: ['src/**'],

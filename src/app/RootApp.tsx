@@ -26,6 +26,7 @@ import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig
 import type { AppServices } from '../core/services/AppServices';
 import { afterFirstScreen } from '../core/firstScreen';
 import { ViewerPage as LazyViewerPage, prefetchPages } from './lazyPages';
+import { prefetchSearch } from '../screens/search/LazySearch';
 import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
@@ -139,8 +140,9 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the first screen shows its pictures, fetch the later pages.
-  useEffect(() => afterFirstScreen(prefetchPages, PREFETCH_FALLBACK_MS), []);
+  // Once the first screen shows its pictures, fetch the later pages, then search: a tile is the
+  // likelier first tap, and the pages are the bigger piece.
+  useEffect(() => afterFirstScreen(() => void prefetchPages().then(() => prefetchSearch(config.screens)), PREFETCH_FALLBACK_MS), [config]);
 
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const linking = useMemo(() => webLinking(config), [config]);

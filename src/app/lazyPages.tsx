@@ -1,7 +1,7 @@
 import { Suspense, use, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { debugLog } from '../core/debugLog';
-import { retryingLoader } from './retryingLoader';
+import { retryingLoader } from '../core/retryingLoader';
 
 type Pages = typeof import('../gallery/pages');
 
@@ -48,7 +48,10 @@ export function loadPages(): Promise<unknown> {
   return pages.load();
 }
 
-/** Starts fetching the later pages, so a tap on a tile does not wait for them. */
-export function prefetchPages(): void {
-  pages.load().catch((error: unknown) => debugLog(`Pages not fetched yet: ${String(error)}`));
+/** Starts fetching the later pages, so a tap on a tile does not wait for them; settles either way. */
+export function prefetchPages(): Promise<void> {
+  return pages.load().then(
+    () => undefined,
+    (error: unknown) => debugLog(`Pages not fetched yet: ${String(error)}`),
+  );
 }

@@ -11,7 +11,7 @@ import { tilesFor } from './dashboardTiles';
 import { ScrollingAppBar } from './ScreenAppBar';
 import { ScreenFrame, useScreenFrame } from './ScreenScaffold';
 import type { SearchBarController } from './search/SearchBarController';
-import { SearchResults } from './search/SearchResults';
+import { LazySearchResults } from './search/LazySearch';
 import type { DashboardTile } from '../core/config/ScreenConfig';
 
 // Scroll offsets drive the header on the UI thread where the platform can.
@@ -91,7 +91,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
             </View>
           </Animated.ScrollView>
         }
-        second={<SearchResults state={results} layout="dashboard" topInset={insets.top + config.appBarHeight} onOpen={openScreen} />}
+        second={<LazySearchResults state={results} layout="dashboard" topInset={insets.top + config.appBarHeight} onOpen={openScreen} />}
       />
       <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
         <ScrollingAppBar

@@ -18,7 +18,7 @@ import {
 import { BACK_GLYPH, Glyph } from '../ui/Glyph';
 import { GLYPHS } from '../ui/icons';
 import { useScreenTheme } from '../ui/ScreenTheme';
-import { SearchBar } from './search/SearchBar';
+import { LazySearchBar, type SearchHandler } from './search/LazySearch';
 import type { SearchBarController } from './search/SearchBarController';
 import { ToolbarButton } from '../ui/ToolbarButton';
 import type { AppBarAction } from '../core/config/screenBase';
@@ -87,7 +87,7 @@ function Actions({ config, form, look, searchController }: ActionsProps) {
 type ScreenAppBarProps = {
   readonly config: ScreenConfig;
   readonly searchController: SearchBarController;
-  readonly onSearch: (query: string) => void;
+  readonly onSearch: SearchHandler;
   readonly onOpenDrawer: () => void;
 };
 
@@ -130,7 +130,7 @@ function ConfiguredAppBar({
       title={config.title}
       leading={leading}
       actions={<Actions config={config} form={form} look={look} searchController={searchController} />}
-      overlay={<SearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
+      overlay={<LazySearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
       elevation={raised ? look.elevation : 0}
       height={height}
       toolbarOpacity={toolbarOpacity}

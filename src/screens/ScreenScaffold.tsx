@@ -13,7 +13,7 @@ import { DrawerHost } from './DrawerHost';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenThemeProvider } from '../ui/ScreenTheme';
 import { SearchBarController } from './search/SearchBarController';
-import { SearchResults } from './search/SearchResults';
+import { LazySearchResults, type SearchHandler } from './search/LazySearch';
 import { SearchResultsHolder } from './search/SearchResultsHolder';
 import { useSearchBackHandling } from './search/useSearchBackHandling';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
@@ -25,7 +25,7 @@ export function useScreenSearch() {
   const controller = useOwnedHolder(() => new SearchBarController());
   const results = useOwnedHolder(() => new SearchResultsHolder());
   useSearchBackHandling(controller);
-  const onSearch = useCallback((query: string) => results.onSearch(query, screens), [results, screens]);
+  const onSearch: SearchHandler = useCallback((query, search) => results.onSearch(query, screens, search), [results, screens]);
   return { controller, results, onSearch };
 }
 
@@ -97,7 +97,7 @@ export function ScreenScaffold({ config, children }: ScreenScaffoldProps) {
         <CrossFade
           showSecond={results.kind === 'SearchMatches'}
           first={children}
-          second={<SearchResults state={results} layout="scaffold" onOpen={frame.openScreen} />}
+          second={<LazySearchResults state={results} layout="scaffold" onOpen={frame.openScreen} />}
         />
       </View>
     </ScreenFrame>

@@ -161,7 +161,8 @@ describe('search in a screen frame', () => {
     );
     expect(screen.queryByTestId('search-field')).toBeNull();
     fireEvent.press(screen.getByLabelText('Search'));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'photo');
+    // The bar comes with the search views, fetched on this first opening.
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'photo');
     await runTimers();
     const rows = screen.getAllByTestId(/^search-result-/).map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(Array.from({ length: 8 }, (_, i) => `Gallery ${i + 1}`));
@@ -181,7 +182,7 @@ describe('search in a screen frame', () => {
   it('on the dashboard opens a match through the dispatcher', async () => {
     const { services } = renderWithApp(<DashboardScreen config={searchable(dashboard) as DashboardConfig} />);
     fireEvent.press(screen.getByLabelText('Search'));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'zzzzqqq');
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'zzzzqqq');
     await runTimers();
     expect(screen.getByText('No matches found')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('search-field'), 'gallery');

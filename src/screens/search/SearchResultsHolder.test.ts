@@ -1,4 +1,5 @@
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
+import { searchScreens } from './searchScreens';
 import { entriesOf, gallery } from './testScreens';
 
 const screens = entriesOf(gallery('lake', ['lake']), gallery('harbour', ['harbour']));
@@ -15,7 +16,7 @@ describe('SearchResultsHolder', () => {
     const holder = new SearchResultsHolder();
     const seen: string[] = [];
     holder.subscribe((s) => seen.push(describeState(s)));
-    for (const query of queries) holder.onSearch(query, screens);
+    for (const query of queries) holder.onSearch(query, screens, searchScreens);
     expect(seen).toEqual(expected);
     expect(describeState(holder.state)).toBe(expected.at(-1));
   });

@@ -1,12 +1,14 @@
 import { dequal } from 'dequal';
 
 import { StateHolder, type Equality } from '../../state/StateHolder';
-import { searchScreens } from './searchScreens';
 import type { ScreenConfig, ScreenEntry } from '../../core/config/ScreenConfig';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly matches: readonly ScreenConfig[] }
   | { readonly kind: 'SearchMatches'; readonly matches: readonly ScreenConfig[] };
+
+/** The matcher (`searchScreens`): handed in, as it comes with the search views, fetched apart. */
+export type ScreenSearch = (query: string, screens: readonly ScreenEntry[]) => ScreenConfig[];
 
 export const SEARCH_IDLE: SearchResultsState = Object.freeze({ kind: 'SearchIdle', matches: Object.freeze([]) });
 
@@ -24,7 +26,7 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   }
 
   /** The frame's `onSearch`. */
-  onSearch(query: string, screens: readonly ScreenEntry[]): void {
-    this.publish(query === '' ? SEARCH_IDLE : { kind: 'SearchMatches', matches: searchScreens(query, screens) });
+  onSearch(query: string, screens: readonly ScreenEntry[], search: ScreenSearch): void {
+    this.publish(query === '' ? SEARCH_IDLE : { kind: 'SearchMatches', matches: search(query, screens) });
   }
 }

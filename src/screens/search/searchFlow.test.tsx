@@ -10,6 +10,7 @@ import { SearchBar } from './SearchBar';
 import { SearchBarController } from './SearchBarController';
 import { SearchResults } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { searchScreens } from './searchScreens';
 import { useSearchBackHandling } from './useSearchBackHandling';
 import { configWith, entriesOf, gallery } from './testScreens';
 
@@ -32,7 +33,7 @@ function SearchingScreen() {
       ) : (
         <Text>screen body</Text>
       )}
-      <SearchBar controller={controller} onSearch={(q) => results.onSearch(q, screens)} height={56} />
+      <SearchBar controller={controller} onSearch={(q) => results.onSearch(q, screens, searchScreens)} height={56} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { systemClock, systemTimers, type Clock, type Timers } from '../core/time';
+import { systemClock, systemTimers, type Clock, type Timers } from './time';
 
 /** The wait before the first retry; it doubles with each failure, up to the cap. */
 export const FIRST_RETRY_MS = 500;
