@@ -14,6 +14,7 @@ import { coverStamps, coverThumbnailUrls, FLOOR_PATH, floorPage, startServer } f
 import { BenchError, DASHBOARD_TILES, DEVICE, messageOf, Session } from './bench/session.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, ROOT } from './webBuild.mjs';
+import { LONG_VISIT, LONG_VISIT_CHROMIUM_ARGS, longVisitRun } from './bench/longVisit.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('./bench/types').AddressRun} AddressRun */
@@ -116,7 +117,7 @@ const DEFINITIONS = {
     'The scripts part of bytes to dashboard: transferred bytes (gzipped by the server) of every script requested before the dashboard was complete, prefetches included.',
   jsInExport: 'Sum of gzip -9 sizes of every _expo/static/js/**/*.js file of the export.',
   tapToGallery:
-    'Once the page has fetched nothing for 500 ms after the cold start, and with the HTTP cache on from then: from the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
+    'Once the page has fetched nothing for 500 ms after the cold start and the app has taken the page over, and with the HTTP cache on from then: from the event time of the tap on dashboard-tile-0 (first pointerdown/touchstart/mousedown) to two frames after the tiles of the new gallery-grid that lie in its visible height have their pictures complete, decoded and not fully transparent (their fade-in has begun).',
   tapToViewer:
     'From the event time of the tap on gallery-tile-2 to two frames after the full picture (not the thumbnail) in viewer-page-2 of the new photo-viewer is complete and decoded.',
   tapToViewerLanded: 'As tap to viewer, and also the opening flight (viewer-flight) is gone and the page picture is not fully transparent.',
@@ -132,6 +133,8 @@ const DEFINITIONS = {
   imagesRound2: 'As the round 3 figure, for round 2.',
   heapRound1: 'JS heap used after round 1 (after garbage collection).',
   imagesRound1: 'Decoded-image memory after round 1.',
+  heapGrowthPerRound:
+    "One page in a Chromium without V8's optimising compilers (--js-flags=--no-opt --no-maglev --no-sparkplug: their compiled code keeps growing for hundreds of rounds and would hide what the app keeps), HTTP cache on after the cold start and the app's takeover: 45 rounds of tapping dashboard-tile-0 and gallery-tile-2 (each waited for as the timed taps are) and going back twice; after each round, 150 ms and two frames, then Runtime.getHeapUsage usedSize after two HeapProfiler.collectGarbage; the slope of the least-squares line through rounds 15 to 45, in bytes a round; at most 3 runs.",
 };
 
 /** @type {Target<'painted'>} */
@@ -232,6 +235,7 @@ async function appRun(browser, origin, { smoothness }) {
     const at = await session.coldStart();
     const bytes = await session.bytesUntil(at);
     await session.settle();
+    await session.appTookOver();
     await session.useCache();
     const gallery = await session.tap('[data-testid="dashboard-tile-0"]', [GALLERY_PAINTED]);
     const viewer = await session.tap('[data-testid="gallery-tile-2"]', viewerPainted(2));
@@ -318,6 +322,7 @@ async function memoryRun(browser, origin) {
   try {
     await session.coldStart();
     await session.settle();
+    await session.appTookOver();
     await session.useCache();
     const rounds = [await session.memory()];
     for (let round = 1; round <= MEMORY_ROUNDS; round++) {
@@ -346,11 +351,19 @@ async function main() {
 
   const { server, origin } = await startServer({ root: OUT_DIR, floorHtml });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  // The long visit measures what the app keeps, without the optimising compilers' growing code.
+  const jitless = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...LONG_VISIT_CHROMIUM_ARGS],
+    headless: true,
+  });
   let closed = false;
   const cleanup = async () => {
     if (closed) return;
     closed = true;
-    await browser.close().catch((/** @type {unknown} */ error) => console.error(`bench: closing Chromium: ${messageOf(error)}`));
+    for (const chromium of [browser, jitless]) {
+      await chromium.close().catch((/** @type {unknown} */ error) => console.error(`bench: closing Chromium: ${messageOf(error)}`));
+    }
     server.closeAllConnections();
     server.close();
   };
@@ -369,7 +382,7 @@ async function main() {
     const { point: tilePoint } = await interactiveRun(browser, origin, null);
     await addressRun(browser, origin, firstGalleryPath());
 
-    /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number }} */
+    /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number, longVisitRuns?: number }} */
     const phaseSeconds = {};
     const clock = () => Date.now();
     let phaseStart = clock();
@@ -411,7 +424,18 @@ async function main() {
     }
 
     phaseSeconds.memoryRuns = Math.round((clock() - phaseStart) / 1000);
-    const rows = figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns }, exported, options.lenient);
+    phaseStart = clock();
+    const longVisitRuns = [];
+    for (let run = 1; run <= Math.min(options.runs, 3); run++) {
+      const visit = await longVisitRun(jitless, origin, { ...LONG_VISIT, tmpDir: TMP_DIR });
+      longVisitRuns.push(visit);
+      console.log(
+        `long visit run ${run}: heap ${format('bytes', visit.heaps[LONG_VISIT.warmUp] ?? Number.NaN)} → ${format('bytes', visit.heaps.at(-1) ?? Number.NaN)}, ` +
+          `${format('bytes', visit.growthPerRound)} a round (${Math.round(visit.seconds)} s)`,
+      );
+    }
+    phaseSeconds.longVisitRuns = Math.round((clock() - phaseStart) / 1000);
+    const rows = figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns }, exported, options.lenient);
     console.log('');
     printTable(rows);
     const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
@@ -420,7 +444,7 @@ async function main() {
     console.log(
       `\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
         `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
-        `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s).`,
+        `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s, long visits ${phaseSeconds.longVisitRuns} s).`,
     );
 
     mkdirSync(path.dirname(options.out), { recursive: true });
@@ -450,7 +474,7 @@ async function main() {
       phaseSeconds,
       passed: failed.length === 0,
       exportedJs: exported.files,
-      raw: { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns },
+      raw: { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);

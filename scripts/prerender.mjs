@@ -161,9 +161,10 @@ async function main() {
     const head = [
       `<meta name="description" content="${escapeHtml(page.description)}">`,
       `<script src="${firstScreen}" data-app="${[appSrc, ...later].join(' ')}" async></script>`,
+      // The pictures first: the largest paint is one of them.
+      preloads,
       page.head,
       fontPreloads(body, fonts),
-      preloads,
     ].join('');
     const file = pageFileOf(outDir, page.address);
     mkdirSync(path.dirname(file), { recursive: true });

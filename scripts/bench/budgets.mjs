@@ -9,6 +9,7 @@ import { FRAME_MS, KB, median, row } from './report.mjs';
 /** @typedef {import('./types').FloorRun} FloorRun */
 /** @typedef {import('./types').InteractiveRun} InteractiveRun */
 /** @typedef {import('./types').MemoryRun} MemoryRun */
+/** @typedef {import('./longVisit.mjs').LongVisitRun} LongVisitRun */
 /** @typedef {import('./types').Row} Row */
 
 export const BUDGET = {
@@ -20,6 +21,7 @@ export const BUDGET = {
   longestFrameMs: 50,
   longFrameShare: 0.05,
   memoryRatio: 1.1,
+  heapGrowthPerRound: 2 * KB,
 };
 
 /**
@@ -37,12 +39,12 @@ export function pairedWithFloor(samples, floors) {
 /**
  * The table's rows from the counted runs; `lenient` scales the timing budgets and the long-frame share.
  * @param {{ floorRuns: readonly FloorRun[], appRuns: readonly AppRun[], interactiveRuns: readonly InteractiveRun[],
- *   addressRuns: readonly AddressRun[], memoryRuns: readonly MemoryRun[] }} runs
+ *   addressRuns: readonly AddressRun[], memoryRuns: readonly MemoryRun[], longVisitRuns: readonly LongVisitRun[] }} runs
  * @param {ExportedJs} exported
  * @param {number} lenient
  * @returns {Row[]}
  */
-export function figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns }, exported, lenient) {
+export function figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns }, exported, lenient) {
   /** @type {<T>(runs: readonly T[], key: (run: T) => number) => number[]} */
   const pick = (runs, key) => runs.map((run) => key(run));
   const floorColdSamples = pick(floorRuns, (r) => r.coldStartMs);
@@ -192,6 +194,13 @@ export function figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memo
       samples: ratio(3)('images'),
       floor: 1,
       limit: BUDGET.memoryRatio,
+    }),
+    row({
+      key: 'heapGrowthPerRound',
+      label: 'JS heap growth a round, long visit',
+      unit: 'bytes',
+      samples: pick(longVisitRuns, (r) => r.growthPerRound),
+      limit: BUDGET.heapGrowthPerRound,
     }),
     row({
       key: 'heapRound1',

@@ -21,6 +21,7 @@ type Figures = {
   heapRatio: number;
   dashboardPaint: number;
   galleryPaint: number;
+  heapGrowth: number;
 };
 const TYPICAL: Figures = {
   coldStart: 300,
@@ -34,6 +35,7 @@ const TYPICAL: Figures = {
   heapRatio: 1.05,
   dashboardPaint: 100,
   galleryPaint: 120,
+  heapGrowth: 500,
 };
 
 type Runs = {
@@ -42,6 +44,7 @@ type Runs = {
   interactiveRuns: InteractiveRun[];
   addressRuns: AddressRun[];
   memoryRuns: MemoryRun[];
+  longVisitRuns: { heaps: number[]; growthPerRound: number; seconds: number }[];
 };
 
 function runs(f: Figures): Runs {
@@ -67,7 +70,8 @@ function runs(f: Figures): Runs {
     galleryMs: f.galleryPaint * k,
     viewerMs: f.galleryPaint * k,
   }));
-  return { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns };
+  const longVisitRuns = spread.map((k) => ({ heaps: [], growthPerRound: f.heapGrowth * k, seconds: 30 }));
+  return { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns };
 }
 
 const EXPORTED = { files: [], gzip: 500 * KB };
@@ -124,6 +128,7 @@ describe('figures', () => {
     ['jsBeforeDashboard', 350 * KB, false],
     ['heapRound3', 1.1, false],
     ['imagesRound3', 1.1, false],
+    ['heapGrowthPerRound', 2 * KB, false],
   ])('%s: limit %d, scaled by --lenient: %s', (key, limit, scaled) => {
     expect(table(TYPICAL, 1)[key]?.budget?.limit).toBeCloseTo(limit, 3);
     expect(table(TYPICAL, 2.5)[key]?.budget?.limit).toBeCloseTo(scaled ? limit * 2.5 : limit, 3);
@@ -163,6 +168,7 @@ describe('figures', () => {
   test.each<[string, Partial<Figures>, string]>([
     ['too much script', { js: 351 * KB }, 'jsBeforeDashboard'],
     ['a growing heap', { heapRatio: 1.11 }, 'heapRound3'],
+    ['a long visit that grows', { heapGrowth: 2049 }, 'heapGrowthPerRound'],
   ])('%s fails with or without --lenient', (_case, change, key) => {
     expect(table({ ...TYPICAL, ...change }, 1)[key]?.pass).toBe(false);
     expect(table({ ...TYPICAL, ...change }, 10)[key]?.pass).toBe(false);

@@ -56,6 +56,7 @@ export async function longVisitRun(browser, origin, { rounds, warmUp, tmpDir }) 
   try {
     await session.coldStart();
     await session.settle();
+    await session.appTookOver();
     await session.useCache();
     // The bench's own log of the network is done with; DevTools would keep every response of the visit.
     await session.cdp.send('Network.disable');

@@ -289,6 +289,23 @@ export class Session {
     }
   }
 
+  /**
+   * Until the app has taken the pre-drawn page over, a tile's link loads its gallery's own page:
+   * what the running app does is timed once React has claimed the page.
+   */
+  appTookOver() {
+    return this.step('waiting for the app to take the page over', () =>
+      this.page.waitForFunction(
+        () => {
+          const first = document.querySelector('#root > *');
+          return first !== null && Object.keys(first).some((key) => key.startsWith('__react'));
+        },
+        undefined,
+        { timeout: TIMEOUT_MS },
+      ),
+    );
+  }
+
   /** From here on the browser caches as it normally does: only the cold start is timed without it. */
   async useCache() {
     await this.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
