@@ -108,13 +108,14 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
         picture={item}
         index={index}
         size={tileSize}
+        firstView={index < INITIAL_ROWS * columns}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
         onOpen={onOpen}
         heroes={heroes}
       />
     ),
-    [tileSize, spinnerColor, errorColor, onOpen, heroes],
+    [tileSize, columns, spinnerColor, errorColor, onOpen, heroes],
   );
   // Rows are all the same height, so nothing needs measuring to scroll.
   const getItemLayout = useCallback(
