@@ -155,10 +155,11 @@ test.describe('the dashboard drawn into index.html', () => {
     // The held script holds the load event back too.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('dashboard-tile-7')).toBeVisible();
-    await page.evaluate(() => {
+    const drawnCovers = await page.evaluate(() => {
       document
         .querySelectorAll('[data-testid^="dashboard-tile-"], img')
         .forEach((node) => ((node as unknown as { drawn: boolean }).drawn = true));
+      return [...document.querySelectorAll<HTMLImageElement>('[data-testid^="dashboard-tile-"] img')].map((img) => img.src);
     });
     release();
     // The app has taken over once its controls answer.
@@ -170,9 +171,10 @@ test.describe('the dashboard drawn into index.html', () => {
       ),
     );
     expect(kept).toBe(true);
-    const covers = pictures.filter((url) => url.includes('/tiles/'));
-    expect(covers).toHaveLength(8);
-    expect(new Set(covers).size).toBe(8);
+    // Each cover once; the galleries' first pictures fetched ahead afterwards are other files.
+    expect(new Set(drawnCovers).size).toBe(8);
+    const covers = pictures.filter((url) => drawnCovers.includes(url));
+    expect(covers.sort()).toEqual([...drawnCovers].sort());
     expect(notes).toEqual([]);
   });
 

@@ -24,9 +24,7 @@ import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
 import type { AppConfig } from '../core/config/AppConfig';
 import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from '../core/AppContext';
 import type { AppServices } from '../core/services/AppServices';
-import { afterFirstScreen } from '../core/firstScreen';
-import { ViewerPage as LazyViewerPage, prefetchPages } from './lazyPages';
-import { prefetchSearch } from '../screens/search/LazySearch';
+import { PagesPrefetch, ViewerPage as LazyViewerPage } from './lazyPages';
 import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
@@ -45,9 +43,6 @@ const PAPER_SETTINGS = { icon: PaperIcon };
  */
 const WEB_START_METRICS =
   Platform.OS === 'web' ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } } : undefined;
-
-/** Fetch the later pages by then even if the first screen never reports its pictures. */
-const PREFETCH_FALLBACK_MS = 3000;
 
 /**
  * The page behind a configured route name, built from the first entry with that name. A page
@@ -140,10 +135,6 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the first screen shows its pictures, fetch the later pages, then search: a tile is the
-  // likelier first tap, and the pages are the bigger piece.
-  useEffect(() => afterFirstScreen(() => void prefetchPages().then(() => prefetchSearch(config.screens)), PREFETCH_FALLBACK_MS), [config]);
-
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const linking = useMemo(() => webLinking(config), [config]);
   const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
@@ -201,6 +192,8 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
                       {/* The picture flies in from its tile, so the page itself only fades. */}
                       <Stack.Screen name={VIEWER_ROUTE} component={ViewerPage} options={{ animation: 'fade' }} />
                     </Stack.Navigator>
+                    {/* Once the first screen shows its pictures, the later pages are fetched and warmed. */}
+                    <PagesPrefetch />
                   </NavigationContainer>
                   <AdOverlayHost />
                   <RatePromptHost prompt={services.ratePrompt} />

@@ -1,7 +1,11 @@
-import { Suspense, use, useState, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
+import { useAppConfig } from '../core/AppContext';
 import { debugLog } from '../core/debugLog';
+import { afterFirstScreen } from '../core/firstScreen';
 import { retryingLoader } from '../core/retryingLoader';
+import { prefetchSearch } from '../screens/search/LazySearch';
 
 type Pages = typeof import('../gallery/pages');
 
@@ -48,10 +52,51 @@ export function loadPages(): Promise<unknown> {
   return pages.load();
 }
 
-/** Starts fetching the later pages, so a tap on a tile does not wait for them; settles either way. */
-export function prefetchPages(): Promise<void> {
-  return pages.load().then(
-    () => undefined,
-    (error: unknown) => debugLog(`Pages not fetched yet: ${String(error)}`),
+/** Starts fetching the later pages, so a tap on a tile does not wait for them. */
+export function prefetchPages(): Promise<Pages | null> {
+  return pages.load().catch((error: unknown) => {
+    debugLog(`Pages not fetched yet: ${String(error)}`);
+    return null;
+  });
+}
+
+/** Fetch the later pages by then even if the first screen never reports its pictures. */
+const PREFETCH_FALLBACK_MS = 3000;
+
+const whenIdle = (run: () => void) => {
+  if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+};
+
+/**
+ * Once the first screen is up, fetches the later pages and search's piece; then, on the web, while the page is idle,
+ * builds one gallery grid out of sight and takes it down again after its first frame, so that the first tap on
+ * a gallery does not pay for running the grid's code for the first time.
+ */
+export function PagesPrefetch() {
+  const { screens } = useAppConfig();
+  const [warming, setWarming] = useState<Pages | null>(null);
+  useEffect(
+    () =>
+      afterFirstScreen(
+        // Then search: a tile is the likelier first tap, and the pages are the bigger piece.
+        // Devices run the pages' code from the app itself: there, nothing is built ahead.
+        () =>
+          void prefetchPages().then((loaded) => {
+            void prefetchSearch(screens);
+            if (loaded && Platform.OS === 'web') whenIdle(() => setWarming(loaded));
+          }),
+        PREFETCH_FALLBACK_MS,
+      ),
+    [screens],
   );
+  useEffect(() => {
+    if (!warming) return;
+    const frame = requestAnimationFrame(() => setWarming(null));
+    return () => cancelAnimationFrame(frame);
+  }, [warming]);
+  // The last of the galleries, as good as any: only its code is kept.
+  const gallery = [...screens].reverse().find((entry) => entry.config.kind === 'PhotoGalleryConfig')?.config;
+  if (!warming || gallery?.kind !== 'PhotoGalleryConfig') return null;
+  return <warming.GridWarmUp config={gallery} />;
 }

@@ -113,6 +113,7 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
         index={index}
         size={tileBox}
         share={1 / columns}
+        firstView={index < INITIAL_ROWS * columns}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
         onOpen={onOpen}

@@ -1,21 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
-import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
 import { warmPictures } from '../platform/pictures';
-import { Glyph } from '../ui/Glyph';
-import { GLYPHS } from '../ui/icons';
 import type { Argb } from '../theme/color';
-import { Fade } from './Fade';
 import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import { TileFace } from './TileFace';
 import { inWindow, type TileHeroes } from './TileHeroes';
 import type { Rect } from './viewerRoute';
-
-const PICTURE_FADE_MS = 500;
-const SPINNER_FADE_MS = 1000;
-const ERROR_ICON_SIZE = 24;
 
 type GalleryTileProps = {
   readonly picture: GalleryImage;
@@ -24,6 +16,8 @@ type GalleryTileProps = {
   readonly size: number | `calc(${string})`;
   /** How much of the window's width the tile takes (½ for two columns). */
   readonly share: number;
+  /** The tile is in the grid's first view, which is drawn at once. */
+  readonly firstView?: boolean;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
   /** `origin` is where the tile sat in the window when pressed, null when that is not known. */
@@ -35,8 +29,6 @@ type GalleryTileProps = {
 /** How long a tap waits for the tile's rectangle before opening the viewer without a flight. */
 const MEASURE_WAIT_MS = 100;
 
-type Phase = 'decoding' | 'shown' | 'failed';
-
 /**
  * One square of the grid: the picture's thumbnail, cropped to cover it. A spinner stands in while
  * it decodes, the picture fades in over it, and an error icon takes its place when it cannot be
@@ -47,16 +39,13 @@ export const GalleryTile = memo(function GalleryTile({
   index,
   size,
   share,
+  firstView = true,
   spinnerColor,
   errorColor,
   onOpen,
   heroes,
 }: GalleryTileProps) {
   const source = assetSource(picture.image);
-  // Drawn before the app ran, the picture is already on screen: no spinner, no fade.
-  const live = useDrawnLive();
-  const [phase, setPhase] = useState<Phase>(source ? (live ? 'decoding' : 'shown') : 'failed');
-  const [spinnerGone, setSpinnerGone] = useState(!live);
   const [lifted, setLifted] = useState(false);
   const tile = useRef<View>(null);
   const origin = useRef<Rect | null>(null);
@@ -69,10 +58,6 @@ export const GalleryTile = memo(function GalleryTile({
       }),
     [heroes, index],
   );
-
-  const removeSpinner = useCallback(() => setSpinnerGone(true), []);
-  const onLoad = useCallback(() => setPhase('shown'), []);
-  const onError = useCallback(() => setPhase('failed'), []);
 
   // Measured as the finger lands, so the rectangle is known by the time the press completes.
   const onPressIn = useCallback(() => {
@@ -115,36 +100,15 @@ export const GalleryTile = memo(function GalleryTile({
       accessibilityLabel={picture.caption}
       testID={`gallery-tile-${index}`}
     >
-      {source && phase !== 'failed' ? (
-        <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
-          {/* The display-sized copy: the full picture is for the viewer. */}
-          <CoverPicture
-            path={picture.image}
-            source={source.thumbnail}
-            share={share}
-            onLoad={onLoad}
-            onError={onError}
-            testID={`gallery-tile-image-${index}`}
-          />
-        </Fade>
-      ) : null}
-      {phase !== 'failed' && !spinnerGone ? (
-        <Fade
-          visible={phase !== 'shown'}
-          durationMs={SPINNER_FADE_MS}
-          curve="out"
-          style={styles.centre}
-          pointerEvents="none"
-          onHidden={removeSpinner}
-        >
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerColor} />
-        </Fade>
-      ) : null}
-      {phase === 'failed' ? (
-        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-          <Glyph glyph={GLYPHS.error} size={ERROR_ICON_SIZE} color={errorColor} />
-        </View>
-      ) : null}
+      <TileFace
+        path={picture.image}
+        thumbnail={source?.thumbnail}
+        share={share}
+        index={index}
+        firstView={firstView}
+        spinnerColor={spinnerColor}
+        errorColor={errorColor}
+      />
     </Pressable>
   );
 });
@@ -152,5 +116,4 @@ export const GalleryTile = memo(function GalleryTile({
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
   lifted: { opacity: 0 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
 // The gallery's pages, loaded together apart from the first screen.
 export { GalleryScreen } from './GalleryScreen';
+export { GridWarmUp } from './GridWarmUp';
 export { PhotoViewerScreen } from './viewer/PhotoViewerScreen';

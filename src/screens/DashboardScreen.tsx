@@ -3,7 +3,9 @@ import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../core/AppContext';
-import { markFirstScreenPainted } from '../core/firstScreen';
+import { afterFirstScreen, markFirstScreenPainted } from '../core/firstScreen';
+import { firstGridPictures } from '../gallery/gridPreview';
+import { prefetchTiles } from '../platform/pictures';
 import { CrossFade } from './CrossFade';
 import type { DashboardConfig } from '../core/config/DashboardConfig';
 import { DashboardTileView } from './DashboardTileView';
@@ -13,6 +15,9 @@ import { ScreenFrame, useScreenFrame } from './ScreenScaffold';
 import type { SearchBarController } from './search/SearchBarController';
 import { LazySearchResults } from './search/LazySearch';
 import type { DashboardTile } from '../core/config/ScreenConfig';
+
+/** Fetch the galleries' first pictures by then even if the covers never report. */
+const PREFETCH_FALLBACK_MS = 3000;
 
 // Scroll offsets drive the header on the UI thread where the platform can.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -55,6 +60,20 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         if (settled.size === tiles.length) markFirstScreenPainted();
       }),
     [tiles, settled],
+  );
+  // Once the covers are up, the first view of each gallery a tile opens, so a tap finds its pictures here.
+  useEffect(
+    () =>
+      afterFirstScreen(
+        () =>
+          void prefetchTiles(
+            tiles.flatMap(({ target }) =>
+              target.kind === 'PhotoGalleryConfig' ? [{ paths: firstGridPictures(target), share: 1 / Math.max(1, target.columns) }] : [],
+            ),
+          ),
+        PREFETCH_FALLBACK_MS,
+      ),
+    [tiles],
   );
   const onOpenTile = useCallback((tile: DashboardTile) => openScreen(tile.target), [openScreen]);
   const onScroll = useMemo(

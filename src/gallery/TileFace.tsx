@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
+import { FadeInPicture, type FadeTiming } from '../platform/pictures/FadeInPicture.web';
+import { tileImage } from '../platform/pictures/tiles';
+import { Glyph } from '../ui/Glyph';
+import { GLYPHS } from '../ui/icons';
+import { FADE_CURVES, type FadeCurve } from './fadeCurves';
+import { ERROR_ICON_SIZE, PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
+
+const timing = (durationMs: number, curve: FadeCurve): FadeTiming => ({
+  durationMs,
+  easing: `cubic-bezier(${FADE_CURVES[curve].join(', ')})`,
+});
+const PICTURE_FADE = timing(PICTURE_FADE_MS, 'in');
+const SPINNER_FADE = timing(SPINNER_FADE_MS, 'out');
+
+/**
+ * The web's tile face: a spinner while the thumbnail decodes, the picture fading in as the spinner
+ * fades out, and an error icon in place of a picture that cannot be drawn. The fades run on the
+ * elements, started by the picture's arrival, so the tile is not rendered again for them.
+ */
+export function TileFace({ path, thumbnail, share, index, firstView, spinnerColor, errorColor }: TileFaceProps) {
+  const [failed, setFailed] = useState(false);
+  // Drawn before the app ran, the picture is on screen already: no spinner, no fade.
+  const drawn = !useDrawnLive();
+  const [shownAtOnce] = useState(drawn);
+  if (failed || thumbnail === undefined) {
+    return (
+      <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+        <Glyph glyph={GLYPHS.error} size={ERROR_ICON_SIZE} color={errorColor} />
+      </View>
+    );
+  }
+  return (
+    // The display-sized copy: the full picture is for the viewer.
+    <FadeInPicture
+      source={thumbnail}
+      tile={tileImage(path, share)}
+      fadeIn={PICTURE_FADE}
+      eager={firstView}
+      shown={shownAtOnce}
+      placeholder={<ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerColor} />}
+      placeholderFadeOut={SPINNER_FADE}
+      onError={() => setFailed(true)}
+      testID={`gallery-tile-image-${index}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

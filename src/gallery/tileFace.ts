@@ -1,0 +1,20 @@
+import type { AssetModule } from '../core/assets/assetSources';
+import type { Argb } from '../theme/color';
+
+export const PICTURE_FADE_MS = 500;
+export const SPINNER_FADE_MS = 1000;
+export const ERROR_ICON_SIZE = 24;
+
+export type TileFaceProps = {
+  /** The picture's asset path: the web draws its square tiles. */
+  readonly path: string;
+  /** The display-sized copy; undefined for a picture that does not ship. */
+  readonly thumbnail: AssetModule | undefined;
+  /** How much of the window's width the tile takes (½ for two columns). */
+  readonly share: number;
+  readonly index: number;
+  /** The tile is in the grid's first view, which is drawn at once. */
+  readonly firstView: boolean;
+  readonly spinnerColor: string;
+  readonly errorColor: Argb;
+};
