@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { figures, verdict } from './bench/budgets.mjs';
 import { format, frameSummary, framesIn, LONG_FRAME_MS, printTable } from './bench/report.mjs';
-import { coverStamps, coverThumbnailUrls, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
+import { coverStamps, coverTiles, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
 import { BenchError, DASHBOARD_TILES, DEVICE, messageOf, Session } from './bench/session.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, ROOT } from './webBuild.mjs';
@@ -347,7 +347,7 @@ async function main() {
   Object.assign(process.env, BENCH_ENV);
   if (!buildWeb({ outDir: OUT_DIR })) throw new BenchError('the web export failed (see above)');
   const exported = exportedJs();
-  const floorHtml = floorPage(coverThumbnailUrls(OUT_DIR, coverStamps(path.join(ROOT, 'src', 'app', 'galleryCatalogue.ts'))));
+  const floorHtml = floorPage(coverTiles(OUT_DIR, coverStamps(path.join(ROOT, 'src', 'app', 'galleryCatalogue.ts'))));
 
   const { server, origin } = await startServer({ root: OUT_DIR, floorHtml });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });

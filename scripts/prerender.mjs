@@ -91,34 +91,6 @@ const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').r
 const pageFileOf = (outDir, address) => path.join(outDir, ...address.split('/').filter(Boolean), 'index.html');
 
 /**
- * The fonts of the export by family name ("Lato_700Bold" → its WOFF2's address).
- * @param {string} outDir
- * @returns {Map<string, string>}
- */
-function fontFiles(outDir) {
-  const folder = path.join(outDir, 'assets', 'assets', 'fonts');
-  const fonts = new Map();
-  for (const name of existsSync(folder) ? readdirSync(folder) : []) {
-    const family = /^(.+)\.[0-9a-f]+\.woff2$/.exec(name)?.[1];
-    if (family) fonts.set(family, `/assets/assets/fonts/${name}`);
-  }
-  return fonts;
-}
-
-/**
- * Preloads for the fonts a page's markup names: each page fetches its own, and no other.
- * @param {string} body
- * @param {Map<string, string>} fonts
- */
-function fontPreloads(body, fonts) {
-  const used = new Set([...body.matchAll(/font-family:\s*"?([\w-]+)/g)].map((match) => match[1]));
-  return [...used]
-    .flatMap((family) => (family && fonts.has(family) ? [fonts.get(family)] : []))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
-}
-
-/**
  * The script pieces the app's entry fetches later: a page that shows one of their screens
  * fetches them from the start, beside the entry.
  * @param {string} outDir
@@ -144,7 +116,6 @@ async function main() {
   const appSrc = appScript[1];
   const firstScreen = writeFirstScreen(outDir);
   const pieces = laterPieces(outDir);
-  const fonts = fontFiles(outDir);
   // The page works without scripts now, so the template's notice that it does not goes.
   const template = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');
   const pages = await renderPages();
@@ -161,10 +132,10 @@ async function main() {
     const head = [
       `<meta name="description" content="${escapeHtml(page.description)}">`,
       `<script src="${firstScreen}" data-app="${[appSrc, ...later].join(' ')}" async></script>`,
-      // The pictures first: the largest paint is one of them.
+      // The pictures, and not the fonts: Chrome holds the first paint back for preloaded fonts,
+      // and the @font-face rules fetch them as soon as the first text is laid out anyway.
       preloads,
       page.head,
-      fontPreloads(body, fonts),
     ].join('');
     const file = pageFileOf(outDir, page.address);
     mkdirSync(path.dirname(file), { recursive: true });

@@ -41,32 +41,41 @@ function* filesUnder(dir) {
 }
 
 /**
- * Export URLs of the cover thumbnails, in dashboard order; the export renames files with a content hash.
+ * The covers' square tiles as the dashboard draws them (a set of widths for the browser to pick
+ * from), in dashboard order; the export renames files with a content hash.
  * @param {string} exportRoot
  * @param {readonly Cover[]} covers
+ * @returns {{ src: string, srcset: string }[]}
  */
-export function coverThumbnailUrls(exportRoot, covers) {
-  /** @type {Map<string, string>} */
+export function coverTiles(exportRoot, covers) {
+  /** @type {Map<string, Map<number, string>>} */
   const byKey = new Map();
   for (const file of filesUnder(path.join(exportRoot, 'assets'))) {
     const parts = file.split(path.sep);
-    const [grandparent, parent, name] = parts.slice(-3);
+    const [tiles, width, folder, name] = parts.slice(-4);
     const match = /^file_(\d+)(?:\.[0-9a-f]+)?\.jpg$/.exec(name ?? '');
-    if (grandparent === 'thumbnails' && match) byKey.set(`${parent}/${match[1]}`, file);
+    if (tiles !== 'tiles' || !match || !/^\d+$/.test(width ?? '')) continue;
+    const key = `${folder}/${match[1]}`;
+    const widths = byKey.get(key) ?? new Map();
+    widths.set(Number(width), '/' + path.relative(exportRoot, file).split(path.sep).join('/'));
+    byKey.set(key, widths);
   }
   return covers.map(({ folder, stamp }) => {
-    const file = byKey.get(`${folder}/${stamp}`);
-    if (!file) throw new Error(`The export has no cover thumbnail ${folder}/file_${stamp}.jpg (looked under ${exportRoot}/assets)`);
-    return '/' + path.relative(exportRoot, file).split(path.sep).join('/');
+    const widths = [...(byKey.get(`${folder}/${stamp}`) ?? new Map())].sort(([a], [b]) => a - b);
+    const largest = widths.at(-1);
+    if (!largest) throw new Error(`The export has no cover tiles for ${folder}/file_${stamp}.jpg (looked under ${exportRoot}/assets)`);
+    return { src: largest[1], srcset: widths.map(([width, url]) => `${url} ${width}w`).join(', ') };
   });
 }
 
-/** @param {readonly string[]} urls */
-export function floorPage(urls) {
+/** @param {readonly { src: string, srcset: string }[]} images */
+export function floorPage(images) {
   const template = readFileSync(path.join(HERE, 'floor.html'), 'utf8');
-  // The same test ids as the dashboard's tiles, so the very same in-page check times both.
-  const tiles = urls
-    .map((url, i) => `      <div class="tile" data-testid="dashboard-tile-${i}"><img src="${url}" alt="" /></div>`)
+  const tiles = images
+    .map(
+      ({ src, srcset }, i) =>
+        `      <div class="tile" data-testid="dashboard-tile-${i}"><img src="${src}" srcset="${srcset}" sizes="50vw" alt="" /></div>`,
+    )
     .join('\n');
   return template.replace('<!--TILES-->', tiles);
 }

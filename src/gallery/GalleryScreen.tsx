@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Snackbar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -41,9 +41,11 @@ function rethrowLater(error: unknown): void {
 /** A gallery screen: the scaffold with the gallery's grid as its body. */
 export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig }) {
   const { connectivity } = useAppServices();
-  // A page drawn before the app ran shows the pictures already: it is taken over as it is.
+  // A page drawn before the app ran shows the pictures already: it is taken over as it is. On
+  // the web a gallery also opens with its pictures: they ship in the page's own bundle, so its
+  // first frame shows them instead of a spinner that the next one replaces.
   const live = useDrawnLive();
-  const [drawn] = useState(() => !live);
+  const [drawn] = useState(() => !live || Platform.OS === 'web');
   const cubit = useOwnedHolder(
     () => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }, drawn ? config.content : null),
   );

@@ -31,6 +31,8 @@ export function CoverPicture({ path, source, share, onLoad, onError, testID }: C
       alt=""
       draggable={false}
       decoding="async"
+      // In view from the first paint: fetched beside the fonts rather than held back behind them.
+      fetchPriority="high"
       style={STYLE}
       onLoad={onLoad}
       onError={onError}

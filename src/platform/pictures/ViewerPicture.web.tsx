@@ -23,7 +23,7 @@ export function ViewerPicture({ source, onError }: ViewerPictureProps) {
   return (
     <>
       <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" style={STYLE} />
-      <img ref={ref} src={full} alt="" draggable={false} decoding="async" style={STYLE} onError={fail} />
+      <img ref={ref} src={full} alt="" draggable={false} decoding="async" fetchPriority="high" style={STYLE} onError={fail} />
     </>
   );
 }
