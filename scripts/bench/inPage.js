@@ -21,9 +21,9 @@
   const THUMBNAIL = /\/thumbnails\//;
 
   /**
-   * Resolves with check()'s first truthy answer. Asked again on every image load and every frame
-   * (and in the frame after a DOM insertion or src change), so a condition is seen within a frame
-   * of becoming true without polling on a timer, and a burst of DOM changes costs one probe.
+   * Resolves with check()'s first truthy answer. Asked once a frame, and in the frame after a DOM
+   * insertion, src change or image load, so a condition is seen within a frame of becoming true
+   * without polling on a timer, and a burst of changes costs one probe.
    * @template T
    * @param {() => T} check
    * @param {WaitOptions} options
@@ -32,9 +32,10 @@
   function until(check, { label, timeoutMs }) {
     return new Promise((resolve, reject) => {
       let settled = false;
-      // A burst of DOM changes is probed once, in the next frame; a picture's arrival at once.
+      // A burst of DOM changes or picture arrivals is probed once, in the next frame, before it is
+      // drawn: the probe reads layout, and reading it after each change would force a layout each.
       const observer = new MutationObserver(() => probeSoon());
-      const onLoad = () => probe();
+      const onLoad = () => probeSoon();
       const timer = setTimeout(() => finish(reject, new Error(`timed out after ${timeoutMs} ms waiting for ${label}`)), timeoutMs);
       /**
        * @template V
