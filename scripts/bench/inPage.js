@@ -21,9 +21,9 @@
   const THUMBNAIL = /\/thumbnails\//;
 
   /**
-   * Resolves with check()'s first truthy answer. Asked once a frame, and in the frame after a DOM
-   * insertion, src change or image load, so a condition is seen within a frame of becoming true
-   * without polling on a timer, and a burst of changes costs one probe.
+   * Resolves with check()'s first truthy answer. Asked on every image load and every frame (and in
+   * the frame after a DOM insertion or src change), so a condition is seen within a frame of
+   * becoming true without polling on a timer, and a burst of DOM changes costs one probe.
    * @template T
    * @param {() => T} check
    * @param {WaitOptions} options
@@ -32,10 +32,10 @@
   function until(check, { label, timeoutMs }) {
     return new Promise((resolve, reject) => {
       let settled = false;
-      // A burst of DOM changes or picture arrivals is probed once, in the next frame, before it is
-      // drawn: the probe reads layout, and reading it after each change would force a layout each.
+      // A burst of DOM changes is probed once, in the next frame; a picture's arrival at once (the
+      // layout the probe reads is read once a frame, see tilesInView).
       const observer = new MutationObserver(() => probeSoon());
-      const onLoad = () => probeSoon();
+      const onLoad = () => probe();
       const timer = setTimeout(() => finish(reject, new Error(`timed out after ${timeoutMs} ms waiting for ${label}`)), timeoutMs);
       /**
        * @template V
@@ -123,6 +123,30 @@
   /** @type {(selector: string, before: ReadonlySet<Element>) => Element | null} */
   const newest = (selector, before) => [...document.querySelectorAll(selector)].filter((node) => !before.has(node)).pop() ?? null;
 
+  /** @type {WeakMap<Element, { frame: number | null, count: number, inView: boolean[] }>} */
+  const measured = new WeakMap();
+
+  /**
+   * Which of the grid's tiles lie in its visible height: measured at most once a frame, so the
+   * probes that each arriving picture asks for read no layout of their own.
+   * @param {Element} grid
+   * @param {readonly Element[]} tiles
+   */
+  function tilesInView(grid, tiles) {
+    // The animation timeline's time is the current frame's, and stands still until the next one.
+    const frame = /** @type {number | null} */ (document.timeline.currentTime);
+    const last = measured.get(grid);
+    if (last && frame !== null && last.frame === frame && last.count === tiles.length) return last.inView;
+    const view = grid.getBoundingClientRect();
+    const bottom = Math.min(view.bottom, window.innerHeight);
+    const inView = tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.height > 0 && box.bottom > view.top && box.top < bottom;
+    });
+    measured.set(grid, { frame, count: tiles.length, inView });
+    return inView;
+  }
+
   /**
    * The tiles of the newest grid that lie in its visible height (off-screen ones load lazily).
    * @param {ReadonlySet<Element>} before
@@ -135,12 +159,7 @@
     const tiles = [...grid.querySelectorAll('[data-testid]')].filter((node) => GALLERY_TILE.test(testIdOf(node)));
     const imgs = tiles.map((tile) => [...tile.querySelectorAll('img')].find(arrived));
     if (!imgs.some(Boolean)) return null;
-    const view = grid.getBoundingClientRect();
-    const bottom = Math.min(view.bottom, window.innerHeight);
-    const inView = tiles.map((tile) => {
-      const box = tile.getBoundingClientRect();
-      return box.height > 0 && box.bottom > view.top && box.top < bottom;
-    });
+    const inView = tilesInView(grid, tiles);
     const wanted = imgs.filter((_img, i) => inView[i]);
     if (wanted.length === 0) return null;
     if (!wanted.every(found) || !wanted.every(hasArea) || !wanted.every(opaque)) return null;

@@ -22,8 +22,9 @@ export function ViewerPicture({ source, onError }: ViewerPictureProps) {
   );
   return (
     <>
-      <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" style={STYLE} />
-      <img ref={ref} src={full} alt="" draggable={false} decoding="async" fetchPriority="high" style={STYLE} onError={fail} />
+      {/* The small copy first: on a slow network it is what shows until the full picture is in. */}
+      <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" fetchPriority="high" style={STYLE} />
+      <img ref={ref} src={full} alt="" draggable={false} decoding="async" style={STYLE} onError={fail} />
     </>
   );
 }
