@@ -132,10 +132,10 @@ async function main() {
     const head = [
       `<meta name="description" content="${escapeHtml(page.description)}">`,
       `<script src="${firstScreen}" data-app="${[appSrc, ...later].join(' ')}" async></script>`,
+      page.head,
       // The pictures, and not the fonts: Chrome holds the first paint back for preloaded fonts,
       // and the @font-face rules fetch them as soon as the first text is laid out anyway.
       preloads,
-      page.head,
     ].join('');
     const file = pageFileOf(outDir, page.address);
     mkdirSync(path.dirname(file), { recursive: true });

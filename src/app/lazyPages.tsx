@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { startTransition, Suspense, use, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppConfig } from '../core/AppContext';
@@ -84,7 +84,8 @@ export function PagesPrefetch() {
         () =>
           void prefetchPages().then((loaded) => {
             void prefetchSearch(screens);
-            if (loaded && Platform.OS === 'web') whenIdle(() => setWarming(loaded));
+            // As a transition: React builds it in slices, so the page never blocks on it.
+            if (loaded && Platform.OS === 'web') whenIdle(() => startTransition(() => setWarming(loaded)));
           }),
         PREFETCH_FALLBACK_MS,
       ),
@@ -92,7 +93,7 @@ export function PagesPrefetch() {
   );
   useEffect(() => {
     if (!warming) return;
-    const frame = requestAnimationFrame(() => setWarming(null));
+    const frame = requestAnimationFrame(() => startTransition(() => setWarming(null)));
     return () => cancelAnimationFrame(frame);
   }, [warming]);
   // The last of the galleries, as good as any: only its code is kept.

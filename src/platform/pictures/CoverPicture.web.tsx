@@ -31,8 +31,6 @@ export function CoverPicture({ path, source, share, onLoad, onError, testID }: C
       alt=""
       draggable={false}
       decoding="async"
-      // In view from the first paint: fetched beside the fonts rather than held back behind them.
-      fetchPriority="high"
       style={STYLE}
       onLoad={onLoad}
       onError={onError}

@@ -93,7 +93,6 @@ export function FadeInPicture({
         draggable={false}
         decoding="async"
         loading={eager ? 'eager' : 'lazy'}
-        fetchPriority={eager ? 'high' : 'auto'}
         style={shownAtOnce ? SHOWN_STYLE : PICTURE_STYLE}
         onLoad={show}
         onError={onError}

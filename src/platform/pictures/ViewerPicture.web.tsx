@@ -23,7 +23,7 @@ export function ViewerPicture({ source, onError }: ViewerPictureProps) {
   return (
     <>
       {/* The small copy first: on a slow network it is what shows until the full picture is in. */}
-      <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" fetchPriority="high" style={STYLE} />
+      <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" style={STYLE} />
       <img ref={ref} src={full} alt="" draggable={false} decoding="async" style={STYLE} onError={fail} />
     </>
   );
