@@ -5,6 +5,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
 import { answerEmpty } from './services';
+import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
@@ -88,6 +89,8 @@ test.describe('an address opened directly', () => {
     const notes = await watchConsole(page);
     await page.goto(`${GALLERY_1}/photo/5`);
     await expect(top(page, 'viewer-page-4')).toBeInViewport();
+    // The stack under the page is the running app's.
+    await appTookOver(page);
     await expect(ad(page)).toHaveCount(0);
 
     await top(page, 'appbar-back').click();
@@ -105,6 +108,7 @@ test.describe('an address opened directly', () => {
     await page.goto(GALLERY_3);
     await expect(top(page, `gallery-${GALLERY_3}`)).toBeVisible();
     await expect(top(page, 'gallery-tile-0')).toBeVisible();
+    await appTookOver(page);
     await top(page, 'appbar-back').click();
     await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
     expect(path(page)).toBe('/');
