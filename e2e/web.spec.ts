@@ -263,10 +263,11 @@ test('robots.txt lets crawlers read every page', async ({ request }) => {
 });
 
 test.describe('accessibility', () => {
-  // The colours of the tiles' captions and of the app bars' titles are the configuration's own;
-  // the README lists those below the contrast guideline.
+  // The colours of the tiles' captions, of the app bars' titles and of About's developer button
+  // are the configuration's own; the README lists those below the contrast guideline.
   const configuredColours = (v: Result, node: NodeResult) =>
-    v.id === 'color-contrast' && /(a\[aria-label="Gallery \d"\]|h1)/.test(node.target.join(' '));
+    v.id === 'color-contrast' &&
+    (/(a\[aria-label="Gallery \d"\]|h1)/.test(node.target.join(' ')) || node.html.includes('data-testid="about-developer-page-text"'));
 
   async function seriousViolations(page: Page) {
     const results = await new AxeBuilder({ page }).analyze();
