@@ -194,6 +194,7 @@ test.describe('the dashboard drawn into index.html', () => {
     await expect(page.getByTestId('gallery-tile-0').locator('img')).toHaveJSProperty('complete', true);
     release();
     // Then the app takes the gallery over: its back control leads to the dashboard under it.
+    await appTookOver(page);
     await top(page, 'appbar-back').click();
     await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
     expect(path(page)).toBe('/');
