@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Picture } from '../platform/pictures/Picture';
+import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { Glyph } from '../ui/Glyph';
 import { GLYPHS } from '../ui/icons';
 import { Fade } from './Fade';
@@ -13,7 +13,7 @@ type Phase = 'decoding' | 'shown' | 'failed';
  * What a grid tile shows: a spinner while the thumbnail decodes, the picture fading in over it,
  * and an error icon in its place when it cannot be drawn.
  */
-export function TileFace({ thumbnail, index, spinnerColor, errorColor }: TileFaceProps) {
+export function TileFace({ path, thumbnail, share, index, spinnerColor, errorColor }: TileFaceProps) {
   const [phase, setPhase] = useState<Phase>(thumbnail === undefined ? 'failed' : 'decoding');
   const [spinnerGone, setSpinnerGone] = useState(false);
 
@@ -26,13 +26,12 @@ export function TileFace({ thumbnail, index, spinnerColor, errorColor }: TileFac
       {thumbnail !== undefined && phase !== 'failed' ? (
         <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
           {/* The display-sized copy: the full picture is for the viewer. */}
-          <Picture
+          <CoverPicture
+            path={path}
             source={thumbnail}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            share={share}
             onLoad={onLoad}
             onError={onError}
-            accessible={false}
             testID={`gallery-tile-image-${index}`}
           />
         </Fade>
