@@ -105,7 +105,7 @@ function exportedJs() {
 /** @type {Readonly<Record<string, string>>} */
 const DEFINITIONS = {
   coldStartToInteractive:
-    'Fresh context, HTTP cache off: from the moment the page is opened (so from its first paint), a touch tap each frame on the centre of dashboard-tile-0 (where the warm-up run found it) (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is in the document, in this page or in the page its link opened; wall-clock time from the first page\'s navigation start when it appeared. Budget: the median of the per-run ratios to the floor run made beside each, times the floor\'s median.',
+    'Fresh context, HTTP cache off: from the moment the page is opened (so from its first paint), a touch tap each frame on the centre of dashboard-tile-0 (where the warm-up run found it) (CDP Input.dispatchTouchEvent; each returns once the page has taken the touch) until the gallery page (its back control, [data-testid="appbar-back"]) is shown (in the document and not hidden: pages built ahead are), in this page or in the page its link opened; wall-clock time from the first page\'s navigation start when it appeared. Budget: the median of the per-run ratios to the floor run made beside each, times the floor\'s median.',
   directGallery:
     "Fresh context, HTTP cache off: a gallery's address (dashboard-tile-0's link) opened directly, to its largest contentful paint (once the network has been quiet 500 ms). Floor: the dashboard's address opened the same way, in the same run.",
   directViewer: "As the gallery's address, for its third picture's address (<gallery>/photo/3).",

@@ -121,7 +121,8 @@
   }
 
   /** @type {(selector: string, before: ReadonlySet<Element>) => Element | null} */
-  const newest = (selector, before) => [...document.querySelectorAll(selector)].filter((node) => !before.has(node)).pop() ?? null;
+  const newest = (selector, before) =>
+    [...document.querySelectorAll(selector)].filter((node) => !before.has(node) && node.checkVisibility()).pop() ?? null;
 
   /** @type {WeakMap<Element, { frame: number | null, count: number, inView: boolean[] }>} */
   const measured = new WeakMap();
@@ -257,7 +258,10 @@
         if (last) bench.largestPaintAt = last.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       if (config.answer) {
-        until(() => document.querySelector(config.answer ?? '') !== null, { label: config.answer, timeoutMs: config.timeoutMs }).then(
+        until(() => [...document.querySelectorAll(config.answer ?? '')].some((node) => node.checkVisibility()), {
+          label: config.answer,
+          timeoutMs: config.timeoutMs,
+        }).then(
           () => (bench.answeredAt = performance.timeOrigin + performance.now() - Number(sessionStorage.getItem(ORIGIN_KEY))),
           () => {},
         );
@@ -291,7 +295,9 @@
       const downs = ['pointerdown', 'touchstart', 'mousedown'];
       downs.forEach((type) => window.addEventListener(type, onDown, { capture: true, passive: true }));
       const waits = targets.map(async (target) => {
-        const before = new Set(KEPT[target.kind] ? document.querySelectorAll(KEPT[target.kind]) : []);
+        const before = new Set(
+          KEPT[target.kind] ? [...document.querySelectorAll(KEPT[target.kind])].filter((n) => n.checkVisibility()) : [],
+        );
         const at = await painted(collector(target, before), { label: target.label, timeoutMs: configured().timeoutMs });
         return /** @satisfies {[string, number]} */ ([target.name, at]);
       });

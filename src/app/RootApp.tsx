@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import type { AppConfig } from '../core/config/AppConfig';
 import { AppConfigContext, AppServicesContext, CurrentRouteContext, useAppConfig } from '../core/AppContext';
 import type { AppServices } from '../core/services/AppServices';
 import { PagesPrefetch, ViewerPage as LazyViewerPage } from './lazyPages';
+import { BuiltAheadContext } from '../core/AppContext';
 import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
@@ -51,14 +52,38 @@ const WEB_START_METRICS =
  */
 function RoutePage() {
   const route = useRoute();
+  const navigation = useNavigation();
   const config = useAppConfig();
   const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  // A page built ahead is not among the stack's routes until it is opened.
+  const ahead = !navigation.getState()?.routes.some((r) => r.key === route.key);
+  const [shown, setShown] = useState(focused && !ahead);
+  if (focused && !ahead && !shown) setShown(true);
+  // Built ahead as a transition, in slices, so that the page on screen never waits for it.
+  useEffect(() => {
+    if (ahead && !shown) startTransition(() => setShown(true));
+  }, [ahead, shown]);
   const entry = entryForRoute(config.screens, route.name);
   if (!entry || !shown) return null;
-  return <ScreenPage config={resolveEntry(config.screens, entry).config} />;
+  return (
+    <BuiltAheadContext.Provider value={ahead}>
+      <ScreenPage config={resolveEntry(config.screens, entry).config} />
+    </BuiltAheadContext.Provider>
+  );
 }
+
+/**
+ * A change of the page on screen drops the pages built ahead for the one before (the web builds
+ * a dashboard's galleries ahead): out of sight, they would only hold memory and controls.
+ */
+const changingPageDropsBuiltAhead: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (original) => ({
+  getStateForAction(state, action, options) {
+    const next = original.getStateForAction(state, action, options);
+    if (next === null || !next.preloadedRoutes?.length) return next;
+    const onScreen = (s: { readonly index?: number; readonly routes: readonly { readonly key?: string }[] }) => s.routes[s.index ?? 0]?.key;
+    return onScreen(next) === onScreen(state) ? next : { ...next, preloadedRoutes: [] };
+  },
+});
 
 /** The photo viewer over the pictures its gallery's grid showed. */
 function ViewerPage() {
@@ -179,6 +204,7 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
                   >
                     <Stack.Navigator
                       initialRouteName={config.startRoute}
+                      UNSTABLE_router={changingPageDropsBuiltAhead}
                       screenOptions={{ headerShown: false }}
                       screenLayout={({ navigation, children }) => (
                         <GuardedPage navigation={navigation} report={report}>
@@ -193,7 +219,7 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
                       <Stack.Screen name={VIEWER_ROUTE} component={ViewerPage} options={{ animation: 'fade' }} />
                     </Stack.Navigator>
                     {/* Once the first screen shows its pictures, the later pages are fetched and warmed. */}
-                    <PagesPrefetch />
+                    <PagesPrefetch navigator={navigatorKey} />
                   </NavigationContainer>
                   <AdOverlayHost />
                   <RatePromptHost prompt={services.ratePrompt} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { GalleryPage } from './lazyPages';
@@ -7,7 +8,7 @@ import { ScreenScaffold } from '../screens/ScreenScaffold';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
 
 /** The page of a configured screen, by the kind of its record. */
-export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
+export const ScreenPage = memo(function ScreenPage({ config }: { readonly config: ScreenConfig }) {
   switch (config.kind) {
     case 'DashboardConfig':
       return <DashboardScreen config={config} />;
@@ -30,6 +31,6 @@ export function ScreenPage({ config }: { readonly config: ScreenConfig }) {
         />
       );
   }
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

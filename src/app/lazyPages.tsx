@@ -1,4 +1,5 @@
-import { startTransition, Suspense, use, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { Suspense, use, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppConfig } from '../core/AppContext';
@@ -6,6 +7,8 @@ import { debugLog } from '../core/debugLog';
 import { afterFirstScreen } from '../core/firstScreen';
 import { retryingLoader } from '../core/retryingLoader';
 import { prefetchSearch } from '../screens/search/LazySearch';
+import { keepGalleriesAhead, type Container } from './galleriesAhead';
+import type { NavigatorKey } from '../core/navigation/navigators';
 
 type Pages = typeof import('../gallery/pages');
 
@@ -63,41 +66,49 @@ export function prefetchPages(): Promise<Pages | null> {
 /** Fetch the later pages by then even if the first screen never reports its pictures. */
 const PREFETCH_FALLBACK_MS = 3000;
 
-const whenIdle = (run: () => void) => {
-  if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-};
+/** Runs `task` when the page is next idle; answers the way to call it off. */
+function whenIdle(task: () => void): () => void {
+  if (globalThis.requestIdleCallback) {
+    const id = globalThis.requestIdleCallback(task, { timeout: 1000 });
+    return () => globalThis.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
- * Once the first screen is up, fetches the later pages and search's piece; then, on the web, while the page is idle,
- * builds one gallery grid out of sight and takes it down again after its first frame, so that the first tap on
- * a gallery does not pay for running the grid's code for the first time.
+ * Once the first screen is up, fetches the later pages and search's piece; then, on the web,
+ * builds the galleries the dashboard on screen opens out of sight, so that a tap on a tile
+ * shows a page that is already built. Devices run the pages' code from the app itself, and
+ * build nothing ahead.
  */
-export function PagesPrefetch() {
+export function PagesPrefetch({ navigator }: { readonly navigator: NavigatorKey }) {
   const { screens } = useAppConfig();
-  const [warming, setWarming] = useState<Pages | null>(null);
+  const container = useMemo<Container>(
+    () => ({
+      state: () => (navigator.isReady() ? navigator.getRootState() : undefined),
+      onChange: (listener) => navigator.addListener('state', listener),
+      buildAhead: (name) => navigator.dispatch(CommonActions.preload(name)),
+    }),
+    [navigator],
+  );
+  const [loaded, setLoaded] = useState(false);
   useEffect(
     () =>
       afterFirstScreen(
         // Then search: a tile is the likelier first tap, and the pages are the bigger piece.
-        // Devices run the pages' code from the app itself: there, nothing is built ahead.
         () =>
-          void prefetchPages().then((loaded) => {
+          void prefetchPages().then((fetched) => {
             void prefetchSearch(screens);
-            // As a transition: React builds it in slices, so the page never blocks on it.
-            if (loaded && Platform.OS === 'web') whenIdle(() => startTransition(() => setWarming(loaded)));
+            if (fetched) setLoaded(true);
           }),
         PREFETCH_FALLBACK_MS,
       ),
     [screens],
   );
   useEffect(() => {
-    if (!warming) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setWarming(null)));
-    return () => cancelAnimationFrame(frame);
-  }, [warming]);
-  // The last of the galleries, as good as any: only its code is kept.
-  const gallery = [...screens].reverse().find((entry) => entry.config.kind === 'PhotoGalleryConfig')?.config;
-  if (!warming || gallery?.kind !== 'PhotoGalleryConfig') return null;
-  return <warming.GridWarmUp config={gallery} />;
+    if (!loaded || Platform.OS !== 'web') return;
+    return keepGalleriesAhead(container, screens, whenIdle);
+  }, [loaded, container, screens]);
+  return null;
 }

@@ -24,3 +24,11 @@ export function useAppServices(): AppServices {
 export function useCurrentRouteHolder(): CurrentRouteHolder {
   return required(useContext(CurrentRouteContext), 'useCurrentRouteHolder');
 }
+
+/**
+ * True inside a page built ahead of being opened (a stack's preloaded route): it is out of
+ * sight, and its navigation is a stand-in until the page is opened.
+ */
+export const BuiltAheadContext = createContext(false);
+
+export const useBuiltAhead = (): boolean => useContext(BuiltAheadContext);

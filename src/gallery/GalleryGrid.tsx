@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -86,12 +86,18 @@ const GridList = memo(function GridList({ config, pictures, listRef, onEndReache
     [windowWidth],
   );
 
+  // The navigation a page built ahead starts with is replaced when it opens: the tiles need not
+  // be drawn again for that.
+  const navigationNow = useRef(navigation);
+  useLayoutEffect(() => {
+    navigationNow.current = navigation;
+  }, [navigation]);
   const onOpen = useCallback(
     (index: number, origin: Rect | null) => {
       const params: ViewerParams = { galleryRoute: config.route, pictures, index, origin };
-      dispatcher.dispatch(config, () => navigation.dispatch(StackActions.push(VIEWER_ROUTE, params)));
+      dispatcher.dispatch(config, () => navigationNow.current.dispatch(StackActions.push(VIEWER_ROUTE, params)));
     },
-    [config, pictures, dispatcher, navigation],
+    [config, pictures, dispatcher],
   );
 
   const trigger = useMemo(() => new EndOfListTrigger(onEndReached), [onEndReached]);

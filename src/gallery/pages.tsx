@@ -1,4 +1,3 @@
 // The gallery's pages, loaded together apart from the first screen.
 export { GalleryScreen } from './GalleryScreen';
-export { GridWarmUp } from './GridWarmUp';
 export { PhotoViewerScreen } from './viewer/PhotoViewerScreen';

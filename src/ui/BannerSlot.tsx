@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../core/AppContext';
+import { useBuiltAhead } from '../core/AppContext';
 import { AdBanner } from '../platform/ads/AdBanner';
 import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
 import type { ScreenConfig } from '../core/config/ScreenConfig';
@@ -9,13 +10,15 @@ import type { ScreenConfig } from '../core/config/ScreenConfig';
 /**
  * The banner at the bottom of a screen: nothing at all (no height) unless the screen allows
  * banners and the manager hands one out. Asked again on every build, and only once the app draws
- * live (the page drawn at build time has no banner).
+ * live (the page drawn at build time has no banner) and its page is on screen.
  */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   const { bannerAds } = useAppServices();
   const insets = useSafeAreaInsets();
   const live = useDrawnLive();
-  const request = live && config.showsBanner ? bannerAds.buildBannerSlot(config) : null;
+  // A page built ahead is out of sight: it asks for its banner once it is opened.
+  const ahead = useBuiltAhead();
+  const request = live && !ahead && config.showsBanner ? bannerAds.buildBannerSlot(config) : null;
   if (!request) return null;
   return (
     <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>

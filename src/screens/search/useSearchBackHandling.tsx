@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useBuiltAhead } from '../../core/AppContext';
 import { useStateHolder } from '../../state/useStateHolder';
 import type { SearchBarController } from './SearchBarController';
 
@@ -21,13 +22,15 @@ function closeForBack(controller: SearchBarController): boolean {
  */
 export function useSearchBackHandling(controller: SearchBarController): void {
   const navigation = useNavigation();
+  const ahead = useBuiltAhead();
   const open = useStateHolder(controller).kind === 'open';
 
   // A native stack cannot hold back a pop its own swipe started, so the swipe is off while search
   // is open: a back press closes search first.
+  // A page built ahead has no options of its own until it is opened (its navigation changes then).
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !open });
-  }, [navigation, open]);
+    if (!ahead) navigation.setOptions({ gestureEnabled: !open });
+  }, [navigation, open, ahead]);
 
   useEffect(
     () =>

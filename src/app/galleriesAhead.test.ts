@@ -1,0 +1,79 @@
+import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { buildAppConfig } from './fernwickConfig';
+import { galleriesOfDashboard, keepGalleriesAhead, type StackState } from './galleriesAhead';
+
+const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
+const dashboard = config.startRoute;
+const galleries = galleriesOfDashboard(config.screens, dashboard);
+
+/** A stack that builds pages ahead as the real one does, with idle moments run by hand. */
+function stackAt(...routes: string[]) {
+  let state: StackState = { index: routes.length - 1, routes: routes.map((name) => ({ name })), preloadedRoutes: [] };
+  const listeners = new Set<() => void>();
+  const idle: (() => void)[] = [];
+  const built: string[] = [];
+  const setState = (next: StackState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const container = {
+    state: () => state,
+    onChange: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    buildAhead: (name: string) => {
+      built.push(name);
+      setState({ ...state, preloadedRoutes: [...(state.preloadedRoutes ?? []), { name }] });
+    },
+  };
+  const whenIdle = (task: () => void) => {
+    idle.push(task);
+    return () => idle.splice(idle.indexOf(task) >>> 0, 1);
+  };
+  const runIdle = () => {
+    while (idle.length > 0) idle.shift()?.();
+  };
+  // Opening a page drops what was built ahead, as the app's router does.
+  const open = (name: string) => setState({ index: state.routes.length, routes: [...state.routes, { name }], preloadedRoutes: [] });
+  const back = () => setState({ ...state, index: state.index - 1, routes: state.routes.slice(0, -1) });
+  return { container, whenIdle, runIdle, built, open, back, pending: () => idle.length };
+}
+
+describe('building a dashboard’s galleries ahead', () => {
+  it('knows the dashboard’s galleries, and none for a page with no tiles', () => {
+    expect(galleries.length).toBeGreaterThan(1);
+    expect(galleriesOfDashboard(config.screens, galleries[0])).toEqual([]);
+  });
+
+  it('builds each gallery once, one per idle moment, in tile order', () => {
+    const stack = stackAt(dashboard);
+    keepGalleriesAhead(stack.container, config.screens, stack.whenIdle);
+    expect(stack.built).toEqual([]);
+    expect(stack.pending()).toBe(1);
+    stack.runIdle();
+    expect(stack.built).toEqual(galleries);
+    expect(stack.pending()).toBe(0);
+  });
+
+  it('builds nothing while another page is on screen, and builds again on coming back', () => {
+    const stack = stackAt(dashboard);
+    keepGalleriesAhead(stack.container, config.screens, stack.whenIdle);
+    stack.open(galleries[0]!);
+    // What was asked for before the page changed is called off.
+    expect(stack.pending()).toBe(0);
+    stack.runIdle();
+    expect(stack.built).toEqual([]);
+    stack.back();
+    stack.runIdle();
+    expect(stack.built).toEqual(galleries);
+  });
+
+  it('stops when asked, with nothing left waiting', () => {
+    const stack = stackAt(dashboard);
+    const stop = keepGalleriesAhead(stack.container, config.screens, stack.whenIdle);
+    stop();
+    stack.runIdle();
+    expect(stack.built).toEqual([]);
+  });
+});
