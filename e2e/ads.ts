@@ -9,7 +9,8 @@ export async function tapThroughAds(page: Page, target: Locator | (() => Promise
   if (typeof target === 'function') await target();
   else await target.click();
   const ad = page.getByTestId('test-interstitial');
-  await expect(ad.or(arrival).first()).toBeVisible();
+  // Pages built ahead are in the document out of sight: the one that counts is on screen.
+  await expect(ad.or(arrival).filter({ visible: true }).first()).toBeVisible();
   const shown = await ad.isVisible();
   if (shown) await page.getByTestId('test-interstitial-close').click();
   await expect(arrival).toBeVisible();

@@ -31,7 +31,7 @@ test('opens on the dashboard: eight tiles in link order, two per row, square and
 
 test('the drawer lists the screens and opens a gallery', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
   const drawer = page.getByTestId('drawer');
   await expect(drawer.getByText('FERNWICK')).toBeVisible();
   for (const title of ['GALLERIES', 'Gallery 1', 'Gallery 8', 'About']) {
@@ -80,7 +80,7 @@ test.describe('at the left edge of the dashboard', () => {
       await drawerIsOpen(page);
       await page.waitForTimeout(500);
       await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
-      await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toHaveCount(0);
+      await expect(page.getByTestId(`gallery-${GALLERY_1}`).filter({ visible: true })).toHaveCount(0);
       expect(page.url()).toBe(address);
     });
   }
@@ -99,7 +99,7 @@ test.describe('at the left edge of the dashboard', () => {
 
 test('About shows the version line, a back control and no About action', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('appbar-about').click();
+  await page.getByTestId('appbar-about').filter({ visible: true }).click();
   await expect(top(page, 'about-version')).toHaveText('VERSION 2.7.1 / 1.0.0');
   await expect(page.getByText('Tessaly')).toBeVisible();
   await expect(top(page, 'appbar-back')).toBeVisible();

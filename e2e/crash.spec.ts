@@ -42,7 +42,7 @@ test('an unhandled rejection on the About page reaches the crash-report service 
 
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
-  await page.getByTestId('appbar-about').click();
+  await page.getByTestId('appbar-about').filter({ visible: true }).click();
   await expect(page.getByTestId('about-version').last()).toBeVisible();
   await page.getByTestId('about-developer-page').last().click();
 

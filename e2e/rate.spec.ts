@@ -24,7 +24,7 @@ async function expectNoPromptAfterReload(page: Page, launches: string) {
   await page.reload();
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
-  await page.getByTestId('appbar-about').click();
+  await page.getByTestId('appbar-about').filter({ visible: true }).click();
   await expect(page.getByTestId('about-version').last()).toBeVisible();
   await page.getByTestId('appbar-back').last().click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();

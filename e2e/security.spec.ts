@@ -74,7 +74,7 @@ test('a journey through the app under its security policy raises no violation', 
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
   await top(page, 'appbar-back').click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
-  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
   await tapThroughAds(page, page.getByTestId('drawer').getByText('About', { exact: true }), top(page, 'about-version'));
   await top(page, 'about-developer-page').click();
   await expect.poll(() => envelopes).toBeGreaterThan(0);

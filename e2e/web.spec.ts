@@ -59,7 +59,7 @@ test('every screen has its address, and back and forward step through the pages'
   await expect(top(page, `gallery-${GALLERY_1}`)).toBeVisible();
   expect(path(page)).toBe(GALLERY_1);
   await page.goBack();
-  await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toHaveCount(0);
+  await expect(page.getByTestId(`gallery-${GALLERY_1}`).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
   expect(path(page)).toBe('/');
   await page.goForward();
@@ -71,6 +71,28 @@ test('every screen has its address, and back and forward step through the pages'
   await page.goBack();
   await tapThroughAds(page, page.getByTestId('appbar-about'), page.getByTestId('about-body'));
   await expect.poll(() => path(page)).toBe('/about');
+});
+
+test("the dashboard's galleries are built ahead out of sight; opening one leaves only it, and back builds them again", async ({ page }) => {
+  const notes = await watchConsole(page);
+  const grids = page.getByTestId('gallery-grid');
+  await page.goto('/');
+  await appTookOver(page);
+  await expect(grids).toHaveCount(8);
+  // Nothing of them can be seen, reached or counted as a page: no back control, no banner, one title.
+  await expect(page.locator('[data-testid="gallery-grid"]:visible')).toHaveCount(0);
+  await expect(page.getByTestId('appbar-back')).toHaveCount(0);
+  await expect(page).toHaveTitle('Fernwick');
+
+  await tapThroughAds(page, page.getByTestId('dashboard-tile-1'), page.locator('[data-testid="gallery-tile-0"]:visible'));
+  await expect(grids).toHaveCount(1);
+  await expect(grids).toBeInViewport();
+  await expect(page).toHaveTitle('Gallery 2 · Fernwick');
+
+  await page.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
+  await expect(grids).toHaveCount(8);
+  expect(notes).toEqual([]);
 });
 
 test('the viewer keeps the picture on screen in its address, across a reload', async ({ page }) => {
@@ -167,7 +189,7 @@ test.describe('the dashboard drawn into index.html', () => {
     });
     release();
     // The app has taken over once its controls answer.
-    await page.getByTestId('appbar-menu').click();
+    await page.getByTestId('appbar-menu').filter({ visible: true }).click();
     await expect(page.getByTestId('drawer')).toBeInViewport();
     const kept = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="dashboard-tile-"], [data-testid^="dashboard-tile-"] img')].every(
