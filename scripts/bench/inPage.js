@@ -398,11 +398,11 @@
 
   /** @type {{ readonly [K in keyof CheckArgs]: (args: CheckArgs[K]) => Check }} */
   const CHECKS = {
-    /** Some element matches `selector` (with gone: none does). */
+    /** Some element matching `selector` is shown (with gone: none is); pages built ahead are hidden. */
     present:
       ({ selector, gone }) =>
       () =>
-        (document.querySelector(selector) !== null) !== Boolean(gone),
+        [...document.querySelectorAll(selector)].some((node) => node.checkVisibility()) !== Boolean(gone),
     /** The newest gallery grid has not scrolled for `frames` frames in a row. */
     gridStill: ({ frames }) => {
       /** @type {number | null} */
