@@ -407,6 +407,26 @@ export class Session {
 
   /** @returns {Promise<Memory>} */
   async memory() {
+    // What the page builds at idle (a dashboard's galleries, built ahead) is in before it is measured.
+    await this.evaluate(
+      'waiting for the document to be still',
+      (quietMs) =>
+        new Promise((resolve) => {
+          /** @type {ReturnType<typeof setTimeout>} */
+          let timer;
+          const observer = new MutationObserver(() => {
+            clearTimeout(timer);
+            timer = setTimeout(done, quietMs);
+          });
+          const done = () => {
+            observer.disconnect();
+            resolve(undefined);
+          };
+          observer.observe(document, { subtree: true, childList: true });
+          timer = setTimeout(done, quietMs);
+        }),
+      500,
+    );
     // Twice: the first collection can leave garbage that finalisers release.
     await this.cdp.send('HeapProfiler.collectGarbage');
     await this.cdp.send('HeapProfiler.collectGarbage');
