@@ -73,7 +73,7 @@ test('every screen has its address, and back and forward step through the pages'
   await expect.poll(() => path(page)).toBe('/about');
 });
 
-test("the dashboard's galleries are built ahead out of sight; opening one leaves only it, and back builds them again", async ({ page }) => {
+test("the dashboard's galleries are built ahead out of sight, once a run, and opening one leaves only it", async ({ page }) => {
   const notes = await watchConsole(page);
   const grids = page.getByTestId('gallery-grid');
   await page.goto('/');
@@ -91,7 +91,8 @@ test("the dashboard's galleries are built ahead out of sight; opening one leaves
 
   await page.getByTestId('appbar-back').click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
-  await expect(grids).toHaveCount(8);
+  // Once a run: by now the pages' code is warm.
+  await expect(grids).toHaveCount(0);
   expect(notes).toEqual([]);
 });
 

@@ -56,7 +56,7 @@ describe('building a dashboard’s galleries ahead', () => {
     expect(stack.pending()).toBe(0);
   });
 
-  it('builds nothing while another page is on screen, and builds again on coming back', () => {
+  it('builds nothing while another page is on screen, and each gallery once a run', () => {
     const stack = stackAt(dashboard);
     keepGalleriesAhead(stack.container, config.screens, stack.whenIdle);
     stack.open(galleries[0]!);
@@ -64,6 +64,10 @@ describe('building a dashboard’s galleries ahead', () => {
     expect(stack.pending()).toBe(0);
     stack.runIdle();
     expect(stack.built).toEqual([]);
+    stack.back();
+    stack.runIdle();
+    expect(stack.built).toEqual(galleries);
+    stack.open(galleries[1]!);
     stack.back();
     stack.runIdle();
     expect(stack.built).toEqual(galleries);

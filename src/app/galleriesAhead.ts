@@ -31,9 +31,9 @@ export function galleriesToBuild(screens: readonly ScreenEntry[], state: StackSt
 
 /**
  * While a dashboard is the page on screen, builds the galleries its tiles open out of sight, one
- * each time the page is idle, so that a tap shows a page that is already built. Opening a page
- * drops the ones built ahead (the stack's router does), and coming back builds them again.
- * Answers the way to stop.
+ * each time the page is idle, so that the first tap shows a page that is already built. Opening a
+ * page drops the ones built ahead (the stack's router does); each is built once a run. Answers
+ * the way to stop.
  */
 export function keepGalleriesAhead(
   container: Container,
@@ -41,13 +41,17 @@ export function keepGalleriesAhead(
   whenIdle: (task: () => void) => () => void,
 ): () => void {
   let cancel: (() => void) | null = null;
+  // Once a run: after a visit the pages' code is warm, and building every gallery again on each
+  // return to the dashboard costs more than it saves.
+  const everBuilt = new Set<string>();
   const next = () => {
     cancel?.();
     cancel = null;
-    const [name] = galleriesToBuild(screens, container.state());
+    const name = galleriesToBuild(screens, container.state()).find((n) => !everBuilt.has(n));
     if (name === undefined) return;
     cancel = whenIdle(() => {
       cancel = null;
+      everBuilt.add(name);
       container.buildAhead(name);
       // The change of state asks for the next one.
     });
