@@ -69,7 +69,7 @@ test('every screen has its address, and back and forward step through the pages'
   await expect(ad(page)).toHaveCount(0);
 
   await page.goBack();
-  await tapThroughAds(page, page.getByTestId('appbar-about'), page.getByTestId('about-body'));
+  await tapThroughAds(page, page.getByTestId('appbar-about').filter({ visible: true }), page.getByTestId('about-body'));
   await expect.poll(() => path(page)).toBe('/about');
 });
 
