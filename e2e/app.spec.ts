@@ -104,7 +104,7 @@ test('About shows the version line, a back control and no About action', async (
   await expect(page.getByText('Tessaly')).toBeVisible();
   await expect(top(page, 'appbar-back')).toBeVisible();
   // The dashboard underneath keeps its own About action; the About page adds none.
-  await expect(page.getByTestId('appbar-about').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('appbar-about')).toHaveCount(1);
 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
