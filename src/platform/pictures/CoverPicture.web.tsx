@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useCallback } from 'react';
 
 import type { CoverPictureProps } from './CoverPicture';
+import { reportSettled, tileImgAttributes } from './imgElement';
 import { tileImage } from './tiles';
 
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
@@ -13,24 +13,11 @@ const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
  * app, so its state is read from the element too.
  */
 export function CoverPicture({ path, source, share, onLoad, onError, testID }: CoverPictureProps) {
-  const ref = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (!img?.complete) return;
-      if (img.naturalWidth > 0) onLoad?.();
-      else onError?.();
-    },
-    [onLoad, onError],
-  );
-  const tile = tileImage(path, share);
+  const ref = useCallback((img: HTMLImageElement | null) => reportSettled(img, onLoad, onError), [onLoad, onError]);
   return (
     <img
       ref={ref}
-      src={tile?.src ?? Asset.fromModule(source).uri}
-      srcSet={tile?.srcSet}
-      sizes={tile?.sizes}
-      alt=""
-      draggable={false}
-      decoding="async"
+      {...tileImgAttributes(tileImage(path, share), source)}
       style={STYLE}
       onLoad={onLoad}
       onError={onError}

@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { AssetModule } from '../../core/assets/assetSources';
+import { reportSettled, tileImgAttributes } from './imgElement';
 import type { TileImage } from './tiles';
 
 /** A fade: how long, and a CSS timing function. */
@@ -74,24 +74,13 @@ export function FadeInPicture({
     removal.current = setTimeout(() => setPlaceholderGone(true), placeholderFadeOut.durationMs);
   }, [fadeIn, placeholderFadeOut]);
   // After the refs are set: a picture the browser holds is complete at once.
-  useLayoutEffect(() => {
-    const img = picture.current;
-    if (!img?.complete) return;
-    // A picture drawn before any script may have failed before anyone listened.
-    if (img.naturalWidth > 0) show();
-    else onError?.();
-  }, [show, onError]);
+  useLayoutEffect(() => reportSettled(picture.current, show, onError), [show, onError]);
 
   return (
     <>
       <img
         ref={picture}
-        src={tile?.src ?? Asset.fromModule(source).uri}
-        srcSet={tile?.srcSet}
-        sizes={tile?.sizes}
-        alt=""
-        draggable={false}
-        decoding="async"
+        {...tileImgAttributes(tile, source)}
         loading={eager ? 'eager' : 'lazy'}
         style={shownAtOnce ? SHOWN_STYLE : PICTURE_STYLE}
         onLoad={show}

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useCallback } from 'react';
 
+import { reportSettled } from './imgElement';
 import type { ViewerPictureProps } from './ViewerPicture';
 
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
@@ -14,12 +15,7 @@ const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
 export function ViewerPicture({ source, onError }: ViewerPictureProps) {
   const full = Asset.fromModule(source.full).uri;
   const fail = useCallback(() => onError(`${full} could not be loaded`), [full, onError]);
-  const ref = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (img?.complete && img.naturalWidth === 0) fail();
-    },
-    [fail],
-  );
+  const ref = useCallback((img: HTMLImageElement | null) => reportSettled(img, undefined, fail), [fail]);
   return (
     <>
       {/* The small copy first: on a slow network it is what shows until the full picture is in. */}
