@@ -7,12 +7,14 @@ const dashboard = config.startRoute;
 const galleries = galleriesOfDashboard(config.screens, dashboard);
 
 /** A stack that builds pages ahead as the real one does, with idle moments run by hand. */
+type ModelState = StackState & { readonly preloadedRoutes: readonly { readonly name: string }[] };
+
 function stackAt(...routes: string[]) {
-  let state: StackState = { index: routes.length - 1, routes: routes.map((name) => ({ name })), preloadedRoutes: [] };
+  let state: ModelState = { index: routes.length - 1, routes: routes.map((name) => ({ name })), preloadedRoutes: [] };
   const listeners = new Set<() => void>();
   const idle: (() => void)[] = [];
   const built: string[] = [];
-  const setState = (next: StackState) => {
+  const setState = (next: ModelState) => {
     state = next;
     listeners.forEach((listener) => listener());
   };
@@ -24,7 +26,7 @@ function stackAt(...routes: string[]) {
     },
     buildAhead: (name: string) => {
       built.push(name);
-      setState({ ...state, preloadedRoutes: [...(state.preloadedRoutes ?? []), { name }] });
+      setState({ ...state, preloadedRoutes: [...state.preloadedRoutes, { name }] });
     },
   };
   const whenIdle = (task: () => void) => {

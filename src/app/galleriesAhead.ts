@@ -1,12 +1,8 @@
 import type { ScreenEntry } from '../core/config/ScreenConfig';
 import { tilesFor } from '../screens/dashboardTiles';
 
-/** The root stack as far as building pages ahead needs it. */
-export type StackState = {
-  readonly index: number;
-  readonly routes: readonly { readonly name: string }[];
-  readonly preloadedRoutes?: readonly { readonly name: string }[];
-};
+/** The root stack as far as building pages ahead needs it: the page on screen. */
+export type StackState = { readonly index: number; readonly routes: readonly { readonly name: string }[] };
 
 /** The navigation container: its state, its changes, and building a page ahead by route name. */
 export type Container = {
@@ -20,13 +16,6 @@ export function galleriesOfDashboard(screens: readonly ScreenEntry[], routeName:
   const entry = screens.find((e) => e.config.route === routeName);
   if (entry?.config.kind !== 'DashboardConfig') return [];
   return tilesFor(entry.config, screens).flatMap(({ target }) => (target.kind === 'PhotoGalleryConfig' ? [target.route] : []));
-}
-
-/** The galleries the dashboard on screen opens that are not built yet. */
-export function galleriesToBuild(screens: readonly ScreenEntry[], state: StackState | undefined): string[] {
-  if (!state) return [];
-  const built = new Set(state.preloadedRoutes?.map((r) => r.name));
-  return [...new Set(galleriesOfDashboard(screens, state.routes[state.index]?.name))].filter((name) => !built.has(name));
 }
 
 /**
@@ -47,7 +36,8 @@ export function keepGalleriesAhead(
   const next = () => {
     cancel?.();
     cancel = null;
-    const name = galleriesToBuild(screens, container.state()).find((n) => !everBuilt.has(n));
+    const state = container.state();
+    const name = galleriesOfDashboard(screens, state?.routes[state.index]?.name).find((n) => !everBuilt.has(n));
     if (name === undefined) return;
     cancel = whenIdle(() => {
       cancel = null;

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { useAppConfig } from '../core/AppContext';
 import { debugLog } from '../core/debugLog';
 import { afterFirstScreen } from '../core/firstScreen';
+import { whenIdle } from '../core/idle';
 import { retryingLoader } from '../core/retryingLoader';
 import { prefetchSearch } from '../screens/search/LazySearch';
 import { keepGalleriesAhead, type Container } from './galleriesAhead';
@@ -65,16 +66,6 @@ export function prefetchPages(): Promise<Pages | null> {
 
 /** Fetch the later pages by then even if the first screen never reports its pictures. */
 const PREFETCH_FALLBACK_MS = 3000;
-
-/** Runs `task` when the page is next idle; answers the way to call it off. */
-function whenIdle(task: () => void): () => void {
-  if (globalThis.requestIdleCallback) {
-    const id = globalThis.requestIdleCallback(task, { timeout: 1000 });
-    return () => globalThis.cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Once the first screen is up, fetches the later pages and search's piece; then, on the web,

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /**
  * When the first screen has all its pictures on screen: work that can wait (fetching the later
  * pages) waits for it, so it does not compete with the first screen for the network or the
@@ -14,10 +16,7 @@ const SETTLE_MS = 150;
 
 // Work that waits for the first screen starts once its pictures are drawn and the page is idle.
 function afterSettledAndIdle(run: () => void): void {
-  setTimeout(() => {
-    if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(run, { timeout: 1000 });
-    else run();
-  }, SETTLE_MS);
+  setTimeout(() => whenIdle(run), SETTLE_MS);
 }
 
 export function markFirstScreenPainted(): void {
