@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
 import { appTookOver } from './takeover';
+import { onScreen } from './locate';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_2 = '/photogallery_1648022101_06682186a1';
@@ -18,7 +19,7 @@ test('a tile shows the test interstitial first; the next tap within two minutes 
   await page.getByTestId('dashboard-tile-0').click();
   await expect(page.getByTestId('test-interstitial')).toBeVisible();
   await expect(page.getByText('Test ad', { exact: true }).first()).toBeVisible();
-  await expect(page.getByTestId(`gallery-${GALLERY_1}`).filter({ visible: true })).toHaveCount(0);
+  await expect(onScreen(page, `gallery-${GALLERY_1}`)).toHaveCount(0);
   await page.getByTestId('test-interstitial-close').click();
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
   await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
@@ -43,7 +44,7 @@ test('every screen but About shows the test banner', async ({ page }) => {
   const box = (await banner.boundingBox())!;
   expect([box.width, box.height]).toEqual([320, 50]);
 
-  await page.getByTestId('appbar-about').filter({ visible: true }).click();
+  await onScreen(page, 'appbar-about').click();
   await expect(page.getByTestId('about-version').last()).toBeVisible();
   // Only the dashboard's banner, underneath: About adds none.
   await expect(banner).toHaveCount(1);

@@ -3,11 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { tapThroughAds } from './ads';
 import { appTookOver } from './takeover';
 import { mouseDrag, touchDrag, type Point } from './gestures';
+import { onScreen, top } from './locate';
 
 const GALLERY_8 = '/photogallery_1648022094_6a4a1cea34';
-
-/** The page on top of the stack: earlier pages stay in the document underneath it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 test('opens on the dashboard: eight tiles in link order, two per row, square and without gaps', async ({ page }) => {
   await page.goto('/');
@@ -25,13 +23,13 @@ test('opens on the dashboard: eight tiles in link order, two per row, square and
   expect(b!.x).toBeCloseTo(a!.x + a!.width, 0);
   expect(b!.x + b!.width).toBeCloseTo(412, 0);
   expect(c!.y).toBeCloseTo(a!.y + a!.height, 0);
-  await expect(page.getByTestId('appbar-about').filter({ visible: true })).toHaveCount(1);
+  await expect(onScreen(page, 'appbar-about')).toHaveCount(1);
   await expect(page.getByTestId('appbar-back')).toHaveCount(0);
 });
 
 test('the drawer lists the screens and opens a gallery', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
+  await onScreen(page, 'appbar-menu').click();
   const drawer = page.getByTestId('drawer');
   await expect(drawer.getByText('FERNWICK')).toBeVisible();
   for (const title of ['GALLERIES', 'Gallery 1', 'Gallery 8', 'About']) {
@@ -80,7 +78,7 @@ test.describe('at the left edge of the dashboard', () => {
       await drawerIsOpen(page);
       await page.waitForTimeout(500);
       await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
-      await expect(page.getByTestId(`gallery-${GALLERY_1}`).filter({ visible: true })).toHaveCount(0);
+      await expect(onScreen(page, `gallery-${GALLERY_1}`)).toHaveCount(0);
       expect(page.url()).toBe(address);
     });
   }
@@ -99,7 +97,7 @@ test.describe('at the left edge of the dashboard', () => {
 
 test('About shows the version line, a back control and no About action', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('appbar-about').filter({ visible: true }).click();
+  await onScreen(page, 'appbar-about').click();
   await expect(top(page, 'about-version')).toHaveText('VERSION 2.7.1 / 1.0.0');
   await expect(page.getByText('Tessaly')).toBeVisible();
   await expect(top(page, 'appbar-back')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { answerEmpty } from './services';
+import { onScreen } from './locate';
 
 type SentEvent = {
   release?: string;
@@ -42,7 +43,7 @@ test('an unhandled rejection on the About page reaches the crash-report service 
 
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
-  await page.getByTestId('appbar-about').filter({ visible: true }).click();
+  await onScreen(page, 'appbar-about').click();
   await expect(page.getByTestId('about-version').last()).toBeVisible();
   await page.getByTestId('about-developer-page').last().click();
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { onScreen } from './locate';
+
 const DAY = 86_400_000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.Tessaly.Fernwick';
 const MESSAGE =
@@ -24,7 +26,7 @@ async function expectNoPromptAfterReload(page: Page, launches: string) {
   await page.reload();
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
-  await page.getByTestId('appbar-about').filter({ visible: true }).click();
+  await onScreen(page, 'appbar-about').click();
   await expect(page.getByTestId('about-version').last()).toBeVisible();
   await page.getByTestId('appbar-back').last().click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();

@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.cjs';
 import { E2E_ENV, E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { answerEmpty } from './services';
 import { tapThroughAds } from './ads';
 import { swipeToNext } from './viewer';
+import { onScreen, top } from './locate';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
-
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 declare global {
   interface Window {
@@ -74,7 +73,7 @@ test('a journey through the app under its security policy raises no violation', 
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
   await top(page, 'appbar-back').click();
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
-  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
+  await onScreen(page, 'appbar-menu').click();
   await tapThroughAds(page, page.getByTestId('drawer').getByText('About', { exact: true }), top(page, 'about-version'));
   await top(page, 'about-developer-page').click();
   await expect.poll(() => envelopes).toBeGreaterThan(0);

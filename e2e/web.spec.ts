@@ -7,13 +7,12 @@ import { tapThroughAds } from './ads';
 import { answerEmpty } from './services';
 import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
+import { onScreen, top } from './locate';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
-/** The page on top of the stack: earlier pages stay in the document underneath it. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 const path = (page: Page) => new URL(page.url()).pathname;
 const ad = (page: Page) => page.getByTestId('test-interstitial');
 
@@ -59,7 +58,7 @@ test('every screen has its address, and back and forward step through the pages'
   await expect(top(page, `gallery-${GALLERY_1}`)).toBeVisible();
   expect(path(page)).toBe(GALLERY_1);
   await page.goBack();
-  await expect(page.getByTestId(`gallery-${GALLERY_1}`).filter({ visible: true })).toHaveCount(0);
+  await expect(onScreen(page, `gallery-${GALLERY_1}`)).toHaveCount(0);
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
   expect(path(page)).toBe('/');
   await page.goForward();
@@ -69,7 +68,7 @@ test('every screen has its address, and back and forward step through the pages'
   await expect(ad(page)).toHaveCount(0);
 
   await page.goBack();
-  await tapThroughAds(page, page.getByTestId('appbar-about').filter({ visible: true }), page.getByTestId('about-body'));
+  await tapThroughAds(page, onScreen(page, 'appbar-about'), page.getByTestId('about-body'));
   await expect.poll(() => path(page)).toBe('/about');
 });
 
@@ -80,11 +79,11 @@ test("the dashboard's galleries are built ahead out of sight, once a run, and op
   await appTookOver(page);
   await expect(grids).toHaveCount(8);
   // Nothing of them can be seen, reached or counted as a page: no back control, no banner, one title.
-  await expect(page.locator('[data-testid="gallery-grid"]:visible')).toHaveCount(0);
+  await expect(onScreen(page, 'gallery-grid')).toHaveCount(0);
   await expect(page.getByTestId('appbar-back')).toHaveCount(0);
   await expect(page).toHaveTitle('Fernwick');
 
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-1'), page.locator('[data-testid="gallery-tile-0"]:visible'));
+  await tapThroughAds(page, page.getByTestId('dashboard-tile-1'), onScreen(page, 'gallery-tile-0'));
   await expect(grids).toHaveCount(1);
   await expect(grids).toBeInViewport();
   await expect(page).toHaveTitle('Gallery 2 · Fernwick');
@@ -190,7 +189,7 @@ test.describe('the dashboard drawn into index.html', () => {
     });
     release();
     // The app has taken over once its controls answer.
-    await page.getByTestId('appbar-menu').filter({ visible: true }).click();
+    await onScreen(page, 'appbar-menu').click();
     await expect(page.getByTestId('drawer')).toBeInViewport();
     const kept = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="dashboard-tile-"], [data-testid^="dashboard-tile-"] img')].every(
