@@ -71,26 +71,6 @@ function RoutePage() {
   );
 }
 
-/** A route's key, whatever else the route holds. */
-type Keyed = { readonly key?: string; readonly name: string };
-
-/**
- * A page built ahead takes the same key each time it is built again (when no page in the stack
- * holds that key): the navigator keeps a little for every key it has seen, and a dashboard's
- * galleries are built again after every visit.
- */
-function steadyKeys<S extends { readonly routes: readonly Keyed[]; readonly preloadedRoutes?: readonly Keyed[] }>(before: S, next: S): S {
-  const known = new Set(before.preloadedRoutes?.map((r) => r.key));
-  const taken = new Set([...next.routes, ...(next.preloadedRoutes ?? [])].map((r) => r.key));
-  const preloadedRoutes = next.preloadedRoutes?.map((route) => {
-    const steady = `${route.name}-ahead`;
-    if (known.has(route.key) || taken.has(steady)) return route;
-    taken.add(steady);
-    return { ...route, key: steady };
-  });
-  return { ...next, preloadedRoutes };
-}
-
 /**
  * A change of the page on screen drops the pages built ahead for the one before (the web builds
  * a dashboard's galleries ahead): out of sight, they would only hold memory and controls.
@@ -99,7 +79,6 @@ const changingPageDropsBuiltAhead: NonNullable<ComponentProps<typeof Stack.Navig
   getStateForAction(state, action, options) {
     const next = original.getStateForAction(state, action, options);
     if (next === null || !next.preloadedRoutes?.length) return next;
-    if (action.type === 'PRELOAD') return steadyKeys(state, next);
     const onScreen = (s: { readonly index?: number; readonly routes: readonly { readonly key?: string }[] }) => s.routes[s.index ?? 0]?.key;
     return onScreen(next) === onScreen(state) ? next : { ...next, preloadedRoutes: [] };
   },
