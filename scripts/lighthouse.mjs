@@ -6,6 +6,7 @@
 //   npm run lighthouse -- --runs 5              the median performance of 5 runs per page
 //   npm run lighthouse -- --check               exits 1 under the thresholds, with the audits that cost points
 //   npm run lighthouse -- --out /tmp/lh.json
+//   npm run lighthouse -- --page dashboard      only that page (repeat the flag for more)
 //   WEB_ROOT=/tmp/other-export npm run lighthouse   another export, served as it is (for before/after)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,7 @@ const { values: options } = parseArgs({
   options: {
     check: { type: 'boolean', default: false },
     runs: { type: 'string', default: '3' },
+    page: { type: 'string', multiple: true },
     out: { type: 'string', default: path.join(ROOT, 'reports', 'lighthouse.json') },
   },
 });
@@ -140,7 +142,8 @@ function printCosts({ name, costs: c }) {
 
 async function main() {
   if (!WEB_ROOT && !buildWeb()) process.exit(1);
-  const targets = await pages();
+  const targets = (await pages()).filter((p) => !options.page || options.page.includes(p.name));
+  if (targets.length === 0) throw new Error(`--page names none of: ${(await pages()).map((p) => p.name).join(', ')}`);
   const server = createServer({ root: WEB_ROOT ?? DIST });
   const address = /** @type {import('node:net').AddressInfo} */ (await listen(server));
   const origin = `http://127.0.0.1:${address.port}`;
