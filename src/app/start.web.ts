@@ -14,11 +14,10 @@ export function start(): void {
   runInSteps(
     [
       () => require('react-dom/client'),
-      () => require('../core/config/AppConfig'),
-      () => require('../app/createAppConfig'),
-      () => require('../telemetry/StatsClient'),
-      () => require('./startup'),
+      // The runtime: configuration, services, start-up.
       () => (runtime = (require('./main') as typeof import('./main')).main()),
+      // The first screen, from its smallest parts: the widget library's core and the web renderer's
+      // views, pictures, scrolling and animation, the app bar, the drawer, the frame, the dashboard.
       () => require('../ui/ToolbarButton'),
       () => require('../platform/pictures/CoverPicture'),
       () => require('../ui/AppBarFrame'),
@@ -26,6 +25,7 @@ export function start(): void {
       () => require('../screens/NavigationDrawer'),
       () => require('../screens/ScreenScaffold'),
       () => require('../screens/DashboardScreen'),
+      // The navigator, then the takeover.
       () => require('./RootApp'),
       () => runtime && (require('./mountApp') as typeof import('./mountApp')).mountApp(runtime),
     ],
