@@ -98,6 +98,8 @@ test("the dashboard's galleries are built ahead out of sight, once a run, and op
 test('the viewer keeps the picture on screen in its address, across a reload', async ({ page }) => {
   await page.goto(`${GALLERY_3}/photo/2`);
   await expect(top(page, 'viewer-page-1')).toBeInViewport();
+  // A swipe on the page drawn at build time waits for no one: the app turns pages.
+  await appTookOver(page);
   await swipeToNext(page);
   await expect.poll(() => path(page)).toBe(`${GALLERY_3}/photo/3`);
 
