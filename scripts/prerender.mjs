@@ -64,8 +64,8 @@ async function webConfig() {
 }
 
 /**
- * Every page the app draws at build time.
- * @returns {Promise<{ address: string, title: string, description: string, head: string, body: string }[]>}
+ * Every page the app draws at build time, and the web app's manifest.
+ * @returns {Promise<{ pages: { address: string, title: string, description: string, head: string, body: string }[], manifest: string }>}
  */
 async function renderPages() {
   const { code } = await Metro.runBuild(await webConfig(), { entry: ENTRY, platform: 'web', dev: false, minify: false, sourceMap: false });
@@ -80,7 +80,8 @@ async function renderPages() {
   const render = /** @type {() => Promise<{ address: string, title: string, description: string, head: string, body: string }[]>} */ (
     sandbox.renderPages
   );
-  return render();
+  const manifest = /** @type {() => string} */ (sandbox.manifestFile);
+  return { pages: await render(), manifest: manifest() };
 }
 
 /** @param {string} text */
@@ -118,7 +119,8 @@ async function main() {
   const pieces = laterPieces(outDir);
   // The page works without scripts now, so the template's notice that it does not goes.
   const template = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');
-  const pages = await renderPages();
+  const { pages, manifest } = await renderPages();
+  writeFileSync(path.join(outDir, 'manifest.webmanifest'), manifest);
   let bytes = 0;
   for (const page of pages) {
     // React names the pictures of the markup as preloads at its start: they belong in the head,

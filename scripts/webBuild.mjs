@@ -28,6 +28,7 @@ const INPUTS = [
   'scripts/webBuild.mjs',
   'scripts/contentSecurityPolicy.cjs',
   'scripts/prerender.mjs',
+  'scripts/serviceWorker.mjs',
   'web',
 ];
 
@@ -124,6 +125,7 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
   });
   if (result.status !== 0) return false;
   if (!run('node', ['scripts/prerender.mjs', outDir])) return false;
+  if (!run('node', ['scripts/serviceWorker.mjs', outDir])) return false;
   writePolicy(outDir, policy);
   writeFileSync(stampOf(outDir), stamp);
   return true;

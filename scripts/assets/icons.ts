@@ -27,7 +27,8 @@ function iconMark(): string {
   </g>`;
 }
 
-function iconSvg(withBackground: boolean): string {
+/** The full icon (`backdrop`), or its mark alone at a launcher's safe-zone scale. */
+function iconSvg(withBackground: boolean, { maskable = false } = {}): string {
   const defs = `
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -39,8 +40,9 @@ function iconSvg(withBackground: boolean): string {
       <stop offset="1" stop-color="#18493c"/>
     </radialGradient>
   </defs>`;
-  const background = withBackground ? `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#backdrop)"/>` : '';
-  // The adaptive foreground keeps the mark inside the launcher's central safe zone.
+  const background = withBackground || maskable ? `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#backdrop)"/>` : '';
+  // The adaptive foreground keeps the mark inside the launcher's central safe zone; so does a
+  // maskable web icon, whose backdrop fills the square the browser cuts its shape from.
   const markScale = withBackground ? 1.12 : 0.82;
   const offset = (ICON_SIZE / 2) * (1 - markScale);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
@@ -73,6 +75,14 @@ function notificationIconSvg(size: number): string {
 /** The notification icon's source; the push plugin scales it to each density. */
 export const NOTIFICATION_ICON_SIZE = 96;
 
+/** The web app's icons (the manifest's and Apple's home-screen one), beside the pages. */
+export const WEB_ICONS = [
+  { file: 'icon-192.png', size: 192, maskable: false },
+  { file: 'icon-512.png', size: 512, maskable: false },
+  { file: 'maskable-512.png', size: 512, maskable: true },
+  { file: 'apple-touch-icon.png', size: 180, maskable: false },
+] as const;
+
 export async function writeIcons(): Promise<void> {
   await mkdir(repoPath('assets'), { recursive: true });
   const icon = await sharp(Buffer.from(iconSvg(true))).flatten({ background: PRIMARY }).removeAlpha().png().toBuffer();
@@ -81,4 +91,10 @@ export async function writeIcons(): Promise<void> {
   await writeFile(repoPath('assets/adaptive-icon.png'), adaptive);
   const notification = await sharp(Buffer.from(notificationIconSvg(NOTIFICATION_ICON_SIZE))).ensureAlpha().png().toBuffer();
   await writeFile(repoPath('assets/notification-icon.png'), notification);
+  await mkdir(repoPath('public/icons'), { recursive: true });
+  for (const { file, size, maskable } of WEB_ICONS) {
+    const svg = maskable ? iconSvg(false, { maskable }) : iconSvg(true);
+    const png = await sharp(Buffer.from(svg)).resize(size, size).flatten({ background: PRIMARY }).removeAlpha().png().toBuffer();
+    await writeFile(repoPath(`public/icons/${file}`), png);
+  }
 }

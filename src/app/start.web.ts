@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step sets its modules up when it runs */
+import { afterFirstScreen } from '../core/firstScreen';
 import { runInSteps } from '../core/inSteps';
 import { nextTask } from '../platform/scheduling';
+import { startServiceWorker } from '../platform/serviceWorker';
 import type { AppRuntime } from './main';
 
 /**
@@ -9,6 +11,9 @@ import type { AppRuntime } from './main';
  * libraries' when first used: each step sets up one layer, from the bottom up, so no step sets up
  * everything beneath it at once.
  */
+/** The latest the service worker starts if the first screen never reports its pictures. */
+const SERVICE_WORKER_FALLBACK_MS = 10_000;
+
 export function start(): void {
   let runtime: AppRuntime | null = null;
   runInSteps(
@@ -28,6 +33,8 @@ export function start(): void {
       // The navigator, then the takeover.
       () => require('./RootApp'),
       () => runtime && (require('./mountApp') as typeof import('./mountApp')).mountApp(runtime),
+      // What keeps the app for offline use fetches its files once the first visit is served.
+      () => afterFirstScreen(startServiceWorker, SERVICE_WORKER_FALLBACK_MS),
     ],
     nextTask,
   );

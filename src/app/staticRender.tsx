@@ -13,6 +13,7 @@ import { pageHead, type PageHead } from './pageHeads';
 import { RootApp } from './RootApp';
 import { staticServices } from './staticServices';
 import { preDrawnAddresses, stateForAddress } from './webAddresses';
+import { webAppHead, webManifest } from './webManifest';
 
 export type StaticPage = PageHead & { readonly address: string; readonly head: string; readonly body: string };
 
@@ -42,10 +43,15 @@ export async function renderPages(): Promise<StaticPage[]> {
     return {
       address,
       ...pageHead(config, state.routes[state.index]),
-      head: renderToString(getStyleElement()) + shippedFontFacesElement(),
+      head: webAppHead(config) + renderToString(getStyleElement()) + shippedFontFacesElement(),
       body,
     };
   });
 }
 
-(globalThis as { renderPages?: typeof renderPages }).renderPages = renderPages;
+/** The web app's manifest, as the file the build writes. */
+export function manifestFile(): string {
+  return JSON.stringify(webManifest(createAppConfig(EMPTY_BUILD_SETTINGS)), null, 2);
+}
+
+Object.assign(globalThis, { renderPages, manifestFile });
