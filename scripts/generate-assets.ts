@@ -12,7 +12,7 @@ import { writeFile } from 'node:fs/promises';
 import { performance } from 'node:perf_hooks';
 
 import { thumbnailPathFor } from '../src/gallery/assetPaths';
-import { writeIcons } from './assets/icons';
+import { WEB_ICONS, writeIcons } from './assets/icons';
 import { type Written, paintAll, planJobs, removeStaleOutputs, repoPath } from './assets/jobs';
 import { catalogueModule, sourcesModule, tilesModule } from './assets/modules';
 
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   await writeFile(repoPath('src/platform/pictures/tileSources.web.ts'), tilesModule(written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, 3 icons and 2 modules in ${seconds} s`);
+  console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and 2 modules in ${seconds} s`);
   for (const role of ['picture', 'cover', 'header'] as const) {
     const mine = written.filter((w) => w.job.role === role);
     console.log(

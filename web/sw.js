@@ -37,7 +37,7 @@ const standInTile = {
 const picture =
   (prefix) =>
   ({ url, request }) =>
-    request.destination === 'image' && url.pathname.startsWith(prefix);
+    url.origin === self.location.origin && request.destination === 'image' && url.pathname.startsWith(prefix);
 const keep = (name, maxEntries, plugins = []) =>
   new strategies.CacheFirst({
     cacheName: name,

@@ -1,0 +1,81 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { onScreen, top } from './locate';
+
+const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
+const GALLERY_5 = '/photogallery_1648022097_1f48d8d41c';
+
+/** The service worker started by the first visit is active: it has kept everything it keeps. */
+async function keptForOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+  });
+}
+
+/** Every one of these pictures is drawn: loaded and decoded, not a broken image. */
+async function expectDrawn(pictures: Locator, count: number): Promise<void> {
+  await expect(pictures).toHaveCount(count);
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(count);
+}
+
+test.describe('after one visit, offline', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await keptForOffline(page);
+    await page.context().setOffline(true);
+  });
+
+  test('a reload shows the dashboard with its covers', async ({ page }) => {
+    await page.reload();
+    await expectDrawn(page.locator('[data-testid^="dashboard-tile-"] img:visible'), 8);
+  });
+
+  test('a new tab opens a gallery never visited, with its grid', async ({ page }) => {
+    const tab = await page.context().newPage();
+    await tab.goto(GALLERY_5);
+    await expect(tab).toHaveTitle(/ · Fernwick$/);
+    await expectDrawn(tab.locator('[data-testid^="gallery-tile-image-"]:visible'), 12);
+  });
+
+  test('an address that is no page lands on the dashboard', async ({ page }) => {
+    await page.goto('/nowhere');
+    await expect(onScreen(page, 'dashboard-tile-0')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+});
+
+test('a picture seen full size is shown full size offline', async ({ page }) => {
+  await page.goto(`${GALLERY_1}/photo/2`);
+  await keptForOffline(page);
+  const full = top(page, 'viewer-page-1').locator('img').last();
+  await expectDrawn(full, 1);
+  await page.context().setOffline(true);
+  await page.reload();
+  await expectDrawn(top(page, 'viewer-page-1').locator('img').last(), 1);
+});
+
+test('Chromium reports the web app installable', async () => {
+  // A profile of its own: Chromium never offers to install from an incognito-like context.
+  const profile = mkdtempSync(path.join(tmpdir(), 'fernwick-install-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await context.newPage();
+    await page.goto(test.info().project.use.baseURL ?? '/');
+    await keptForOffline(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
