@@ -20,8 +20,10 @@ const UNREADABLE = '/proc/self/mem';
 describe('the content security policy', () => {
   test('names the scripts, styles, pictures, fonts and hosts the app may use, and refuses framing', () => {
     expect(contentSecurityPolicy(SETTINGS)).toBe(
-      "script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' blob: data:; font-src 'self'; " +
-        "connect-src 'self' https://example.com https://stats.example.test https://crash.example.test; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' blob: data:; font-src 'self'; " +
+        "worker-src 'self'; manifest-src 'self'; " +
+        "connect-src 'self' https://example.com https://stats.example.test https://crash.example.test; object-src 'none'; base-uri 'none'; " +
+        "form-action 'self'; frame-ancestors 'none'",
     );
     // Browsers ignore frame-ancestors in a meta tag; everything else is the same.
     expect(contentSecurityPolicy(SETTINGS, { meta: true })).toBe(POLICY.replace("; frame-ancestors 'none'", ''));
