@@ -60,15 +60,21 @@ const CONNECTIVITY_CHECK_ORIGIN = 'https://example.com';
  */
 function contentSecurityPolicy(env, { meta = false } = {}) {
   const directives = [
+    // Anything not named below (frames, media, prefetches) only from the site itself.
+    "default-src 'self'",
     "script-src 'self'",
     // The web renderer writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
     // The image library and the crop view show decoded pictures from blob: and data: addresses.
     "img-src 'self' blob: data:",
     "font-src 'self'",
+    // The service worker and the manifest of the installable app, both at the site's root.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     ["connect-src 'self'", CONNECTIVITY_CHECK_ORIGIN, ...telemetryOrigins(env)].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
+    "form-action 'self'",
     ...(meta ? [] : ["frame-ancestors 'none'"]),
   ];
   return directives.join('; ');
