@@ -249,12 +249,14 @@ describe("a gallery's pictures that could not be drawn", () => {
     }
     expect(imageOf(4)).toBe(arrived);
 
-    // One fails again and waits for the next trigger; with the other in, nothing else is asked for.
+    // One fails again; with the other in, the next round asks for it alone.
     fail(7);
     arrive(0);
+    const back = imageOf(0);
     expect(errorTiles()).toEqual([7]);
     expect(network.subscriberCount).toBe(1);
     await trigger();
+    expect(imageOf(0)).toBe(back);
     arrive(7);
     expect(errorTiles()).toEqual([]);
     expect(network.subscriberCount).toBe(0);

@@ -1,5 +1,5 @@
 import { FakeConnectivity } from '../platform/network/fake';
-import { PictureRetries } from './PictureRetries';
+import { FOLLOWED_ROUNDS, PictureRetries } from './PictureRetries';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,34 +50,42 @@ describe('picture retries', () => {
     expect(asked).toEqual([]);
   });
 
-  it('waits longer after each round that brought nothing back, and starts over once a picture arrives', async () => {
+  it('after a return, asks again and again while the picture keeps failing, each time later, then only on the next return', async () => {
     const { connectivity, retries, asked, fail } = setUp();
     const starts: number[] = [];
     const t0 = Date.now();
-    const failAgainAndAgain = () =>
+    // A picture that fails again each time it is asked for.
+    const broken = () =>
       retries.pictureFailed(() => {
         starts.push(Date.now() - t0);
-        asked.push('a');
+        broken();
       });
-    failAgainAndAgain();
-    for (let round = 0; round < 4; round++) {
-      connectivity.emit('none');
-      const returned = Date.now() - t0;
-      connectivity.emit('wifi');
-      await jest.advanceTimersByTimeAsync(60_000);
-      expect(starts.at(-1)! - returned).toBe([250, 500, 1000, 2000][round]);
-      failAgainAndAgain();
-    }
-    // This time it comes back: the next failure's first retry is soon again.
+    broken();
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    const waits = starts.map((start, i) => start - (starts[i - 1] ?? 0));
+    expect(waits).toEqual([250, 500, 1000, 2000, 4000, 8000]);
+
+    // The next return asks once, after the longest wait.
+    const returned = Date.now() - t0;
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(starts.slice(FOLLOWED_ROUNDS).map((start) => start - returned)).toEqual([15_000]);
+
+    // Another picture that does arrive: the host answers again, and the next failure's first retry is soon again.
+    fail('fine');
     retries.refresh();
+    expect(asked).toEqual(['fine']);
     retries.retriedPictureArrived();
-    fail('b');
+    fail('later');
     connectivity.emit('none');
     connectivity.emit('wifi');
     await jest.advanceTimersByTimeAsync(249);
-    expect(asked.at(-1)).toBe('a');
+    expect(asked).toEqual(['fine']);
     await jest.advanceTimersByTimeAsync(1);
-    expect(asked.at(-1)).toBe('b');
+    expect(asked).toEqual(['fine', 'later']);
   });
 
   it('lets a flapping network add no rounds, and skips a round due while it is down', async () => {

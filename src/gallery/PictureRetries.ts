@@ -3,6 +3,14 @@ import { ConnectionReturns } from '../core/connectionReturns';
 import { systemRandom, systemTimers, type RandomSource, type TimerHandle, type Timers } from '../core/time';
 import type { Connectivity } from '../platform/network/types';
 
+/**
+ * A return of the connection or a refresh starts rounds that go on by themselves while pictures
+ * keep failing (a network that is back often carries nothing for a moment), each after a longer
+ * wait, until this many rounds have brought nothing back; after that only a new return or a
+ * refresh asks again, one round each.
+ */
+export const FOLLOWED_ROUNDS = 6;
+
 export type PictureRetriesDeps = {
   readonly connectivity: Connectivity;
   readonly timers?: Timers;
@@ -12,8 +20,9 @@ export type PictureRetriesDeps = {
 /**
  * The pictures of one screen that could not be drawn, and when to ask for them again: when the
  * connection comes back, after a back-off that grows with each round that brought none of them
- * back, and at once when the person refreshes. Only pictures that failed are asked for again, and
- * connectivity is watched only while there are some.
+ * back, and at once when the person refreshes; rounds then follow while they keep failing (see
+ * FOLLOWED_ROUNDS). Only pictures that failed are asked for again, and connectivity is watched
+ * only while there are some.
  */
 export class PictureRetries {
   private readonly timers: Timers;
@@ -24,6 +33,8 @@ export class PictureRetries {
   private scheduled: TimerHandle | null = null;
   /** Rounds since a picture last arrived after a retry: the back-off's step. */
   private rounds = 0;
+  /** A return or a refresh started rounds that go on while pictures fail again. */
+  private following = false;
   private closed = false;
 
   constructor(private readonly deps: PictureRetriesDeps) {
@@ -41,6 +52,7 @@ export class PictureRetries {
     const entry = () => retry();
     this.failed.add(entry);
     this.watch ??= new ConnectionReturns(this.deps.connectivity, () => this.connectionReturned());
+    this.followUp();
     return () => {
       if (this.failed.delete(entry)) this.stopWatchingIfDone();
     };
@@ -56,6 +68,7 @@ export class PictureRetries {
   refresh(): void {
     if (this.closed || this.failed.size === 0) return;
     this.cancelScheduled();
+    this.following = true;
     this.runRound();
   }
 
@@ -68,17 +81,30 @@ export class PictureRetries {
   }
 
   private connectionReturned(): void {
+    if (this.closed || this.failed.size === 0) return;
+    this.following = true;
     // A network flapping on and off adds no rounds: the one waiting stays as it is.
-    if (this.closed || this.scheduled !== null || this.failed.size === 0) return;
-    this.scheduled = this.timers.setTimeout(
-      () => {
-        this.scheduled = null;
-        // Gone again meanwhile: the next return schedules the round afresh.
-        if (this.watch?.offline) return;
-        this.runRound();
-      },
-      backoffDelayMs(this.rounds, this.random),
-    );
+    if (this.scheduled === null) this.schedule();
+  }
+
+  /** A picture failed again during rounds that follow one another: the next one, unless they are over. */
+  private followUp(): void {
+    if (!this.following || this.scheduled !== null) return;
+    if (this.rounds >= FOLLOWED_ROUNDS || this.watch?.offline) this.following = false;
+    else this.schedule();
+  }
+
+  private schedule(): void {
+    const wait = backoffDelayMs(this.rounds, this.random);
+    this.scheduled = this.timers.setTimeout(() => {
+      this.scheduled = null;
+      // Gone again meanwhile: the next return starts the rounds afresh.
+      if (this.watch?.offline) {
+        this.following = false;
+        return;
+      }
+      this.runRound();
+    }, wait);
   }
 
   private runRound(): void {
@@ -91,6 +117,7 @@ export class PictureRetries {
 
   private stopWatchingIfDone(): void {
     if (this.failed.size > 0 || this.scheduled !== null) return;
+    this.following = false;
     this.watch?.stop();
     this.watch = null;
   }
