@@ -66,3 +66,20 @@ test('while the network stays down, the failed page offers "Try again", which op
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   expect(await blankFrames()).toBe(0);
 });
+
+test('a page whose script failed offline opens by itself once the connection is back, without "Try again"', async ({ page, context }) => {
+  const blankFrames = await watchForBlankFrames(page);
+  const { dropped, reconnect } = await dropPagesPiece(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+  await expect.poll(dropped).toBe(1);
+  await context.setOffline(true);
+  await tapFirstTile(page);
+  await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 10_000 });
+
+  reconnect();
+  await context.setOffline(false);
+  await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
+  await expect(page.getByTestId('error-page')).toHaveCount(0);
+  expect(await blankFrames()).toBe(0);
+});

@@ -17,6 +17,11 @@ type Props = {
   readonly report: (error: unknown) => void;
   /** Offered beside "Try again" where there is a page to go back to. */
   readonly onBack?: () => void;
+  /**
+   * May start a watch that tries again by itself for the caught `error` (a piece that did not
+   * arrive, once the network is back); returns its stop, or null for none.
+   */
+  readonly retryWhen?: (error: unknown, retry: () => void) => (() => void) | null;
   readonly children: ReactNode;
 };
 
@@ -24,11 +29,12 @@ type State = { readonly failed: boolean; readonly attempt: number };
 
 /**
  * Catches what fails to render below it (a page whose code could not be fetched, a throwing
- * view) and shows a plain page in its place, so the app never goes blank; "Try again" mounts the
- * children afresh.
+ * view) and shows a plain page in its place, so the app never goes blank; "Try again" (or the
+ * watch `retryWhen` started) mounts the children afresh.
  */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false, attempt: 0 };
+  private stopWatch: (() => void) | null = null;
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
@@ -36,9 +42,24 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown): void {
     this.props.report(error);
+    this.endWatch();
+    this.stopWatch = this.props.retryWhen?.(error, this.retry) ?? null;
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  override componentWillUnmount(): void {
+    this.endWatch();
+  }
+
+  private readonly retry = () => {
+    this.endWatch();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  private endWatch(): void {
+    const stop = this.stopWatch;
+    this.stopWatch = null;
+    stop?.();
+  }
 
   override render() {
     const { theme, onBack, children } = this.props;

@@ -22,11 +22,19 @@ import { PaperIcon } from '../ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';
 import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
 import type { AppConfig } from '../core/config/AppConfig';
-import { AppConfigContext, AppServicesContext, BuiltAheadContext, CurrentRouteContext, useAppConfig } from '../core/AppContext';
+import {
+  AppConfigContext,
+  AppServicesContext,
+  BuiltAheadContext,
+  CurrentRouteContext,
+  useAppConfig,
+  useAppServices,
+} from '../core/AppContext';
 import type { AppServices } from '../core/services/AppServices';
 import { PagesPrefetch, ViewerPage as LazyViewerPage } from './lazyPages';
 import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
+import { retryFailedLoadOnReturn } from '../core/retryingLoader';
 import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '../core/navigation/RouteTracker';
@@ -119,8 +127,16 @@ function GuardedPage({
   readonly children: ReactNode;
 }) {
   const config = useAppConfig();
+  const { connectivity } = useAppServices();
+  // A page whose piece did not arrive (offline) comes back by itself with the network.
+  const retryWhen = useCallback((error: unknown, retry: () => void) => retryFailedLoadOnReturn(connectivity, error, retry), [connectivity]);
   return (
-    <ErrorBoundary theme={config.theme} report={report} onBack={navigation.canGoBack() ? navigation.goBack : undefined}>
+    <ErrorBoundary
+      theme={config.theme}
+      report={report}
+      onBack={navigation.canGoBack() ? navigation.goBack : undefined}
+      retryWhen={retryWhen}
+    >
       {children}
     </ErrorBoundary>
   );

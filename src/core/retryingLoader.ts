@@ -1,3 +1,5 @@
+import type { Connectivity } from '../platform/network/types';
+import { ConnectionReturns } from './connectionReturns';
 import { systemClock, systemTimers, type Clock, type Timers } from './time';
 
 /** The wait before the first retry; it doubles with each failure, up to the cap. */
@@ -10,6 +12,25 @@ export type RetryingLoader<T> = {
   /** The load under way, or a new one: after a failure, a new one waits out the back-off first. */
   load(): Promise<T>;
 };
+
+/** What loads failed with: a page that shows one may well load on a later try. */
+const failedLoads = new WeakSet<object>();
+
+/** Whether `error` is what a retrying loader's load failed with. */
+export function isFailedLoad(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && failedLoads.has(error);
+}
+
+/**
+ * For a page that shows an error: when the error is a failed load, `retry` runs each time the
+ * connection comes back (the loader's back-off still applies). Returns the stop, or null for any
+ * other error, which a retry would only raise again.
+ */
+export function retryFailedLoadOnReturn(connectivity: Connectivity, error: unknown, retry: () => void): (() => void) | null {
+  if (!isFailedLoad(error)) return null;
+  const returns = new ConnectionReturns(connectivity, retry);
+  return () => returns.stop();
+}
 
 /**
  * A load that is kept once it succeeds and forgotten when it fails, so the next use tries again
@@ -31,6 +52,7 @@ export function retryingLoader<T>(load: () => Promise<T>, clock: Clock = systemC
       value = loaded;
       return loaded;
     } catch (error) {
+      if (typeof error === 'object' && error !== null) failedLoads.add(error);
       failures += 1;
       retryAt = clock.nowMs() + Math.min(MAX_RETRY_MS, FIRST_RETRY_MS * 2 ** (failures - 1));
       pending = null;

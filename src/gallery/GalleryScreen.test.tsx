@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { setDebugLogSink } from '../core/debugLog';
 import { SocketError, TimeoutError } from '../platform/network/errors';
@@ -193,6 +194,91 @@ describe('gallery screen', () => {
     await runTimers();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(tiles()).toHaveLength(12);
+  });
+});
+
+describe("a gallery's pictures that could not be drawn", () => {
+  const imageOf = (tile: number) => within(screen.getByTestId(`gallery-tile-${tile}`)).UNSAFE_queryByType(Image);
+  const spinnerIn = (tile: number) => within(screen.getByTestId(`gallery-tile-${tile}`)).UNSAFE_queryAllByType(ActivityIndicator).length;
+  const errorTiles = () => screen.queryAllByTestId(/^gallery-tile-error-\d+$/).map((icon) => Number(icon.props.testID.split('-').pop()));
+  const arrive = (tile: number) =>
+    act(() => {
+      imageOf(tile)!.props.onLoad?.({ cacheType: 'none', source: { url: '', width: 600, height: 1067, mediaType: null } });
+    });
+  const fail = (...tiles: number[]) =>
+    act(() => {
+      for (const tile of tiles) imageOf(tile)!.props.onError?.({ error: 'HTTP 500' });
+    });
+  /** Tile 4 arrived, tiles 0 and 7 failed. */
+  async function withTwoFailed() {
+    await showGallery();
+    arrive(4);
+    fail(0, 7);
+    expect(errorTiles()).toEqual([0, 7]);
+    return imageOf(4)!;
+  }
+
+  test.each([
+    [
+      'the connection comes back (after a short back-off)',
+      async () => {
+        const failed = errorTiles();
+        await act(async () => {
+          network.emit('none');
+          network.emit('wifi');
+        });
+        // Still waiting out the back-off.
+        expect(errorTiles()).toEqual(failed);
+        await act(async () => {
+          jest.advanceTimersByTime(2000);
+        });
+      },
+    ],
+    ['the gallery is pulled to refresh', () => act(async () => refreshControl().props.onRefresh?.())],
+  ])('are asked for again, and only they, when %s', async (_case, trigger) => {
+    expect(network.subscriberCount).toBe(0);
+    const arrived = await withTwoFailed();
+    expect(network.subscriberCount).toBe(1);
+
+    await trigger();
+    expect(errorTiles()).toEqual([]);
+    // New picture views, loading afresh under their spinners; the picture that had arrived is the same view.
+    for (const tile of [0, 7]) {
+      expect(imageOf(tile)).not.toBeNull();
+      expect(spinnerIn(tile)).toBe(1);
+    }
+    expect(imageOf(4)).toBe(arrived);
+
+    // One fails again; with the other in, the next round asks for it alone.
+    fail(7);
+    arrive(0);
+    const back = imageOf(0);
+    expect(errorTiles()).toEqual([7]);
+    expect(network.subscriberCount).toBe(1);
+    await trigger();
+    expect(imageOf(0)).toBe(back);
+    arrive(7);
+    expect(errorTiles()).toEqual([]);
+    expect(network.subscriberCount).toBe(0);
+  });
+
+  it('are left alone by a connection that only goes, or by a refresh of a gallery with none', async () => {
+    const arrived = await withTwoFailed();
+    await act(async () => {
+      network.emit('wifi');
+      network.emit('none');
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(errorTiles()).toEqual([0, 7]);
+
+    await act(async () => refreshControl().props.onRefresh?.());
+    arrive(0);
+    arrive(7);
+    const shown = [0, 4, 7].map(imageOf);
+    await act(async () => refreshControl().props.onRefresh?.());
+    await runTimers();
+    expect([0, 4, 7].map(imageOf)).toEqual(shown);
+    expect(shown[1]).toBe(arrived);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Snackbar } from 'react-native-paper';
@@ -23,6 +23,7 @@ import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
 import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 import { useOwnedHolder } from '../state/useOwnedHolder';
+import { PictureRetriesContext, useOwnedPictureRetries } from './usePictureRetry';
 
 export const TRY_AGAIN = 'Try again';
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -49,6 +50,7 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
   const cubit = useOwnedHolder(
     () => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }, drawn ? config.content : null),
   );
+  const retries = useOwnedPictureRetries(connectivity);
   const { width, height } = useWindowDimensions();
   const { top, right, bottom, left } = useSafeAreaInsets();
   // A new size, rotation or inset lays the screen out afresh, and it loads its pictures again.
@@ -62,9 +64,11 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
   }, [cubit, width, height, top, right, bottom, left]);
   return (
     <PageGestureRoot>
-      <ScreenScaffold config={config}>
-        <GalleryStateView cubit={cubit} config={config} />
-      </ScreenScaffold>
+      <PictureRetriesContext.Provider value={retries}>
+        <ScreenScaffold config={config}>
+          <GalleryStateView cubit={cubit} config={config} />
+        </ScreenScaffold>
+      </PictureRetriesContext.Provider>
     </PageGestureRoot>
   );
 }
@@ -90,13 +94,19 @@ export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
   useStateListener(cubit, onState);
   const state = useStateHolder(cubit);
 
+  // A refresh also asks again for the pictures that could not be drawn: the list alone would
+  // come back the same, with the same failed tiles.
+  const retries = useContext(PictureRetriesContext);
   const load = useCallback(() => {
     void cubit.load();
   }, [cubit]);
-  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const refresh = useCallback(() => {
+    retries?.refresh();
+    return cubit.refresh();
+  }, [cubit, retries]);
   const refreshFromSnack = useCallback(() => {
-    void cubit.refresh();
-  }, [cubit]);
+    void refresh();
+  }, [refresh]);
   const hideRestored = useCallback(() => setRestoredShown(false), []);
   const onEndReached = useCallback(() => {
     debugLog('onPaginationTriggered');

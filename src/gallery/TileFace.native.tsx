@@ -1,58 +1,77 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { AssetModule } from '../core/assets/assetSources';
 import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { Glyph } from '../ui/Glyph';
 import { GLYPHS } from '../ui/icons';
 import { Fade } from './Fade';
 import { ERROR_ICON_SIZE, PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
-
-type Phase = 'decoding' | 'shown' | 'failed';
+import { usePictureRetry } from './usePictureRetry';
 
 /**
  * What a grid tile shows: a spinner while the thumbnail decodes, the picture fading in over it,
- * and an error icon in its place when it cannot be drawn.
+ * and an error icon in its place when it cannot be drawn, until the screen's retries ask for it
+ * again.
  */
 export function TileFace({ path, thumbnail, share, index, spinnerColor, errorColor }: TileFaceProps) {
-  const [phase, setPhase] = useState<Phase>(thumbnail === undefined ? 'failed' : 'decoding');
+  const { attempt, failed, onLoad, onError } = usePictureRetry();
+  if (failed || thumbnail === undefined) {
+    return (
+      <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+        <Glyph glyph={GLYPHS.error} size={ERROR_ICON_SIZE} color={errorColor} />
+      </View>
+    );
+  }
+  // A new picture view for each attempt, which loads afresh and starts with the spinner again.
+  return (
+    <Decoding
+      key={attempt}
+      path={path}
+      thumbnail={thumbnail}
+      share={share}
+      index={index}
+      spinnerColor={spinnerColor}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
+
+type DecodingProps = Pick<TileFaceProps, 'path' | 'share' | 'index' | 'spinnerColor'> & {
+  readonly thumbnail: AssetModule;
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+};
+
+function Decoding({ path, thumbnail, share, index, spinnerColor, onLoad, onError }: DecodingProps) {
+  const [shown, setShown] = useState(false);
   const [spinnerGone, setSpinnerGone] = useState(false);
 
   const removeSpinner = useCallback(() => setSpinnerGone(true), []);
-  const onLoad = useCallback(() => setPhase('shown'), []);
-  const onError = useCallback(() => setPhase('failed'), []);
+  const onArrival = useCallback(() => {
+    setShown(true);
+    onLoad();
+  }, [onLoad]);
 
   return (
     <>
-      {thumbnail !== undefined && phase !== 'failed' ? (
-        <Fade visible={phase === 'shown'} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
-          {/* The display-sized copy: the full picture is for the viewer. */}
-          <CoverPicture
-            path={path}
-            source={thumbnail}
-            share={share}
-            onLoad={onLoad}
-            onError={onError}
-            testID={`gallery-tile-image-${index}`}
-          />
-        </Fade>
-      ) : null}
-      {phase !== 'failed' && !spinnerGone ? (
-        <Fade
-          visible={phase !== 'shown'}
-          durationMs={SPINNER_FADE_MS}
-          curve="out"
-          style={styles.centre}
-          pointerEvents="none"
-          onHidden={removeSpinner}
-        >
+      <Fade visible={shown} durationMs={PICTURE_FADE_MS} curve="in" style={StyleSheet.absoluteFill}>
+        {/* The display-sized copy: the full picture is for the viewer. */}
+        <CoverPicture
+          path={path}
+          source={thumbnail}
+          share={share}
+          onLoad={onArrival}
+          onError={onError}
+          testID={`gallery-tile-image-${index}`}
+        />
+      </Fade>
+      {spinnerGone ? null : (
+        <Fade visible={!shown} durationMs={SPINNER_FADE_MS} curve="out" style={styles.centre} pointerEvents="none" onHidden={removeSpinner}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerColor} />
         </Fade>
-      ) : null}
-      {phase === 'failed' ? (
-        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-          <Glyph glyph={GLYPHS.error} size={ERROR_ICON_SIZE} color={errorColor} />
-        </View>
-      ) : null}
+      )}
     </>
   );
 }

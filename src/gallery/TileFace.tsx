@@ -8,6 +8,7 @@ import { Glyph } from '../ui/Glyph';
 import { GLYPHS } from '../ui/icons';
 import { FADE_CURVES, type FadeCurve } from './fadeCurves';
 import { ERROR_ICON_SIZE, PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
+import { usePictureRetry } from './usePictureRetry';
 
 const timing = (durationMs: number, curve: FadeCurve): FadeTiming => ({
   durationMs,
@@ -18,11 +19,12 @@ const SPINNER_FADE = timing(SPINNER_FADE_MS, 'out');
 
 /**
  * The web's tile face: a spinner while the thumbnail decodes, the picture fading in as the spinner
- * fades out, and an error icon in place of a picture that cannot be drawn. The fades run on the
- * elements, started by the picture's arrival, so the tile is not rendered again for them.
+ * fades out, and an error icon in place of a picture that cannot be drawn, until the screen's
+ * retries ask for it again. The fades run on the elements, started by the picture's arrival, so
+ * the tile is not rendered again for them.
  */
 export function TileFace({ path, thumbnail, share, index, firstView, spinnerColor, errorColor }: TileFaceProps) {
-  const [failed, setFailed] = useState(false);
+  const { attempt, failed, onLoad, onError } = usePictureRetry();
   // Drawn before the app ran, the picture is on screen already: no spinner, no fade.
   const drawn = !useDrawnLive();
   const [shownAtOnce] = useState(drawn);
@@ -34,16 +36,20 @@ export function TileFace({ path, thumbnail, share, index, firstView, spinnerColo
     );
   }
   return (
-    // The display-sized copy: the full picture is for the viewer.
+    // The display-sized copy: the full picture is for the viewer. A new element for each attempt,
+    // which starts with the spinner again.
     <FadeInPicture
+      key={attempt}
       source={thumbnail}
-      tile={tileImage(path, share)}
+      tile={tileImage(path, share, attempt)}
+      attempt={attempt}
       fadeIn={PICTURE_FADE}
       eager={firstView}
-      shown={shownAtOnce}
+      shown={shownAtOnce && attempt === 0}
       placeholder={<ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerColor} />}
       placeholderFadeOut={SPINNER_FADE}
-      onError={() => setFailed(true)}
+      onLoad={onLoad}
+      onError={onError}
       testID={`gallery-tile-image-${index}`}
     />
   );

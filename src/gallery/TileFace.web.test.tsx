@@ -3,9 +3,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityIndicator } from 'react-native';
 
 import { assetSource } from '../core/assets/assets';
+import { FakeConnectivity } from '../platform/network/fake';
 import { TEST_CONFIG } from '../testing/testConfig';
 import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import { PictureRetries } from './PictureRetries';
 import type { TileFaceProps } from './tileFace';
+import { PictureRetriesContext } from './usePictureRetry';
 
 // Jest resolves "./TileFace" to the device version; the browser one is named by its file.
 const { TileFace } = jest.requireActual<{ TileFace: (props: TileFaceProps) => React.ReactNode }>('./TileFace.tsx');
@@ -13,28 +16,41 @@ const { TileFace } = jest.requireActual<{ TileFace: (props: TileFaceProps) => Re
 const path = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3]!.image;
 const thumbnail = assetSource(path)!.thumbnail;
 
+// The web's square tiles, as the browser build has them.
+jest.mock('../platform/pictures/tileSources', () => jest.requireActual('../platform/pictures/tileSources.web.ts'));
+
 let mockDrawnLive = true;
 jest.mock('../platform/appRoot/useDrawnLive', () => ({ useDrawnLive: () => mockDrawnLive }));
 
 type FakeElement = { complete?: boolean; naturalWidth?: number; style: { opacity?: string }; animate: jest.Mock };
 
-/** Stands in for the DOM elements: the picture is `cached` when the browser already holds it. */
-function face({ cached = false, ...props }: Partial<TileFaceProps> & { cached?: boolean } = {}) {
+type FaceOptions = Partial<TileFaceProps> & {
+  /** The browser already holds the picture. */
+  cached?: boolean;
+  /** The browser has already failed to get it. */
+  failedEarly?: boolean;
+  retries?: PictureRetries;
+};
+
+/** Stands in for the DOM elements, one for all the <img>s drawn; inside a screen's `retries` when given. */
+function face({ cached = false, failedEarly = false, retries, ...props }: FaceOptions = {}) {
   const elements: Record<'img' | 'cover', FakeElement> = {
-    img: { complete: cached, naturalWidth: cached ? 600 : 0, style: {}, animate: jest.fn() },
+    img: { complete: cached || failedEarly, naturalWidth: cached ? 600 : 0, style: {}, animate: jest.fn() },
     cover: { style: {}, animate: jest.fn() },
   };
   render(
-    <TileFace
-      path={path}
-      thumbnail={thumbnail}
-      share={0.5}
-      index={3}
-      firstView
-      spinnerColor="#206150"
-      errorColor={0xffb00020}
-      {...props}
-    />,
+    <PictureRetriesContext.Provider value={retries ?? null}>
+      <TileFace
+        path={path}
+        thumbnail={thumbnail}
+        share={0.5}
+        index={3}
+        firstView
+        spinnerColor="#206150"
+        errorColor={0xffb00020}
+        {...props}
+      />
+    </PictureRetriesContext.Provider>,
     {
       createNodeMock: (element) => (element.type === 'img' ? elements.img : elements.cover),
     },
@@ -108,5 +124,44 @@ describe('web gallery tile face', () => {
     expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType('img' as unknown as React.ComponentType)).toHaveLength(0);
     expect(spinners()).toHaveLength(0);
+  });
+});
+
+describe('web gallery tile face of a picture that failed', () => {
+  it('asks for it again under an address not tried before, transparent under the spinner, each time the screen retries', () => {
+    const connectivity = new FakeConnectivity();
+    const retries = new PictureRetries({ connectivity });
+    // A page drawn before the app ran, whose picture had already failed.
+    mockDrawnLive = false;
+    const { img } = face({ failedEarly: true, retries });
+    mockDrawnLive = true;
+    expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
+
+    img.complete = false;
+    act(() => retries.refresh());
+    expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
+    expect(picture().props.src).toMatch(/[?&]retry=1$/);
+    expect(
+      picture()
+        .props.srcSet.split(', ')
+        .map((candidate: string) => candidate.split(' ')[0]),
+    ).toEqual([expect.stringMatching(/[?&]retry=1$/), expect.stringMatching(/[?&]retry=1$/)]);
+    expect(picture().props.style.opacity).toBe(0);
+    expect(spinners()).toHaveLength(1);
+
+    act(() => {
+      picture().props.onError();
+    });
+    expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
+    act(() => retries.refresh());
+    expect(picture().props.src).toMatch(/[?&]retry=2$/);
+    expect(connectivity.subscriberCount).toBe(1);
+
+    // In at last: it fades in, and the screen has nothing left to watch for.
+    act(() => {
+      picture().props.onLoad();
+    });
+    expect(img.animate).toHaveBeenCalledWith({ opacity: [0, 1] }, expect.anything());
+    expect(connectivity.subscriberCount).toBe(0);
   });
 });

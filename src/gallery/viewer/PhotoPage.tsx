@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -9,6 +9,7 @@ import { Glyph } from '../../ui/Glyph';
 import { GLYPHS } from '../../ui/icons';
 import { WHITE } from '../../theme/color';
 import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
+import { usePictureRetry } from '../usePictureRetry';
 import { pageGeometry, pageLeft } from './pagerMath';
 import type { ViewerController } from './useViewerController';
 import type { Size } from './zoomMath';
@@ -62,13 +63,13 @@ type ZoomablePictureProps = {
 function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
   const { zoomPage, zoom, panX, panY } = controller;
   const source = assetSource(path);
-  const [failed, setFailed] = useState(false);
+  const { attempt, failed, onLoad, onError: markFailed } = usePictureRetry();
   const onError = useCallback(
     (error: string) => {
       debugLog(`Viewer picture ${path}: ${error}`);
-      setFailed(true);
+      markFailed();
     },
-    [path],
+    [path, markFailed],
   );
   const zoomStyle = useAnimatedStyle(() => {
     const zoomed = zoomPage.get() === index;
@@ -78,7 +79,7 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
   });
   if (!source || failed) {
     return (
-      <View style={styles.centre}>
+      <View style={styles.centre} testID={`viewer-picture-error-${index}`}>
         <Glyph glyph={GLYPHS.error} size={48} color={WHITE} />
       </View>
     );
@@ -86,7 +87,7 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
   return (
     // The gestures belong to the pager; on the web this also keeps the browser from dragging the <img> away.
     <Animated.View style={[StyleSheet.absoluteFill, styles.untouchable, zoomStyle]}>
-      <ViewerPicture source={source} onError={onError} />
+      <ViewerPicture source={source} attempt={attempt} onLoad={onLoad} onError={onError} />
     </Animated.View>
   );
 }

@@ -7,8 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import * as Reanimated from 'react-native-reanimated';
 
 import { assetSource } from '../../core/assets/assets';
+import { FakeConnectivity } from '../../platform/network/fake';
 import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
-import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import { renderWithApp, TEST_CONFIG, testServices } from '../../testing/renderWithApp';
 import { toCssColor } from '../../theme/color';
 import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
 import { GalleryGrid } from '../GalleryGrid';
@@ -50,10 +51,15 @@ function Viewer({ index, origin }: { readonly index: number; readonly origin: Re
   );
 }
 
-function openViewer(options: { index?: number; origin?: Rect | null; actions?: Partial<PhotoActions> } = {}) {
+function openViewer(
+  options: { index?: number; origin?: Rect | null; actions?: Partial<PhotoActions>; connectivity?: FakeConnectivity } = {},
+) {
   const actions = fakeActions(options.actions);
   photoActions.mockReturnValue(actions);
-  renderWithApp(<Viewer index={options.index ?? 2} origin={options.origin ?? null} />, { pushed: true });
+  renderWithApp(<Viewer index={options.index ?? 2} origin={options.origin ?? null} />, {
+    pushed: true,
+    services: testServices({ connectivity: options.connectivity }),
+  });
   return actions;
 }
 
@@ -134,6 +140,35 @@ describe('paging', () => {
     openViewer({ index: 0 });
     await gesture('viewer-pan', [{ translationX: 300 }, { translationX: 600, velocityX: 2000 }]);
     expect(title()).toHaveTextContent('st (12)');
+  });
+});
+
+describe('a picture that could not be drawn', () => {
+  const pictureOn = (page: number) => within(screen.getByTestId(`viewer-page-${page}`)).UNSAFE_queryByType(Image);
+
+  it('shows the error glyph, and is asked for again when the connection comes back, its neighbours left as they are', async () => {
+    const connectivity = new FakeConnectivity();
+    openViewer({ index: 2, connectivity });
+    const neighbour = pictureOn(3);
+    act(() => {
+      pictureOn(2)!.props.onError?.({ error: 'HTTP 500' });
+    });
+    expect(pictureOn(2)).toBeNull();
+    expect(screen.getByTestId('viewer-picture-error-2')).toBeTruthy();
+
+    await act(async () => {
+      connectivity.emit('none');
+      connectivity.emit('wifi');
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('viewer-picture-error-2')).toBeNull();
+    expect(pictureOn(2)!.props.source).toBe(assetSource(pictures[2]!.image)!.full);
+    expect(pictureOn(3)).toBe(neighbour);
+
+    act(() => {
+      pictureOn(2)!.props.onLoad?.({ cacheType: 'none', source: { url: '', width: 1080, height: 1920, mediaType: null } });
+    });
+    expect(connectivity.subscriberCount).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { ActivityIndicator } from 'react-native-paper';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { useAppConfig } from '../../core/AppContext';
+import { useAppConfig, useAppServices } from '../../core/AppContext';
 import { assetSource } from '../../core/assets/assets';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { useDrawnLive } from '../../platform/appRoot/useDrawnLive';
@@ -13,6 +13,7 @@ import { ScreenThemeProvider } from '../../ui/ScreenTheme';
 import { BLACK, toCssColor } from '../../theme/color';
 import { usePhotoActions } from '../actions/usePhotoActions';
 import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
+import { PictureRetriesContext, useOwnedPictureRetries } from '../usePictureRetry';
 import type { Rect } from '../viewerRoute';
 import { isFlightOrigin } from './flightPath';
 import { HeroFlight } from './HeroFlight';
@@ -50,6 +51,8 @@ function pictureSize(picture: GalleryImage): Size {
  */
 export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureShown }: PhotoViewerScreenProps) {
   const { theme } = useAppConfig();
+  const { connectivity } = useAppServices();
+  const retries = useOwnedPictureRetries(connectivity);
   const navigation = useNavigation();
   const window = useWindowDimensions();
   const startIndex = clampPage(Math.trunc(index), pictures.length);
@@ -116,14 +119,16 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureS
           {actions.cropScreen ?? (
             <View style={styles.fill}>
               <View style={styles.fill}>
-                <PhotoPager
-                  pictures={pictures}
-                  controller={controller}
-                  viewport={viewport}
-                  currentIndex={currentIndex}
-                  hiddenIndex={flying ? startIndex : null}
-                  onViewport={onViewport}
-                />
+                <PictureRetriesContext.Provider value={retries}>
+                  <PhotoPager
+                    pictures={pictures}
+                    controller={controller}
+                    viewport={viewport}
+                    currentIndex={currentIndex}
+                    hiddenIndex={flying ? startIndex : null}
+                    onViewport={onViewport}
+                  />
+                </PictureRetriesContext.Provider>
                 {flying && flightOrigin && startSource ? (
                   <HeroFlight
                     origin={flightOrigin}

@@ -19,6 +19,10 @@ export type FadeInPictureProps = {
   /** Shown over the picture until it arrives, then faded out and taken away. */
   readonly placeholder?: ReactNode;
   readonly placeholderFadeOut?: FadeTiming;
+  /** How many times the picture was asked for again: `source` is then asked for under a new address. */
+  readonly attempt?: number;
+  /** The picture arrived. */
+  readonly onLoad?: () => void;
   readonly onError?: () => void;
   readonly testID?: string;
 };
@@ -50,6 +54,8 @@ export function FadeInPicture({
   eager,
   placeholder,
   placeholderFadeOut = NO_FADE,
+  attempt = 0,
+  onLoad,
   onError,
   testID,
 }: FadeInPictureProps) {
@@ -68,11 +74,12 @@ export function FadeInPicture({
   const show = useCallback(() => {
     if (shown.current) return;
     shown.current = true;
+    onLoad?.();
     fade(picture.current, 0, 1, fadeIn);
     if (!cover.current) return;
     fade(cover.current, 1, 0, placeholderFadeOut);
     removal.current = setTimeout(() => setPlaceholderGone(true), placeholderFadeOut.durationMs);
-  }, [fadeIn, placeholderFadeOut]);
+  }, [fadeIn, placeholderFadeOut, onLoad]);
   // After the refs are set: a picture the browser holds is complete at once.
   useLayoutEffect(() => reportSettled(picture.current, show, onError), [show, onError]);
 
@@ -80,7 +87,7 @@ export function FadeInPicture({
     <>
       <img
         ref={picture}
-        {...tileImgAttributes(tile, source)}
+        {...tileImgAttributes(tile, source, attempt)}
         loading={eager ? 'eager' : 'lazy'}
         style={shownAtOnce ? SHOWN_STYLE : PICTURE_STYLE}
         onLoad={show}

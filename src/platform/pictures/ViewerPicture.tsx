@@ -5,20 +5,27 @@ import { Picture } from './Picture';
 
 export type ViewerPictureProps = {
   readonly source: AssetSource;
+  /** How many times the picture was asked for again: each new number asks for it afresh. */
+  readonly attempt?: number;
+  /** The full picture is on screen. */
+  readonly onLoad?: () => void;
   /** The full picture cannot be shown; with the reason. */
   readonly onError: (error: string) => void;
 };
 
 /** The viewer's picture, whole in its box; the grid's copy stands in while the full picture decodes. */
-export function ViewerPicture({ source, onError }: ViewerPictureProps) {
+export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPictureProps) {
   return (
     <Picture
+      // A new view loads afresh: the library keeps no failure to answer it with.
+      key={attempt}
       source={source.full}
       placeholder={source.thumbnail}
       placeholderContentFit="contain"
       contentFit="contain"
       transition={0}
       style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
       onError={(event) => onError(event.error)}
     />
   );

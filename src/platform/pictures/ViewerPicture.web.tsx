@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useCallback } from 'react';
 
+import { attemptAddress } from './attemptAddress';
 import { reportSettled } from './imgElement';
 import type { ViewerPictureProps } from './ViewerPicture';
 
@@ -11,16 +12,34 @@ const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
  * scaled up at once (it is usually in the cache already), and the full picture over it, which
  * the browser draws as it arrives. Both are the elements the app takes over; a full picture that
  * failed before the takeover fires no event for the app, so its state is read from the element.
+ * A retry makes both new elements, under addresses not tried before.
  */
-export function ViewerPicture({ source, onError }: ViewerPictureProps) {
-  const full = Asset.fromModule(source.full).uri;
+export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPictureProps) {
+  const full = attemptAddress(Asset.fromModule(source.full).uri, attempt);
   const fail = useCallback(() => onError(`${full} could not be loaded`), [full, onError]);
-  const ref = useCallback((img: HTMLImageElement | null) => reportSettled(img, undefined, fail), [fail]);
+  const ref = useCallback((img: HTMLImageElement | null) => reportSettled(img, onLoad, fail), [onLoad, fail]);
   return (
     <>
       {/* The small copy first: on a slow network it is what shows until the full picture is in. */}
-      <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" style={STYLE} />
-      <img ref={ref} src={full} alt="" draggable={false} decoding="async" style={STYLE} onError={fail} />
+      <img
+        key={`thumbnail-${attempt}`}
+        src={attemptAddress(Asset.fromModule(source.thumbnail).uri, attempt)}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={STYLE}
+      />
+      <img
+        key={`full-${attempt}`}
+        ref={ref}
+        src={full}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={STYLE}
+        onLoad={onLoad}
+        onError={fail}
+      />
     </>
   );
 }

@@ -1,12 +1,16 @@
 import { Asset } from 'expo-asset';
 
 import type { AssetModule } from '../../core/assets/assetSources';
+import { attemptAddress } from './attemptAddress';
 import type { TileImage } from './tiles';
 
-/** What the web's tile pictures' plain <img> elements share: the square tiles when there are any, else `source`. */
-export function tileImgAttributes(tile: TileImage | null | undefined, source: AssetModule) {
+/**
+ * What the web's tile pictures' plain <img> elements share: the square tiles when there are any,
+ * else `source` (under a new address for a retry: the tiles carry theirs).
+ */
+export function tileImgAttributes(tile: TileImage | null | undefined, source: AssetModule, attempt = 0) {
   return {
-    src: tile?.src ?? Asset.fromModule(source).uri,
+    src: tile?.src ?? attemptAddress(Asset.fromModule(source).uri, attempt),
     srcSet: tile?.srcSet,
     sizes: tile?.sizes,
     alt: '',

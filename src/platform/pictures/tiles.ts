@@ -1,15 +1,19 @@
 import { Asset } from 'expo-asset';
 
 import { TILE_WIDTHS } from '../../gallery/assetPaths';
+import { attemptAddress } from './attemptAddress';
 import { TILE_SOURCES } from './tileSources';
 
 export type TileImage = { readonly src: string; readonly srcSet: string; readonly sizes: string };
 
-/** The <img> attributes of a picture's square tiles for a tile `share` of the window wide, or null without tiles. */
-export function tileImage(path: string, share: number): TileImage | null {
+/**
+ * The <img> attributes of a picture's square tiles for a tile `share` of the window wide, or null
+ * without tiles; for a retry (`attempt` above 0), under addresses not tried before.
+ */
+export function tileImage(path: string, share: number, attempt = 0): TileImage | null {
   const tiles = TILE_SOURCES[path];
   if (!tiles) return null;
-  const uri = (width: (typeof TILE_WIDTHS)[number]) => Asset.fromModule(tiles[width]).uri;
+  const uri = (width: (typeof TILE_WIDTHS)[number]) => attemptAddress(Asset.fromModule(tiles[width]).uri, attempt);
   const largest = TILE_WIDTHS[TILE_WIDTHS.length - 1] ?? 540;
   return {
     src: uri(largest),
