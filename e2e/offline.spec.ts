@@ -44,6 +44,14 @@ test.describe('after one visit, offline', () => {
     await expectDrawn(tab.locator('[data-testid^="gallery-tile-image-"]:visible'), 12);
   });
 
+  test('a picture never seen full size shows its grid copy scaled up, and says the network is gone', async ({ page }) => {
+    const tab = await page.context().newPage();
+    await tab.goto(`${GALLERY_5}/photo/4`);
+    const failed = top(tab, 'viewer-picture-error-3');
+    await expect(failed.getByText('Network error')).toBeVisible();
+    await expectDrawn(failed.locator('img'), 1);
+  });
+
   test('an address that is no page lands on the dashboard', async ({ page }) => {
     await page.goto('/nowhere');
     await expect(onScreen(page, 'dashboard-tile-0')).toBeVisible();

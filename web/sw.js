@@ -9,7 +9,9 @@ const { precaching, routing, strategies, expiration, cacheableResponse } = workb
 const PRECACHE = self.__WB_MANIFEST;
 
 precaching.cleanupOutdatedCaches();
-precaching.precacheAndRoute(PRECACHE);
+// A picture asked for again carries `?retry=N` (only so the browser does not answer from what
+// failed): it is the same picture.
+precaching.precacheAndRoute(PRECACHE, { ignoreURLParametersMatching: [/^retry$/, /^utm_/, /^fbclid$/] });
 
 // An address with no page of its own (one the app does not know) gets the start page, which the
 // app then replaces with its start screen, as the server does.
@@ -41,6 +43,7 @@ const picture =
 const keep = (name, maxEntries, plugins = []) =>
   new strategies.CacheFirst({
     cacheName: name,
+    matchOptions: { ignoreSearch: true },
     plugins: [
       new cacheableResponse.CacheableResponsePlugin({ statuses: [200] }),
       new expiration.ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }),

@@ -1,14 +1,17 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { ViewerPicture } from '../../platform/pictures/ViewerPicture';
+import { ViewerPicture, ViewerStandIn } from '../../platform/pictures/ViewerPicture';
+import { useAppServices } from '../../core/AppContext';
+import type { AssetSource } from '../../core/assets/assets';
 import { assetSource } from '../../core/assets/assets';
 import { debugLog } from '../../core/debugLog';
 import { Glyph } from '../../ui/Glyph';
 import { GLYPHS } from '../../ui/icons';
-import { WHITE } from '../../theme/color';
+import { toCssColor, WHITE } from '../../theme/color';
 import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
+import { NETWORK_FAILURE } from '../GalleryState';
 import { usePictureRetry } from '../usePictureRetry';
 import { pageGeometry, pageLeft } from './pagerMath';
 import type { ViewerController } from './useViewerController';
@@ -77,18 +80,31 @@ function ZoomablePicture({ index, path, controller }: ZoomablePictureProps) {
       transform: [{ translateX: zoomed ? panX.get() : 0 }, { translateY: zoomed ? panY.get() : 0 }, { scale: zoomed ? zoom.get() : 1 }],
     };
   });
-  if (!source || failed) {
-    return (
-      <View style={styles.centre} testID={`viewer-picture-error-${index}`}>
-        <Glyph glyph={GLYPHS.error} size={48} color={WHITE} />
-      </View>
-    );
-  }
+  if (!source || failed) return <FailedPicture index={index} source={source} />;
   return (
     // The gestures belong to the pager; on the web this also keeps the browser from dragging the <img> away.
     <Animated.View style={[StyleSheet.absoluteFill, styles.untouchable, zoomStyle]}>
       <ViewerPicture source={source} attempt={attempt} onLoad={onLoad} onError={onError} />
     </Animated.View>
+  );
+}
+
+/**
+ * A picture whose full size cannot be shown: its grid copy scaled up (offline, the one kept with
+ * the app), the error icon, and while there is no connection, that it is the network.
+ */
+function FailedPicture({ index, source }: { readonly index: number; readonly source: AssetSource | undefined }) {
+  const { connectivity } = useAppServices();
+  const [offline, setOffline] = useState(false);
+  useEffect(() => connectivity.subscribe((kind) => setOffline(kind === 'none')), [connectivity]);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`viewer-picture-error-${index}`}>
+      {source ? <ViewerStandIn source={source} /> : null}
+      <View style={styles.centre}>
+        <Glyph glyph={GLYPHS.error} size={48} color={WHITE} />
+        {offline ? <Text style={styles.note}>{NETWORK_FAILURE.title}</Text> : null}
+      </View>
+    </View>
   );
 }
 
@@ -98,5 +114,6 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0 },
   hidden: { opacity: 0 },
   untouchable: { pointerEvents: 'none' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  note: { color: toCssColor(WHITE), fontSize: 16, textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 4 },
 });

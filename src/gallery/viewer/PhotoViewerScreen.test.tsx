@@ -146,18 +146,21 @@ describe('paging', () => {
 describe('a picture that could not be drawn', () => {
   const pictureOn = (page: number) => within(screen.getByTestId(`viewer-page-${page}`)).UNSAFE_queryByType(Image);
 
-  it('shows the error glyph, and is asked for again when the connection comes back, its neighbours left as they are', async () => {
+  it('shows its grid copy with the error glyph, says when the network is gone, and is asked for again when it comes back, its neighbours left as they are', async () => {
     const connectivity = new FakeConnectivity();
     openViewer({ index: 2, connectivity });
     const neighbour = pictureOn(3);
     act(() => {
       pictureOn(2)!.props.onError?.({ error: 'HTTP 500' });
     });
-    expect(pictureOn(2)).toBeNull();
-    expect(screen.getByTestId('viewer-picture-error-2')).toBeTruthy();
+    expect(pictureOn(2)!.props.source).toBe(assetSource(pictures[2]!.image)!.thumbnail);
+    const failed = screen.getByTestId('viewer-picture-error-2');
+    expect(within(failed).queryByText('Network error')).toBeNull();
+
+    act(() => connectivity.emit('none'));
+    expect(within(failed).getByText('Network error')).toBeTruthy();
 
     await act(async () => {
-      connectivity.emit('none');
       connectivity.emit('wifi');
       jest.advanceTimersByTime(500);
     });

@@ -13,6 +13,8 @@ export type ViewerPictureProps = {
   readonly onError: (error: string) => void;
 };
 
+export type ViewerStandInProps = { readonly source: AssetSource };
+
 /** The viewer's picture, whole in its box; the grid's copy stands in while the full picture decodes. */
 export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPictureProps) {
   return (
@@ -29,4 +31,9 @@ export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPi
       onError={(event) => onError(event.error)}
     />
   );
+}
+
+/** The grid's copy alone, scaled up: what a page shows of a picture whose full size failed. */
+export function ViewerStandIn({ source }: ViewerStandInProps) {
+  return <Picture source={source.thumbnail} contentFit="contain" transition={0} style={StyleSheet.absoluteFill} />;
 }

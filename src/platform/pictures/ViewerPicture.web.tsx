@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { attemptAddress } from './attemptAddress';
 import { reportSettled } from './imgElement';
-import type { ViewerPictureProps } from './ViewerPicture';
+import type { ViewerPictureProps, ViewerStandInProps } from './ViewerPicture';
 
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
@@ -42,4 +42,9 @@ export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPi
       />
     </>
   );
+}
+
+/** The grid's copy alone, scaled up: what a page shows of a picture whose full size failed. */
+export function ViewerStandIn({ source }: ViewerStandInProps) {
+  return <img src={Asset.fromModule(source.thumbnail).uri} alt="" draggable={false} decoding="async" style={STYLE} />;
 }
