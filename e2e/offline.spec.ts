@@ -1,10 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { E2E_OUT_DIR } from '../scripts/e2eSettings.mjs';
 import { onScreen, top } from './locate';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
@@ -85,5 +87,48 @@ test('Chromium reports the web app installable', async () => {
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a new build waits while a page of the old one is open, and serves the next load', async ({ page }) => {
+  // A copy of the export on a server of its own, so that this test alone gets a new build.
+  const root = mkdtempSync(path.join(tmpdir(), 'fernwick-builds-'));
+  cpSync(E2E_OUT_DIR, root, { recursive: true });
+  // The server module runs top-level code of its own: loaded only here, and only as a module.
+  const { createServer } = await import('../scripts/serve.mjs');
+  const server = createServer({ root });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const site = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    await page.goto(`${site}/`);
+    await keptForOffline(page);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    appendFileSync(path.join(root, 'sw.js'), '\n// the next build\n');
+    const waiting = await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (worker && worker.state === 'installing') {
+        await new Promise<void>((resolve) => worker.addEventListener('statechange', () => resolve()));
+      }
+      return registration.waiting !== null && navigator.serviceWorker.controller === registration.active;
+    });
+    // Installed, and waiting: the open page stays with the build it started with.
+    expect(waiting).toBe(true);
+
+    await page.goto('about:blank');
+    await page.goto(`${site}/`);
+    await keptForOffline(page);
+    expect(
+      await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        return registration.waiting === null && navigator.serviceWorker.controller !== null;
+      }),
+    ).toBe(true);
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
   }
 });
