@@ -40,7 +40,9 @@ async function main(): Promise<void> {
   await writeFile(repoPath('src/platform/pictures/tileSources.web.ts'), tilesModule(written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and 2 modules in ${seconds} s`);
+  console.log(
+    `Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and 2 modules in ${seconds} s`,
+  );
   for (const role of ['picture', 'cover', 'header'] as const) {
     const mine = written.filter((w) => w.job.role === role);
     console.log(
