@@ -108,10 +108,12 @@ function policyOf(root) {
   return policy;
 }
 
+/** Answers a browser may run as a page or a worker: only they need the permissions policy (900 bytes). */
+const RUNNABLE = new Set(['.html', '.js', '.mjs']);
+
 function securityHeaders(policy) {
   return {
     'Content-Security-Policy': policy,
-    'Permissions-Policy': PERMISSIONS_POLICY,
     'X-Content-Type-Options': 'nosniff',
     // For browsers that do not know frame-ancestors.
     'X-Frame-Options': 'DENY',
@@ -233,6 +235,7 @@ export function createServer({ root: folder = DIST } = {}) {
   // Per file, what its current version costs to work out: its hash (the ETag) and its gzip.
   const versions = new Map();
   const security = securityHeaders(policyOf(root));
+  const runnable = { ...security, 'Permissions-Policy': PERMISSIONS_POLICY };
 
   function versionOf(file, stat) {
     const key = `${stat.ino}:${stat.size}:${stat.mtimeMs}`;
@@ -247,7 +250,7 @@ export function createServer({ root: folder = DIST } = {}) {
   function answerStatus(res, status, extra = {}) {
     const text = STATUS_TEXT[status];
     res.writeHead(status, {
-      ...security,
+      ...runnable,
       ...extra,
       'Content-Type': 'text/plain; charset=utf-8',
       'Cache-Control': 'no-cache',
@@ -283,7 +286,7 @@ export function createServer({ root: folder = DIST } = {}) {
     if (!assetFolder) version.hash ??= createHash('sha256').update(readFileSync(file)).digest('base64url');
     const tag = version.hash && `"${version.hash}${gzip ? '-gzip' : ''}"`;
     const headers = {
-      ...security,
+      ...(RUNNABLE.has(ext) ? runnable : security),
       'Cache-Control': assetFolder ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
       'Last-Modified': stat.mtime.toUTCString(),

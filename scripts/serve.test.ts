@@ -248,9 +248,11 @@ describe('the web server', () => {
     expect(answer).toMatchObject({ status: expected.status, body: expected.body });
     expect(answer.headers['content-type']).toContain(expected.type);
     expect(answer.headers['cache-control']).toBe(expected.cache);
-    // The security headers come with every answer, pages, scripts and refusals alike.
+    // The security headers come with every answer, pages, scripts and refusals alike; the
+    // permissions policy only with what a browser can run as a page or a worker.
     expect(answer.headers).toMatchObject(SECURITY_HEADERS);
-    expect(answer.headers['permissions-policy']).toContain('camera=()');
+    const runnable = /^text\/(html|javascript|plain)/.test(expected.type);
+    expect([target, answer.headers['permissions-policy']?.includes('camera=()') ?? false]).toEqual([target, runnable]);
   });
 
   // What a scanner or a broken link sends. None of it may fill the log, as a stack per request did.
@@ -294,7 +296,7 @@ describe('the web server', () => {
     await alive();
   });
 
-  test('the permissions policy denies the powerful features the app never uses, on every answer', async () => {
+  test('the permissions policy denies the powerful features the app never uses, on pages, scripts and refusals', async () => {
     for (const target of ['/', SCRIPT_PATH, '/gone.js']) {
       const policy = (await send(port, target)).headers['permissions-policy'] ?? '';
       const rules = new Map(policy.split(', ').map((rule) => [rule.slice(0, rule.indexOf('=')), rule.slice(rule.indexOf('=') + 1)]));
