@@ -108,8 +108,12 @@ function policyOf(root) {
   return policy;
 }
 
-/** Answers a browser may run as a page or a worker: only they need the permissions policy (900 bytes). */
-const RUNNABLE = new Set(['.html', '.js', '.mjs']);
+/**
+ * Answers a browser may run as a page or a worker: only they need the permissions policy (900
+ * bytes). A worker's scripts are the ones outside the hashed folders (the service worker and its
+ * library); the pages' own scripts run under their page's policy.
+ */
+const runsAsPageOrWorker = (ext, assetFolder) => ext === '.html' || (!assetFolder && (ext === '.js' || ext === '.mjs'));
 
 function securityHeaders(policy) {
   return {
@@ -286,7 +290,7 @@ export function createServer({ root: folder = DIST } = {}) {
     if (!assetFolder) version.hash ??= createHash('sha256').update(readFileSync(file)).digest('base64url');
     const tag = version.hash && `"${version.hash}${gzip ? '-gzip' : ''}"`;
     const headers = {
-      ...(RUNNABLE.has(ext) ? runnable : security),
+      ...(runsAsPageOrWorker(ext, assetFolder) ? runnable : security),
       'Cache-Control': assetFolder ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
       'Last-Modified': stat.mtime.toUTCString(),

@@ -249,9 +249,10 @@ describe('the web server', () => {
     expect(answer.headers['content-type']).toContain(expected.type);
     expect(answer.headers['cache-control']).toBe(expected.cache);
     // The security headers come with every answer, pages, scripts and refusals alike; the
-    // permissions policy only with what a browser can run as a page or a worker.
+    // permissions policy only with what a browser can run as a page or a worker (not a page's
+    // own hashed scripts).
     expect(answer.headers).toMatchObject(SECURITY_HEADERS);
-    const runnable = /^text\/(html|javascript|plain)/.test(expected.type);
+    const runnable = /^text\/(html|plain)/.test(expected.type) || (expected.type === 'text/javascript' && expected.cache === 'no-cache');
     expect([target, answer.headers['permissions-policy']?.includes('camera=()') ?? false]).toEqual([target, runnable]);
   });
 
@@ -296,8 +297,8 @@ describe('the web server', () => {
     await alive();
   });
 
-  test('the permissions policy denies the powerful features the app never uses, on pages, scripts and refusals', async () => {
-    for (const target of ['/', SCRIPT_PATH, '/gone.js']) {
+  test('the permissions policy denies the powerful features the app never uses, on pages, the worker and refusals', async () => {
+    for (const target of ['/', '/sw.js', '/gone.js']) {
       const policy = (await send(port, target)).headers['permissions-policy'] ?? '';
       const rules = new Map(policy.split(', ').map((rule) => [rule.slice(0, rule.indexOf('=')), rule.slice(rule.indexOf('=') + 1)]));
       for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid', 'display-capture', 'fullscreen'])
