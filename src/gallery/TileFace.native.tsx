@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { AssetModule } from '../core/assets/assetSources';
 import { CoverPicture } from '../platform/pictures/CoverPicture';
-import { Glyph } from '../ui/Glyph';
-import { GLYPHS } from '../ui/icons';
 import { Fade } from './Fade';
-import { ERROR_ICON_SIZE, PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
+import { PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
+import { TileError } from './TileError';
 import { usePictureRetry } from './usePictureRetry';
 
 /**
@@ -16,13 +15,7 @@ import { usePictureRetry } from './usePictureRetry';
  */
 export function TileFace({ path, thumbnail, share, index, spinnerColor, errorColor }: TileFaceProps) {
   const { attempt, failed, onLoad, onError } = usePictureRetry();
-  if (failed || thumbnail === undefined) {
-    return (
-      <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-        <Glyph glyph={GLYPHS.error} size={ERROR_ICON_SIZE} color={errorColor} />
-      </View>
-    );
-  }
+  if (failed || thumbnail === undefined) return <TileError index={index} color={errorColor} />;
   // A new picture view for each attempt, which loads afresh and starts with the spinner again.
   return (
     <Decoding

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
 import { FadeInPicture, type FadeTiming } from '../platform/pictures/FadeInPicture.web';
 import { tileImage } from '../platform/pictures/tiles';
-import { Glyph } from '../ui/Glyph';
-import { GLYPHS } from '../ui/icons';
 import { FADE_CURVES, type FadeCurve } from './fadeCurves';
-import { ERROR_ICON_SIZE, PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
+import { PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
+import { TileError } from './TileError';
 import { usePictureRetry } from './usePictureRetry';
 
 const timing = (durationMs: number, curve: FadeCurve): FadeTiming => ({
@@ -28,13 +27,7 @@ export function TileFace({ path, thumbnail, share, index, firstView, spinnerColo
   // Drawn before the app ran, the picture is on screen already: no spinner, no fade.
   const drawn = !useDrawnLive();
   const [shownAtOnce] = useState(drawn);
-  if (failed || thumbnail === undefined) {
-    return (
-      <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-        <Glyph glyph={GLYPHS.error} size={ERROR_ICON_SIZE} color={errorColor} />
-      </View>
-    );
-  }
+  if (failed || thumbnail === undefined) return <TileError index={index} color={errorColor} />;
   return (
     // The display-sized copy: the full picture is for the viewer. A new element for each attempt,
     // which starts with the spinner again.
@@ -54,7 +47,3 @@ export function TileFace({ path, thumbnail, share, index, firstView, spinnerColo
     />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
