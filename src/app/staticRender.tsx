@@ -6,6 +6,10 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import type { AppConfig } from '../core/config/AppConfig';
+import { columnRules, type GridSpec } from '../core/layout/gridColumns';
+import { galleryGrid } from '../gallery/gridPreview';
+import { dashboardGrid } from '../screens/dashboardTiles';
 import { shippedFontFacesElement } from '../platform/fonts/fontFaceCss';
 import { createAppConfig } from './createAppConfig';
 import { loadPages } from './lazyPages';
@@ -43,10 +47,20 @@ export async function renderPages(): Promise<StaticPage[]> {
     return {
       address,
       ...pageHead(config, state.routes[state.index]),
-      head: webAppHead(config) + renderToString(getStyleElement()) + shippedFontFacesElement(),
+      head: webAppHead(config) + renderToString(getStyleElement()) + gridColumnsElement(config) + shippedFontFacesElement(),
       body,
     };
   });
+}
+
+/** The columns of the app's grids by the window's width, for markup drawn before the window is known. */
+function gridColumnsElement(config: AppConfig): string {
+  const grids = config.screens.flatMap(({ config: screen }): GridSpec[] => {
+    if (screen.kind === 'DashboardConfig') return [dashboardGrid(screen)];
+    if (screen.kind === 'PhotoGalleryConfig') return [galleryGrid(screen)];
+    return [];
+  });
+  return `<style id="grid-columns">${columnRules(grids)}</style>`;
 }
 
 /** The web app's manifest, as the file the build writes. */

@@ -48,6 +48,12 @@ async function showGallery() {
 }
 
 describe('gallery screen', () => {
+  // A phone's window, where the grid keeps its configured two columns.
+  const testWindow = Dimensions.get('window');
+  const setWindow = (width: number, height: number) => act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+  beforeEach(() => setWindow(412, 915));
+  afterEach(() => act(() => Dimensions.set({ window: testWindow })));
+
   it('shows the spinner, then the twelve pictures as square tiles in two columns', async () => {
     renderWithApp(<GalleryScreen config={gallery} />, withNetwork());
     expect(screen.getByTestId(`gallery-${gallery.route}`)).toBeTruthy();
@@ -91,6 +97,22 @@ describe('gallery screen', () => {
     expect(tiles()).toHaveLength(12);
     act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 2 } }));
     await runTimers();
+  });
+
+  it('has more columns of about the same tiles in a wider window, and comes back to the picture at its top', async () => {
+    await showGallery();
+    const grid = () => screen.UNSAFE_getByType(FlatList).props as { numColumns: number; initialScrollIndex?: number };
+    // Three rows of two scrolled away: the seventh picture is at the top.
+    fireEvent.scroll(screen.getByTestId('gallery-grid'), {
+      nativeEvent: { contentOffset: { y: 3 * (204 + 4) }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+    });
+    setWindow(1366, 800);
+    await runTimers();
+    expect([grid().numColumns, grid().initialScrollIndex]).toEqual([6, 1]);
+    expect(StyleSheet.flatten(tiles()[0]!.props.style).width).toBeCloseTo((1366 - 5 * 4) / 6);
+    setWindow(412, 915);
+    await runTimers();
+    expect([grid().numColumns, grid().initialScrollIndex]).toEqual([2, 3]);
   });
 
   test.each([

@@ -19,6 +19,7 @@ import { nativeTextStyle } from '../theme/textStyle';
 import type { ThemeConfig } from '../theme/ThemeConfig';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
+import { GridAnchor } from './GridAnchor';
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
 import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
@@ -82,6 +83,7 @@ type GalleryStateViewProps = {
 export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
   const theme = useScreenTheme();
   const listRef = useRef<FlatList<GalleryImage>>(null);
+  const [anchor] = useState(() => new GridAnchor());
   const [restoredShown, setRestoredShown] = useState(false);
   // Built when first needed (it carries a gesture and an animation), then kept for its exit.
   const [restoredEverShown, setRestoredEverShown] = useState(false);
@@ -135,6 +137,7 @@ export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
           config={config}
           pictures={state.pictures}
           listRef={listRef}
+          anchor={anchor}
           theme={theme}
           onRefresh={refresh}
           onEndReached={onEndReached}

@@ -14,10 +14,12 @@ type GalleryTileProps = {
   readonly index: number;
   /** Width and height of the square: a length, or a share of the row when the row's width is not known yet. */
   readonly size: number | `calc(${string})`;
-  /** How much of the window's width the tile takes (½ for two columns). */
-  readonly share: number;
+  /** How wide the tile is in every window, as an <img> `sizes` (see `tileSizes`). */
+  readonly sizes: string;
   /** The tile is in the grid's first view, which is drawn at once. */
   readonly firstView?: boolean;
+  /** The picture was on screen before this tile was built. */
+  readonly shownAtOnce?: boolean;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
   /** `origin` is where the tile sat in the window when pressed, null when that is not known. */
@@ -38,8 +40,9 @@ export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   size,
-  share,
+  sizes,
   firstView = true,
+  shownAtOnce = false,
   spinnerColor,
   errorColor,
   onOpen,
@@ -103,9 +106,10 @@ export const GalleryTile = memo(function GalleryTile({
       <TileFace
         path={picture.image}
         thumbnail={source?.thumbnail}
-        share={share}
+        sizes={sizes}
         index={index}
         firstView={firstView}
+        shownAtOnce={shownAtOnce}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
       />

@@ -13,7 +13,7 @@ import { usePictureRetry } from './usePictureRetry';
  * and an error icon in its place when it cannot be drawn, until the screen's retries ask for it
  * again.
  */
-export function TileFace({ path, thumbnail, share, index, spinnerColor, errorColor }: TileFaceProps) {
+export function TileFace({ path, thumbnail, sizes, index, spinnerColor, errorColor }: TileFaceProps) {
   const { attempt, failed, onLoad, onError } = usePictureRetry();
   if (failed || thumbnail === undefined) return <TileError index={index} color={errorColor} />;
   // A new picture view for each attempt, which loads afresh and starts with the spinner again.
@@ -22,7 +22,7 @@ export function TileFace({ path, thumbnail, share, index, spinnerColor, errorCol
       key={attempt}
       path={path}
       thumbnail={thumbnail}
-      share={share}
+      sizes={sizes}
       index={index}
       spinnerColor={spinnerColor}
       onLoad={onLoad}
@@ -31,13 +31,13 @@ export function TileFace({ path, thumbnail, share, index, spinnerColor, errorCol
   );
 }
 
-type DecodingProps = Pick<TileFaceProps, 'path' | 'share' | 'index' | 'spinnerColor'> & {
+type DecodingProps = Pick<TileFaceProps, 'path' | 'sizes' | 'index' | 'spinnerColor'> & {
   readonly thumbnail: AssetModule;
   readonly onLoad: () => void;
   readonly onError: () => void;
 };
 
-function Decoding({ path, thumbnail, share, index, spinnerColor, onLoad, onError }: DecodingProps) {
+function Decoding({ path, thumbnail, sizes, index, spinnerColor, onLoad, onError }: DecodingProps) {
   const [shown, setShown] = useState(false);
   const [spinnerGone, setSpinnerGone] = useState(false);
 
@@ -54,7 +54,7 @@ function Decoding({ path, thumbnail, share, index, spinnerColor, onLoad, onError
         <CoverPicture
           path={path}
           source={thumbnail}
-          share={share}
+          sizes={sizes}
           onLoad={onArrival}
           onError={onError}
           testID={`gallery-tile-image-${index}`}

@@ -43,7 +43,7 @@ function face({ cached = false, failedEarly = false, retries, ...props }: FaceOp
       <TileFace
         path={path}
         thumbnail={thumbnail}
-        share={0.5}
+        sizes="50vw"
         index={3}
         firstView
         spinnerColor="#206150"

@@ -1,7 +1,21 @@
 import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import { tileSizes, type GridSpec } from '../core/layout/gridColumns';
 
 /** Rows of the grid built at once: enough to fill the tallest phone screen. */
 export const INITIAL_ROWS = 6;
+
+/** Between rows and between columns. */
+export const TILE_SPACING = 4;
+
+/** A gallery's grid as configured, before the window widens it. */
+export function galleryGrid(gallery: PhotoGalleryConfig): GridSpec {
+  return { columns: gallery.columns, spacing: TILE_SPACING };
+}
+
+/** How wide a gallery's tiles are in every window, as an <img> `sizes`. */
+export function gallerySizes(gallery: PhotoGalleryConfig): string {
+  return tileSizes(galleryGrid(gallery));
+}
 
 /** The pictures (asset paths) a gallery's grid draws first. */
 export function firstGridPictures(gallery: PhotoGalleryConfig): string[] {

@@ -10,11 +10,13 @@ export type TileFaceProps = {
   readonly path: string;
   /** The display-sized copy; undefined for a picture that does not ship. */
   readonly thumbnail: AssetModule | undefined;
-  /** How much of the window's width the tile takes (½ for two columns). */
-  readonly share: number;
+  /** How wide the tile is in every window, as an <img> `sizes` (see `tileSizes`). */
+  readonly sizes: string;
   readonly index: number;
   /** The tile is in the grid's first view, which is drawn at once. */
   readonly firstView: boolean;
+  /** The picture was on screen before this tile was built (the page's markup showed it): no spinner, no fade. */
+  readonly shownAtOnce?: boolean;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
 };

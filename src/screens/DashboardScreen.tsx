@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../core/AppContext';
 import { afterFirstScreen, markFirstScreenPainted } from '../core/firstScreen';
-import { firstGridPictures } from '../gallery/gridPreview';
+import { firstGridPictures, gallerySizes } from '../gallery/gridPreview';
 import { prefetchTiles } from '../platform/pictures';
 import { CrossFade } from './CrossFade';
+import { useGridColumns } from '../ui/useGridColumns';
 import type { DashboardConfig } from '../core/config/DashboardConfig';
 import { DashboardTileView } from './DashboardTileView';
-import { tilesFor } from './dashboardTiles';
+import { dashboardGrid, tilesFor } from './dashboardTiles';
 import { ScrollingAppBar } from './ScreenAppBar';
 import { ScreenFrame, useScreenFrame } from './ScreenScaffold';
 import type { SearchBarController } from './search/SearchBarController';
@@ -40,7 +41,7 @@ function useAppBarHeight(controller: SearchBarController, collapsed: number, exp
   return height;
 }
 
-/** The start screen: a header that scrolls away over a two-column grid of gallery tiles. */
+/** The start screen: a header that scrolls away over a grid of gallery tiles, two columns on a phone. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
   const app = useAppConfig();
   const insets = useSafeAreaInsets();
@@ -51,6 +52,8 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const [raised, setRaised] = useState(false);
 
   const tiles = tilesFor(config, app.screens);
+  const grid = useMemo(() => dashboardGrid(config), [config]);
+  const columns = useGridColumns(grid);
   // When every cover is on screen the first screen is complete (see firstScreen.ts).
   const settled = useRef(new Set<number>()).current;
   const onPictureSettled = useMemo(
@@ -68,7 +71,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         () =>
           void prefetchTiles(
             tiles.flatMap(({ target }) =>
-              target.kind === 'PhotoGalleryConfig' ? [{ paths: firstGridPictures(target), share: 1 / Math.max(1, target.columns) }] : [],
+              target.kind === 'PhotoGalleryConfig' ? [{ paths: firstGridPictures(target), sizes: gallerySizes(target) }] : [],
             ),
           ),
         PREFETCH_FALLBACK_MS,
@@ -101,7 +104,8 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
                   key={tile.target.route + i}
                   tile={tile}
                   index={i}
-                  columns={config.columns}
+                  grid={grid}
+                  columns={columns}
                   theme={theme}
                   onOpen={onOpenTile}
                   onPictureSettled={onPictureSettled[i]}

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
-import { firstGridPictures } from '../gallery/gridPreview';
+import { firstGridPictures, gallerySizes } from '../gallery/gridPreview';
+import { tileSizes, type GridSpec } from '../core/layout/gridColumns';
+import { cssColumns } from '../ui/useGridColumns';
 import { warmTiles } from '../platform/pictures';
 import { recolourStyle } from '../theme/buildTheme';
 import { toCssColor } from '../theme/color';
@@ -15,7 +17,9 @@ import type { DashboardTile } from '../core/config/ScreenConfig';
 type DashboardTileViewProps = {
   readonly tile: DashboardTile;
   readonly index: number;
-  readonly columns: number;
+  /** The dashboard's grid as configured, and its columns in this window (null: not known yet). */
+  readonly grid: GridSpec;
+  readonly columns: number | null;
   readonly theme: ThemeConfig;
   readonly onOpen: (tile: DashboardTile) => void;
   /** The cover picture is on screen, or could not be shown. */
@@ -44,6 +48,7 @@ function linkProps(route: string, onOpen: () => void) {
 export const DashboardTileView = memo(function DashboardTileView({
   tile,
   index,
+  grid,
   columns,
   theme,
   onOpen,
@@ -56,10 +61,9 @@ export const DashboardTileView = memo(function DashboardTileView({
   const span = tile.cellSpan;
   const target = tile.target;
   // The finger is down: the gallery's first pictures load while its page is being built.
-  const warmTarget =
-    target.kind === 'PhotoGalleryConfig' ? () => warmTiles(firstGridPictures(target), 1 / Math.max(1, target.columns)) : undefined;
+  const warmTarget = target.kind === 'PhotoGalleryConfig' ? () => warmTiles(firstGridPictures(target), gallerySizes(target)) : undefined;
   return (
-    <View style={{ width: `${(100 * span.columns) / columns}%`, aspectRatio: span.columns / span.cells }}>
+    <View style={tileBox(grid, columns, span)}>
       <TouchableRipple
         style={[
           styles.card,
@@ -82,7 +86,7 @@ export const DashboardTileView = memo(function DashboardTileView({
             <CoverPicture
               path={tile.picture}
               source={picture.thumbnail}
-              share={span.columns / columns}
+              sizes={tileSizes(grid, span.columns)}
               onLoad={onPictureSettled}
               onError={onPictureSettled}
             />
@@ -97,6 +101,13 @@ export const DashboardTileView = memo(function DashboardTileView({
     </View>
   );
 });
+
+/** The tile's share of the row: known in the app, or left to the page's CSS in markup drawn before the window is known. */
+function tileBox(grid: GridSpec, columns: number | null, span: DashboardTile['cellSpan']): ViewStyle {
+  const aspectRatio = span.columns / span.cells;
+  if (columns === null) return { width: `calc(100% * ${span.columns} / ${cssColumns(grid, null)})`, aspectRatio } as unknown as ViewStyle;
+  return { width: `${(100 * Math.min(span.columns, columns)) / columns}%`, aspectRatio };
+}
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },

@@ -13,6 +13,7 @@ import { renderWithApp, TEST_CONFIG, testServices } from '../../testing/renderWi
 import { toCssColor } from '../../theme/color';
 import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
 import { GalleryGrid } from '../GalleryGrid';
+import { GridAnchor } from '../GridAnchor';
 import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
 import { FlightBack } from '../ReturnFlightLayer';
 import { VIEWER_ROUTE, type Rect, type ViewerParams } from '../viewerRoute';
@@ -294,6 +295,7 @@ describe('going back', () => {
   const PITCH = 182;
   const Pages = createNativeStackNavigator();
   const listRef = createRef<FlatList<GalleryImage>>();
+  const anchor = new GridAnchor();
 
   function GridAndViewer() {
     return (
@@ -304,6 +306,7 @@ describe('going back', () => {
               config={gallery}
               pictures={pictures}
               listRef={listRef}
+              anchor={anchor}
               theme={TEST_CONFIG.theme}
               onRefresh={async () => {}}
               onEndReached={() => {}}

@@ -8,8 +8,8 @@ export type CoverPictureProps = {
   readonly path: string;
   /** The display-sized copy devices draw. */
   readonly source: AssetModule;
-  /** How much of the window's width the tile takes (½ for two columns). */
-  readonly share: number;
+  /** How wide the tile is in every window, as an <img> `sizes` (see `tileSizes`). */
+  readonly sizes: string;
   /** The picture is on screen. */
   readonly onLoad?: () => void;
   /** The picture cannot be shown. */

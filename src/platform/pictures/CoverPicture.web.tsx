@@ -12,12 +12,12 @@ const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
  * density needs. A picture that loaded (or failed) before the takeover fires no event for the
  * app, so its state is read from the element too.
  */
-export function CoverPicture({ path, source, share, onLoad, onError, testID }: CoverPictureProps) {
+export function CoverPicture({ path, source, sizes, onLoad, onError, testID }: CoverPictureProps) {
   const ref = useCallback((img: HTMLImageElement | null) => reportSettled(img, onLoad, onError), [onLoad, onError]);
   return (
     <img
       ref={ref}
-      {...tileImgAttributes(tileImage(path, share), source)}
+      {...tileImgAttributes(tileImage(path, sizes), source)}
       style={STYLE}
       onLoad={onLoad}
       onError={onError}

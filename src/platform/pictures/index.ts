@@ -39,10 +39,10 @@ export function warmPictures(modules: readonly AssetModule[]): void {
   }
 }
 
-/** As warmPictures, for the square tiles (asset paths) of a grid a `share` of the window wide: the one the screen's density picks. */
-export function warmTiles(paths: readonly string[], share: number): void {
+/** As warmPictures, for the square tiles (asset paths) of a grid whose tiles are as wide as `sizes` says: the one the screen's density picks. */
+export function warmTiles(paths: readonly string[], sizes: string): void {
   for (const path of paths) {
-    const tile = tileImage(path, share);
+    const tile = tileImage(path, sizes);
     if (tile) warm(tileKey(path), tile);
   }
 }
@@ -55,8 +55,8 @@ const arrival = (picture: HTMLImageElement) =>
     picture.addEventListener('error', () => resolve(), { once: true });
   });
 
-/** A grid's first tiles, by asset path, and how much of the window's width each takes. */
-export type TileGroup = { readonly paths: readonly string[]; readonly share: number };
+/** A grid's first tiles, by asset path, and how wide each is (an <img> `sizes`). */
+export type TileGroup = { readonly paths: readonly string[]; readonly sizes: string };
 
 /**
  * Fetches tiles a tap may show soon, one grid after the other so that they never crowd out what
@@ -66,10 +66,10 @@ export type TileGroup = { readonly paths: readonly string[]; readonly share: num
 export async function prefetchTiles(groups: readonly TileGroup[]): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
   if (connection?.saveData) return;
-  for (const { paths, share } of groups) {
+  for (const { paths, sizes } of groups) {
     const arrivals: Promise<void>[] = [];
     for (const path of paths) {
-      const tile = tileImage(path, share);
+      const tile = tileImage(path, sizes);
       if (!tile || kept.has(tileKey(path))) continue;
       const picture = load(tile);
       kept.set(tileKey(path), picture);

@@ -7,10 +7,10 @@ import { TILE_SOURCES } from './tileSources';
 export type TileImage = { readonly src: string; readonly srcSet: string; readonly sizes: string };
 
 /**
- * The <img> attributes of a picture's square tiles for a tile `share` of the window wide, or null
+ * The <img> attributes of a picture's square tiles for a tile as wide as `sizes` says, or null
  * without tiles; for a retry (`attempt` above 0), under addresses not tried before.
  */
-export function tileImage(path: string, share: number, attempt = 0): TileImage | null {
+export function tileImage(path: string, sizes: string, attempt = 0): TileImage | null {
   const tiles = TILE_SOURCES[path];
   if (!tiles) return null;
   const uri = (width: (typeof TILE_WIDTHS)[number]) => attemptAddress(Asset.fromModule(tiles[width]).uri, attempt);
@@ -18,6 +18,6 @@ export function tileImage(path: string, share: number, attempt = 0): TileImage |
   return {
     src: uri(largest),
     srcSet: TILE_WIDTHS.map((width) => `${uri(width)} ${width}w`).join(', '),
-    sizes: `${Math.round(share * 100)}vw`,
+    sizes,
   };
 }

@@ -39,8 +39,8 @@ beforeEach(() => {
 describe('prefetching pictures in the browser', () => {
   it('fetches one group after the other, and a warm-up decodes the picture already fetched', async () => {
     const done = prefetchTiles([
-      { paths: paths.slice(0, 2), share: 0.5 },
-      { paths: paths.slice(2, 3), share: 0.5 },
+      { paths: paths.slice(0, 2), sizes: '50vw' },
+      { paths: paths.slice(2, 3), sizes: '50vw' },
     ]);
     await settle();
     expect(FakeImage.made).toHaveLength(2);
@@ -50,14 +50,14 @@ describe('prefetching pictures in the browser', () => {
     FakeImage.made[2]!.arrive();
     await done;
 
-    warmTiles([paths[0]!], 0.5);
+    warmTiles([paths[0]!], '50vw');
     expect(FakeImage.made).toHaveLength(3);
     expect(FakeImage.made[0]!.decode).toHaveBeenCalledTimes(1);
   });
 
   it('fetches nothing ahead for a person who asked to save data', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: { connection: { saveData: true } }, configurable: true });
-    await prefetchTiles([{ paths: paths.slice(4, 6), share: 0.5 }]);
+    await prefetchTiles([{ paths: paths.slice(4, 6), sizes: '50vw' }]);
     expect(FakeImage.made).toHaveLength(0);
     Object.defineProperty(globalThis, 'navigator', { value: undefined, configurable: true });
   });

@@ -1,0 +1,71 @@
+import { columnRules, columnsVariable, gridColumns, tileSizes, type GridSpec } from './gridColumns';
+
+const GALLERY: GridSpec = { columns: 2, spacing: 4 };
+const DASHBOARD: GridSpec = { columns: 2, spacing: 0 };
+
+/** What a browser `width` wide reads for the variable from the rules (the last matching rule wins). */
+function cssColumns(css: string, grid: GridSpec, width: number): number | undefined {
+  let value: number | undefined;
+  const name = columnsVariable(grid);
+  const rule = /(?:@media \(min-width:(\d+)px\)\{)?:root\{([^:]+):(\d+)\}\}?/g;
+  for (const [, minWidth, variable, columns] of css.matchAll(rule)) {
+    if (variable === name && (minWidth === undefined || width >= Number(minWidth))) value = Number(columns);
+  }
+  return value;
+}
+
+/** The slot width a browser `width` wide takes from a `sizes` attribute, in CSS pixels. */
+function slotWidth(sizes: string, width: number): number {
+  for (const entry of sizes.split(', ')) {
+    const [, minWidth, vw] = /^(?:\(min-width: (\d+)px\) )?([\d.]+)vw$/.exec(entry) ?? [];
+    if (minWidth === undefined || width >= Number(minWidth)) return (Number(vw) * width) / 100;
+  }
+  throw new Error(`no slot in ${sizes}`);
+}
+
+describe('grid columns', () => {
+  it.each([
+    ['phone portrait', 412, 2, 2],
+    ['small phone', 320, 2, 2],
+    ['phone landscape edge', 599, 2, 2],
+    ['compact width', 600, 2, 2],
+    ['tablet portrait', 768, 3, 3],
+    ['tablet landscape', 1024, 4, 4],
+    ['laptop', 1366, 6, 6],
+    ['desktop', 1920, 9, 9],
+  ])('%s (%i px): the gallery has %i columns, the dashboard %i', (_name, width, gallery, dashboard) => {
+    expect([gridColumns(GALLERY, width), gridColumns(DASHBOARD, width)]).toEqual([gallery, dashboard]);
+  });
+
+  it('keeps the configured columns below the compact width, whatever they are', () => {
+    expect([1, 3, 5].map((columns) => gridColumns({ columns, spacing: 4 }, 599))).toEqual([1, 3, 5]);
+  });
+
+  it('keeps tiles about a phone tile wide on every wider window', () => {
+    const phoneTile = (412 - 4) / 2;
+    for (let width = 600; width <= 2400; width += 7) {
+      const columns = gridColumns(GALLERY, width);
+      const tile = (width - 4 * (columns - 1)) / columns;
+      expect([width, tile >= phoneTile - 1 && tile <= phoneTile * 1.5]).toEqual([width, true]);
+    }
+  });
+
+  it('gives pre-drawn markup the same columns and picture slots as the app, at every width', () => {
+    const css = columnRules([GALLERY, DASHBOARD, GALLERY]);
+    for (let width = 280; width <= 2600; width += 1) {
+      for (const grid of [GALLERY, DASHBOARD]) {
+        const columns = gridColumns(grid, width);
+        expect([width, cssColumns(css, grid, width)]).toEqual([width, columns]);
+        expect([width, Math.abs(slotWidth(tileSizes(grid), width) - width / columns) < 0.05 * width]).toEqual([width, true]);
+      }
+    }
+    // One set of rules per grid, however many screens use it.
+    expect(css.split(`:root{${columnsVariable(GALLERY)}:2}`)).toHaveLength(2);
+  });
+
+  it('sizes a tile that spans columns by its span, never wider than the row', () => {
+    expect(slotWidth(tileSizes(DASHBOARD, 2), 412)).toBeCloseTo(412);
+    expect(slotWidth(tileSizes(DASHBOARD, 2), 1366)).toBeCloseTo(1366 / 3, 0);
+    expect(slotWidth(tileSizes({ columns: 1, spacing: 0 }, 3), 412)).toBeCloseTo(412);
+  });
+});
