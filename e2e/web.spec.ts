@@ -1,9 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { NodeResult, Result } from 'axe-core';
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
+import { seriousViolations } from './axe';
 import { answerEmpty } from './services';
 import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
@@ -288,19 +287,6 @@ test('robots.txt lets crawlers read every page', async ({ request }) => {
 });
 
 test.describe('accessibility', () => {
-  // The colours of the tiles' captions, of the app bars' titles and of About's developer button
-  // are the configuration's own; the README lists those below the contrast guideline.
-  const configuredColours = (v: Result, node: NodeResult) =>
-    v.id === 'color-contrast' &&
-    (/(a\[aria-label="Gallery \d"\]|h1)/.test(node.target.join(' ')) || node.html.includes('data-testid="about-developer-page-text"'));
-
-  async function seriousViolations(page: Page) {
-    const results = await new AxeBuilder({ page }).analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.filter((node) => !configuredColours(v, node)).map((node) => `${v.id}: ${node.target.join(' ')}`));
-  }
-
   for (const [name, address, ready] of [
     ['the dashboard', '/', 'dashboard-tile-7'],
     ['a gallery', GALLERY_1, 'gallery-tile-0'],

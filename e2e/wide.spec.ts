@@ -1,0 +1,119 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { seriousViolations } from './axe';
+import { onScreen } from './locate';
+import { appTookOver } from './takeover';
+
+const GALLERY = '/photogallery_1648022066_2fcecfdacb';
+
+type Box = { readonly id: string; readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+/**
+ * The tiles of the grid on screen: where each is, and whether the whole of it can be seen (its
+ * corners are not covered by the app bar or a banner, nor outside the window).
+ */
+function tilesOnScreen(page: Page, pattern: string): Promise<{ boxes: Box[]; columns: number; whole: number }> {
+  return page.evaluate((source) => {
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter(
+      (tile) => new RegExp(source).test(tile.dataset.testid ?? '') && tile.checkVisibility(),
+    );
+    const seen = (tile: HTMLElement) => {
+      const r = tile.getBoundingClientRect();
+      const corners: [number, number][] = [
+        [r.left + 3, r.top + 3],
+        [r.right - 3, r.top + 3],
+        [r.left + 3, r.bottom - 3],
+        [r.right - 3, r.bottom - 3],
+      ];
+      return corners.every(([x, y]) => tile.contains(document.elementFromPoint(x, y)));
+    };
+    const boxes = tiles.map((tile) => {
+      const r = tile.getBoundingClientRect();
+      return {
+        id: tile.dataset.testid ?? '',
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      };
+    });
+    return { boxes, columns: new Set(boxes.map((box) => box.x)).size, whole: tiles.filter(seen).length };
+  }, pattern);
+}
+
+/** The same page as markup alone, before any script: what the app takes over. */
+async function preDrawn(browser: Browser, viewport: { width: number; height: number }, address: string, pattern: string) {
+  const context = await browser.newContext({ viewport, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(address);
+  const tiles = await tilesOnScreen(page, pattern);
+  await context.close();
+  return tiles.boxes;
+}
+
+const DASHBOARD_TILE = '^dashboard-tile-\\d+$';
+const GALLERY_TILE = '^gallery-tile-\\d+$';
+
+// Phones keep the configured two columns; wider windows gain columns of tiles about a phone's size.
+for (const { name, viewport, dashboard, gallery } of [
+  { name: 'phone portrait', viewport: { width: 412, height: 915 }, dashboard: { columns: 2, whole: 6 }, gallery: { columns: 2, whole: 6 } },
+  { name: 'tablet', viewport: { width: 768, height: 1024 }, dashboard: { columns: 3, whole: 8 }, gallery: { columns: 3, whole: 9 } },
+  { name: 'laptop', viewport: { width: 1366, height: 800 }, dashboard: { columns: 6, whole: 8 }, gallery: { columns: 6, whole: 12 } },
+  // Eight galleries fill eight of the nine columns.
+  { name: 'desktop', viewport: { width: 1920, height: 1080 }, dashboard: { columns: 8, whole: 8 }, gallery: { columns: 9, whole: 12 } },
+]) {
+  test.describe(`${name}, ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport, deviceScaleFactor: 1, hasTouch: name.startsWith('phone'), isMobile: false });
+
+    for (const [screen, address, pattern, expected] of [
+      ['the dashboard', '/', DASHBOARD_TILE, dashboard],
+      ['a gallery', GALLERY, GALLERY_TILE, gallery],
+    ] as const) {
+      test(`${screen} shows ${expected.whole} whole tiles in ${expected.columns} columns, as its pre-drawn page did`, async ({
+        page,
+        browser,
+      }) => {
+        const before = await preDrawn(browser, viewport, address, pattern);
+        await page.goto(address);
+        await appTookOver(page);
+        await expect(onScreen(page, pattern === DASHBOARD_TILE ? 'dashboard-tile-7' : 'gallery-tile-11')).toBeAttached();
+        // The takeover redraws the page live, with the window known: not a tile moves.
+        await expect.poll(async () => (await tilesOnScreen(page, pattern)).boxes).toEqual(before);
+        const { columns, whole } = await tilesOnScreen(page, pattern);
+        expect({ columns, whole }).toEqual(expected);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('resizing the window', () => {
+  // Short windows, so that the view can scroll as far as the rows it keeps.
+  test.use({ viewport: { width: 412, height: 700 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false });
+
+  test('re-flows the gallery and keeps the same picture at the top of its view', async ({ page }) => {
+    await page.goto(GALLERY);
+    await appTookOver(page);
+    const firstInView = async () => {
+      const grid = onScreen(page, 'gallery-grid');
+      const top = (await grid.boundingBox())?.y ?? 0;
+      const { boxes } = await tilesOnScreen(page, GALLERY_TILE);
+      return boxes.filter((box) => box.y + box.height / 2 > top).sort((a, b) => a.y - b.y || a.x - b.x)[0]?.id;
+    };
+    // Three rows of two scrolled away: the seventh picture is at the top.
+    const box = await onScreen(page, 'gallery-tile-0').boundingBox();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 3 * ((box?.height ?? 0) + 4));
+    await expect.poll(firstInView).toBe('gallery-tile-6');
+
+    for (const [viewport, columns] of [
+      [{ width: 768, height: 600 }, 3],
+      [{ width: 412, height: 700 }, 2],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await expect.poll(async () => (await tilesOnScreen(page, GALLERY_TILE)).columns).toBe(columns);
+      await expect.poll(firstInView).toBe('gallery-tile-6');
+    }
+    expect(page.url()).toMatch(new RegExp(`${GALLERY}$`));
+  });
+});
