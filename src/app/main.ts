@@ -19,7 +19,7 @@ import { nextTask } from '../platform/scheduling';
 import { pushSdk } from '../platform/push';
 import { storeReview } from '../platform/storeReview';
 import { splashScreen } from '../platform/splash';
-import { silenceToolkitDebugPrints } from '../platform/toolkit';
+import { pickEachPlatformsAnimationDriver, silenceToolkitDebugPrints } from '../platform/toolkit';
 import { urlLauncher } from '../platform/urlLauncher';
 import { AnalyticsBridge } from '../telemetry/AnalyticsBridge';
 import { StatsClient } from '../telemetry/StatsClient';
@@ -54,6 +54,7 @@ export function main(): AppRuntime {
   whenFirstScreenPainted(() => splashScreen.hide(), SPLASH_LIMIT_MS);
   const config = createAppConfig(readBuildSettings());
   silenceToolkitDebugPrints();
+  pickEachPlatformsAnimationDriver();
 
   const analytics = new AnalyticsBridge(analyticsSdk);
   const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);

@@ -32,7 +32,7 @@ function setUp() {
     share: {
       share: async (request: Parameters<FakeShareService['share']>[0]) => {
         order.push('share');
-        await share.share(request);
+        return share.share(request);
       },
     },
   };

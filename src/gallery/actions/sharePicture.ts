@@ -12,12 +12,12 @@ export type ShareDeps = {
   readonly share: ShareService;
 };
 
-/** How a share ended: handed to the sheet (or closed there by the user), or failed. */
-export type ShareOutcome = 'shared' | 'failed';
+/** How a share ended: handed to the sheet (or closed there by the user), downloaded instead (a browser without a sheet for files), or failed. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'failed';
 
 /**
  * Shares the picture on the pager's `currentPage` (fractional mid-swipe) through the share sheet,
- * behind the progress dialog. A failure to read or share goes to the debug log and comes back as
+ * behind the progress dialog, or where there is no sheet for files, as a download. A failure to read or share goes to the debug log and comes back as
  * 'failed' for the screen to tell; the dialog closes either way.
  */
 export async function sharePicture(pictures: readonly GalleryImage[], currentPage: number, deps: ShareDeps): Promise<ShareOutcome> {
@@ -29,7 +29,7 @@ export async function sharePicture(pictures: readonly GalleryImage[], currentPag
     if (!picture) throw new RangeError(`No picture on page ${page} of ${pictures.length}`);
     try {
       const bytes = await deps.assets.read(picture.image);
-      await deps.share.share({
+      return await deps.share.share({
         title: ACTION_TEXTS.shareTitle,
         text: null,
         subject: null,
@@ -37,7 +37,6 @@ export async function sharePicture(pictures: readonly GalleryImage[], currentPag
         mimeType: SHARED_MIME_TYPE,
         bytes,
       });
-      return 'shared';
     } catch (error) {
       debugLog(error);
       return 'failed';

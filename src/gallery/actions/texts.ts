@@ -3,6 +3,7 @@ export const ACTION_TEXTS = {
   shareTitle: 'Share',
   sharing: 'Sharing',
   shareFailure: 'Could not share the picture.',
+  pictureDownloaded: 'Picture downloaded',
   wallpaperButton: 'SET AS WALLPAPER',
   cropButton: 'Crop and set as wallpaper',
   dialogTitle: 'Set wallpaper',

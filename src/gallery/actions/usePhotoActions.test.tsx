@@ -241,7 +241,7 @@ describe('photo actions in the viewer', () => {
     const requests: ShareRequest[] = [];
     platform.share.share = (request) => {
       requests.push(request);
-      return new Promise((resolve) => (release = resolve));
+      return new Promise((resolve) => (release = () => resolve('shared')));
     };
     let page = 0;
     render({ index: 0, page: () => page });
@@ -253,5 +253,23 @@ describe('photo actions in the viewer', () => {
     await act(async () => release());
     await settle();
     expect(screen.queryByText('Sharing')).toBeNull();
+  });
+
+  it.each([
+    ['downloaded', ['Picture downloaded']],
+    ['shared', []],
+  ] as const)('tells a share that ended %s with %j', async (result, told) => {
+    const { platform, render } = setUp();
+    platform.share.result = result;
+    render({ index: 0 });
+    fireEvent.press(screen.getByTestId('share'));
+    await settle();
+    await settle();
+    expect(screen.queryByText('Sharing')).toBeNull();
+    expect(screen.queryAllByText(/Picture downloaded|Could not share/).map((text) => text.props.children)).toEqual(told);
+    for (const text of screen.queryAllByText('Picture downloaded')) {
+      expect(StyleSheet.flatten(text.props.style).color).toBe(toCssColor(TEST_CONFIG.theme.colorScheme.onPrimary));
+      expect(backgroundBehind(text)).toBe(toCssColor(TEST_CONFIG.theme.colorScheme.primary));
+    }
   });
 });

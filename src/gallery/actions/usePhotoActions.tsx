@@ -106,7 +106,10 @@ export function usePhotoActions({ pictures, gallery, currentIndex, currentPage }
     const { pictures: shown, currentPage: page } = latest.current;
     sharing.current = sharePicture(shown, page(), { progress, assets: platform.assets, share: platform.share })
       .then((outcome) => {
-        if (outcome === 'failed' && isMounted()) overlays.showSnack(ACTION_TEXTS.shareFailure, 'error');
+        if (!isMounted()) return;
+        if (outcome === 'failed') overlays.showSnack(ACTION_TEXTS.shareFailure, 'error');
+        // Saved rather than shared: without a word the user would not know where the picture went.
+        else if (outcome === 'downloaded') overlays.showSnack(ACTION_TEXTS.pictureDownloaded, 'primary');
       })
       .catch(report)
       .finally(() => {

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { scheduleOnUI } from 'react-native-worklets';
@@ -23,7 +23,9 @@ import { useFlightBack } from './useFlightBack';
 import { useViewerController } from './useViewerController';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
-import type { ScaleState, Size } from './zoomMath';
+import type { ViewerKeyCommand } from './viewerKeys';
+import { useViewerKeys } from './useViewerKeys';
+import { KEY_ZOOM_STEP, type ScaleState, type Size } from './zoomMath';
 
 export type PhotoViewerScreenProps = {
   readonly pictures: readonly GalleryImage[];
@@ -109,26 +111,67 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureS
     setChromeVisible(false);
   }, [controller]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onKey = useCallback(
+    (command: ViewerKeyCommand): boolean => {
+      switch (command) {
+        case 'previous':
+        case 'next':
+          scheduleOnUI(controller.turnPage, command === 'next' ? 1 : -1);
+          return true;
+        case 'zoomIn':
+        case 'zoomOut':
+          scheduleOnUI(controller.zoomStep, command === 'zoomIn' ? KEY_ZOOM_STEP : 1 / KEY_ZOOM_STEP);
+          return true;
+        case 'fit':
+          scheduleOnUI(controller.fit);
+          return true;
+        case 'back':
+          // Out of full screen first; then the way the app bar's back goes, flight and all.
+          if (chromeVisible) goBack();
+          else setChromeVisible(true);
+          return true;
+        case 'tab':
+          // In full screen there is nothing to tab to: the controls come back, the next Tab reaches them.
+          if (chromeVisible) return false;
+          setChromeVisible(true);
+          return true;
+      }
+    },
+    [controller, chromeVisible, goBack],
+  );
+  const focused = useIsFocused();
+  const viewerRef = useRef<View>(null);
+  const pagesRef = useRef<View>(null);
+  const { homeProps } = useViewerKeys({
+    root: viewerRef,
+    home: pagesRef,
+    label: pictures[currentIndex]?.caption ?? '',
+    enabled: focused && actions.cropScreen == null,
+    chromeVisible,
+    onCommand: onKey,
+  });
   const onBannerLayout = useCallback((event: LayoutChangeEvent) => setBannerShown(event.nativeEvent.layout.height > 0), []);
 
   const background = chromeVisible ? theme.backgroundColor : BLACK;
   return (
     <PageGestureRoot>
       <ScreenThemeProvider theme={theme}>
-        <View testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]}>
+        <View ref={viewerRef} testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]}>
           {actions.cropScreen ?? (
             <View style={styles.fill}>
               <View style={styles.fill}>
-                <PictureRetriesContext.Provider value={retries}>
-                  <PhotoPager
-                    pictures={pictures}
-                    controller={controller}
-                    viewport={viewport}
-                    currentIndex={currentIndex}
-                    hiddenIndex={flying ? startIndex : null}
-                    onViewport={onViewport}
-                  />
-                </PictureRetriesContext.Provider>
+                <View ref={pagesRef} style={StyleSheet.absoluteFill} {...homeProps}>
+                  <PictureRetriesContext.Provider value={retries}>
+                    <PhotoPager
+                      pictures={pictures}
+                      controller={controller}
+                      viewport={viewport}
+                      currentIndex={currentIndex}
+                      hiddenIndex={flying ? startIndex : null}
+                      onViewport={onViewport}
+                    />
+                  </PictureRetriesContext.Provider>
+                </View>
                 {flying && flightOrigin && startSource ? (
                   <HeroFlight
                     origin={flightOrigin}

@@ -164,3 +164,34 @@ describe('opening flight', () => {
     expect(reports.landings).toBe(landings);
   });
 });
+
+describe('keys', () => {
+  it('turn one page a press, and stop at the ends', async () => {
+    const { controller, reports } = setUp();
+    controller.turnPage(-1);
+    expect(controller.page.get()).toBe(0);
+    controller.turnPage(1);
+    controller.turnPage(1);
+    controller.turnPage(1);
+    expect(controller.page.get()).toBe(2);
+    await reported();
+    expect(reports.pages).toEqual([1, 2]);
+  });
+
+  it('zoom by steps about the centre, within the limits, and back to fit', async () => {
+    const { controller, reports } = setUp();
+    controller.doubleTap(0, 400);
+    controller.zoomStep(1.5);
+    // About the centre, what is in the middle stays there: the pan the tap gave grows with the scale.
+    expect(controller.zoom.get()).toBeCloseTo(3);
+    expect(controller.panX.get()).toBeCloseTo(300);
+    controller.zoomStep(1.5);
+    expect(controller.zoom.get()).toBeCloseTo(4);
+    controller.fit();
+    expect([controller.zoom.get(), controller.panX.get(), controller.panY.get()]).toEqual([1, 0, 0]);
+    controller.zoomStep(1 / 1.5);
+    expect(controller.zoom.get()).toBeCloseTo(1);
+    await reported();
+    expect(reports.states).toEqual(['covering', 'zoomedIn', 'initial']);
+  });
+});

@@ -97,6 +97,12 @@ export type ViewerController = {
   /** The zoom button: the page on screen to its covering scale. */
   readonly cover: () => void;
   readonly wheelZoom: (factor: number, x: number, y: number) => void;
+  /** A page key: the next (1) or previous (-1) page slides in, as after a swipe. */
+  readonly turnPage: (direction: 1 | -1) => void;
+  /** A zoom key: the page on screen zooms by `factor` about its centre, within its bounds. */
+  readonly zoomStep: (factor: number) => void;
+  /** Back to the picture fitting the page. */
+  readonly fit: () => void;
   /** After the viewport changed size: keep the zoomed picture on the page. */
   readonly relayout: () => void;
 };
@@ -120,6 +126,8 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
   const flight = useSharedValue(flies ? 0 : 1);
   const panOrigin = useSharedValue<PanOrigin>({ page: initialPage, x: 0, y: 0 });
   const poseTarget = useSharedValue<PoseTarget>({ zoom: 1, x: 0, y: 0 });
+  /** The page a page key is sliding to, or -1: presses in quick succession count from there. */
+  const turnTarget = useSharedValue(-1);
   const pinchOrigin = useSharedValue<PinchOrigin>({ pose: { scale: 1, translation: { x: 0, y: 0 } }, focal: { x: 0, y: 0 } });
 
   const controller = useMemo<ViewerController>(() => {
@@ -227,6 +235,7 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
         'worklet';
         land();
         cancelAnimation(page);
+        turnTarget.set(-1);
         zoomOn(pageOnScreen());
         // A zoom still on its way (a spring back, a double tap) ends where it was going, so a
         // drag cannot leave the picture below its minimum or off its place.
@@ -323,6 +332,42 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
         setPose(pose);
         report(classifyScale(pose.scale, zoomBounds(size, viewport.get())));
       },
+      turnPage(direction) {
+        'worklet';
+        land();
+        const from = turnTarget.get() >= 0 ? turnTarget.get() : pageOnScreen();
+        const target = clampPage(from + direction, count);
+        if (target === from) return;
+        turnTarget.set(target);
+        page.set(
+          withTiming(target, PAGE_SETTLE, (finished) => {
+            'worklet';
+            if (!finished) return;
+            turnTarget.set(-1);
+            settleOn(target);
+          }),
+        );
+      },
+      zoomStep(factor) {
+        'worklet';
+        land();
+        zoomOn(pageOnScreen());
+        stopZoomAnimations();
+        // From where a step still on its way was going, so that quick presses add up.
+        const target = poseTarget.get();
+        const size = pictureSize();
+        const from: ZoomPose = {
+          scale: target.zoom * containedOf(size),
+          translation: { x: Number.isNaN(target.x) ? panX.get() : target.x, y: Number.isNaN(target.y) ? panY.get() : target.y },
+        };
+        const pose = wheelPose(size, viewport.get(), from, factor, { x: 0, y: 0 });
+        animatePose(pose, 'step');
+        report(classifyScale(pose.scale, zoomBounds(size, viewport.get())));
+      },
+      fit() {
+        'worklet';
+        command('initial', { x: 0, y: 0 });
+      },
       relayout() {
         'worklet';
         const pose = currentPose();
@@ -344,6 +389,7 @@ export function useViewerController(options: ViewerControllerOptions): ViewerCon
     flight,
     panOrigin,
     poseTarget,
+    turnTarget,
     pinchOrigin,
     onScaleState,
     onPageChange,

@@ -160,13 +160,24 @@ describe('panning', () => {
 });
 
 describe('the mouse wheel', () => {
+  // A notch zooms by a fifth, whether the wheel counts points or lines; a pinch's small deltas
+  // zoom by as little; opposite deltas undo each other.
   it.each([
-    [-100, 0, Math.E],
-    [100, 0, 1 / Math.E],
-    [0, 0, 1],
-    [-6.25, 1, Math.E],
-  ])('delta %d (mode %d) zooms by %d', (delta, mode, factor) => {
-    expect(wheelFactor(delta, mode)).toBeCloseTo(factor);
+    ['a notch up', -100, 0, 1.2],
+    ['a notch down', 100, 0, 1 / 1.2],
+    ['a notch up, in lines', -3, 1, 1.2],
+    ['a notch down, in lines', 3, 1, 1 / 1.2],
+    ['a pinch event outwards', -5, 0, 1.2 ** 0.05],
+    ['a pinch event inwards', 1, 0, 1.2 ** -0.01],
+    ['no travel', 0, 0, 1],
+  ])('%s (delta %d, mode %d) zooms by %d', (_what, delta, mode, factor) => {
+    expect(wheelFactor(delta, mode)).toBeCloseTo(factor, 6);
+  });
+
+  it('zooms in proportion to the travel: ten small steps make one step ten times as long', () => {
+    expect(wheelFactor(-4, 0) ** 10).toBeCloseTo(wheelFactor(-40, 0), 9);
+    expect(wheelFactor(-40, 0) * wheelFactor(40, 0)).toBeCloseTo(1, 9);
+    expect(wheelFactor(-2, 0)).toBeLessThan(1.01);
   });
 
   it('stays within the bounds and zooms toward the pointer', () => {

@@ -194,14 +194,20 @@ export function wheelPose(picture: Size, page: Size, from: ZoomPose, factor: num
   return { scale, translation: clampPan(toward, panLimits(picture, scale, page)) };
 }
 
-/** Points of wheel travel per line, for wheels that count in lines. */
-const LINE_HEIGHT = 16;
-/** Scale change per point of wheel travel: a trackpad pinch sends many small deltas, a wheel notch about 100. */
-const WHEEL_SENSITIVITY = 0.01;
+/** Points of wheel travel per line, for wheels that count in lines: three lines make a notch, as 100 points do. */
+const LINE_HEIGHT = 100 / 3;
+/**
+ * Zoom per point of wheel travel: a mouse notch (100 points) zooms by 1.2; a trackpad pinch arrives
+ * as many events of a few points each, which zoom by as little each and add up as the fingers move.
+ */
+export const WHEEL_SENSITIVITY = Math.log(1.2) / 100;
 
-/** Zoom factor for one wheel event; scrolling up (negative delta) zooms in. */
+/** Zoom factor for one wheel event, in proportion to its travel; scrolling up (negative delta) zooms in. */
 export function wheelFactor(deltaY: number, deltaMode: number): number {
   'worklet';
   const points = deltaMode === 1 ? deltaY * LINE_HEIGHT : deltaY;
   return Math.exp(-points * WHEEL_SENSITIVITY);
 }
+
+/** One press of a zoom key: coarser than a wheel notch, so that three presses go from fit to the limit of most pictures. */
+export const KEY_ZOOM_STEP = 1.5;

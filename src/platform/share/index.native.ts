@@ -10,5 +10,6 @@ export const shareService: ShareService = {
     if (!file.exists) file.create();
     file.write(bytes);
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
+    return 'shared';
   },
 };

@@ -1,5 +1,25 @@
 import type { ShareService } from './types';
 
+/** The types of the pictures we ship, by their names' endings. */
+const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/**
+ * The type a saved file carries. A sheet is asked for a pattern ('image/*': any app that takes a
+ * picture), but a file has one type of its own: its name's ending tells it, and a type that is no
+ * pattern stands as it is.
+ */
+export function fileType(fileName: string, mimeType: string): string {
+  if (!mimeType.includes('*')) return mimeType;
+  const extension = /\.([^.]+)$/.exec(fileName)?.[1]?.toLowerCase() ?? '';
+  return TYPES_BY_EXTENSION[extension] ?? '';
+}
+
 function download(file: File): void {
   const url = URL.createObjectURL(file);
   try {
@@ -22,7 +42,8 @@ function isCancellation(error: unknown): boolean {
 
 /**
  * The browser's share sheet where it takes files (mobile browsers); elsewhere, such as desktop
- * Chromium, the picture is downloaded under its name instead. Browsers have no subject line.
+ * Chromium, the picture is downloaded under its name and of its own type instead, and the caller
+ * hears so, to tell the user. Browsers have no subject line.
  */
 export const shareService: ShareService = {
   async share({ title, text, fileName, mimeType, bytes }) {
@@ -36,8 +57,9 @@ export const shareService: ShareService = {
         // Closing the sheet is the user's choice, not a failure.
         if (!isCancellation(error)) throw error;
       }
-      return;
+      return 'shared';
     }
-    download(file);
+    download(new File([file], fileName, { type: fileType(fileName, mimeType) }));
+    return 'downloaded';
   },
 };

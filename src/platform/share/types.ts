@@ -12,7 +12,10 @@ export type ShareRequest = {
   readonly bytes: Uint8Array;
 };
 
+/** How a file went: to a share sheet (also when the user closed it), or saved as a download instead. */
+export type ShareResult = 'shared' | 'downloaded';
+
 export interface ShareService {
-  /** Resolves once the sheet has been handed the file (on most platforms: when it closes). */
-  share(request: ShareRequest): Promise<void>;
+  /** Resolves once the sheet has been handed the file (on most platforms: when it closes), or the download has started. */
+  share(request: ShareRequest): Promise<ShareResult>;
 }

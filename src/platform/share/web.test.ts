@@ -9,7 +9,9 @@ import type { ShareService } from './types';
 Object.assign(globalThis, { TextEncoder });
 
 // Jest resolves "./index" to the native adapter; the browser one is named by its file.
-const { shareService } = jest.requireActual<{ shareService: ShareService }>('./index.ts');
+const { shareService, fileType } = jest.requireActual<{ shareService: ShareService; fileType: (name: string, type: string) => string }>(
+  './index.ts',
+);
 
 const request = {
   title: 'Share',
@@ -26,7 +28,7 @@ function stubNavigator(canShare: boolean | undefined, share?: (data: ShareData) 
 }
 
 describe('web share service', () => {
-  const createObjectURL = jest.fn(() => 'blob:fernwick/1');
+  const createObjectURL = jest.fn((_file: File) => 'blob:fernwick/1');
   const revokeObjectURL = jest.fn();
   let clicked: { download: string; href: string; inDocument: boolean }[];
 
@@ -51,7 +53,7 @@ describe('web share service', () => {
     stubNavigator(true, async (data) => {
       shared.push(data);
     });
-    await shareService.share(request);
+    await expect(shareService.share(request)).resolves.toBe('shared');
     expect(shared).toHaveLength(1);
     const file = shared[0]!.files![0]!;
     expect([file.name, file.type, file.size, shared[0]!.title, 'text' in shared[0]!]).toEqual([
@@ -70,18 +72,32 @@ describe('web share service', () => {
   ])('downloads the picture under its name where the browser %s', async (_what, canShare) => {
     const share = jest.fn(async () => {});
     stubNavigator(canShare, canShare === undefined ? undefined : share);
-    await shareService.share(request);
+    await expect(shareService.share(request)).resolves.toBe('downloaded');
     expect(share).not.toHaveBeenCalled();
     expect(clicked).toEqual([{ download: 'st (10).jpg', href: 'blob:fernwick/1', inDocument: true }]);
+    const saved = createObjectURL.mock.calls.at(-1)![0];
+    expect([saved.name, saved.type, saved.size]).toEqual(['st (10).jpg', 'image/jpeg', 2]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:fernwick/1');
+  });
+
+  it.each([
+    ['st (10).jpg', 'image/*', 'image/jpeg'],
+    ['Cover.JPEG', 'image/*', 'image/jpeg'],
+    ['plan.png', 'image/*', 'image/png'],
+    ['photo.webp', 'image/*', 'image/webp'],
+    ['photo.jpg', 'image/png', 'image/png'],
+    ['no-ending', 'image/*', ''],
+    ['archive.tar.bz2', 'image/*', ''],
+  ])('saves %s, asked for as %s, as %j', (fileName, mimeType, type) => {
+    expect(fileType(fileName, mimeType)).toBe(type);
   });
 
   it('takes closing the sheet for an answer, and passes real failures on', async () => {
     stubNavigator(true, async () => {
       throw new DOMException('Share canceled', 'AbortError');
     });
-    await expect(shareService.share(request)).resolves.toBeUndefined();
+    await expect(shareService.share(request)).resolves.toBe('shared');
 
     stubNavigator(true, async () => {
       throw new DOMException('Permission denied', 'NotAllowedError');

@@ -4,3 +4,6 @@ import { LogBox } from 'react-native';
 export function silenceToolkitDebugPrints(): void {
   LogBox.ignoreAllLogs(true);
 }
+
+/** Devices have the native driver that animations ask for. */
+export function pickEachPlatformsAnimationDriver(): void {}
