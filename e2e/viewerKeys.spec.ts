@@ -147,6 +147,10 @@ test('Share on a browser that cannot share files downloads the picture as a JPEG
   const download = page.waitForEvent('download');
   await viewer(page).getByTestId('viewer-share').click();
   expect((await download).suggestedFilename()).toBe('st (11).jpg');
-  await expect(viewer(page).getByText('Picture downloaded')).toBeVisible();
+  const snack = viewer(page).getByText('Picture downloaded');
+  await expect(snack).toBeVisible();
+  // A phone's snack bar, centred, not a strip across the desk's window.
+  const bar = await snack.locator('xpath=ancestor::*[@aria-live="polite"][1]').boundingBox();
+  expect(bar && [bar.width <= 672, Math.round(bar.x + bar.width / 2)]).toEqual([true, 683]);
   expect(await page.evaluate(() => (window as unknown as { saved: unknown }).saved)).toEqual([{ name: 'st (11).jpg', type: 'image/jpeg' }]);
 });

@@ -11,6 +11,7 @@ import { debugLog } from '../core/debugLog';
 import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
 import { PageGestureRoot } from '../platform/gestures/PageGestureRoot';
 import { elevationStyle } from '../ui/elevation';
+import { centredSnackbar } from '../ui/snackbarWidth';
 import { ScreenScaffold } from '../screens/ScreenScaffold';
 import { useScreenTheme } from '../ui/ScreenTheme';
 import { useStateHolder, useStateListener } from '../state/useStateHolder';
@@ -242,6 +243,6 @@ const styles = StyleSheet.create({
   loneTitle: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackArea: { position: 'absolute', bottom: 0, ...centredSnackbar },
   snackWrapper: { position: 'relative' },
 });

@@ -6,6 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import { useAppConfig } from '../../core/AppContext';
 import { toCssColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
+import { centredSnackbar } from '../../ui/snackbarWidth';
 import type { Snack } from './ActionOverlays';
 
 const SNACK_DURATION_MS = 4000;
@@ -39,6 +40,7 @@ export const ActionSnackbar = memo(function ActionSnackbar({ snack, visible, onD
       onDismiss={() => onDismiss(id)}
       duration={SNACK_DURATION_MS}
       style={{ backgroundColor: toCssColor(background) }}
+      wrapperStyle={styles.wrapper}
     >
       <GestureDetector gesture={swipe}>
         <View collapsable={false}>
@@ -50,5 +52,6 @@ export const ActionSnackbar = memo(function ActionSnackbar({ snack, visible, onD
 });
 
 const styles = StyleSheet.create({
+  wrapper: centredSnackbar,
   text: { flexShrink: 1 },
 });
