@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
+import { installFocusRing } from '../platform/focus';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { StatusBar } from '../platform/statusBar';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
@@ -171,6 +172,7 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
   useEffect(() => {
     services.ratePrompt.setUp(config.rateConfig);
     services.push.setUp(navigatorHandle, config.screens);
+    installFocusRing();
     // Once per root app, which lives for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,6 +6,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { focusRingStyleElement } from '../platform/focus/focusRingCss';
 import { shippedFontFacesElement } from '../platform/fonts/fontFaceCss';
 import { createAppConfig } from './createAppConfig';
 import { loadPages } from './lazyPages';
@@ -43,7 +44,7 @@ export async function renderPages(): Promise<StaticPage[]> {
     return {
       address,
       ...pageHead(config, state.routes[state.index]),
-      head: webAppHead(config) + renderToString(getStyleElement()) + shippedFontFacesElement(),
+      head: webAppHead(config) + renderToString(getStyleElement()) + shippedFontFacesElement() + focusRingStyleElement(),
       body,
     };
   });

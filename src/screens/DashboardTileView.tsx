@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
 import { firstGridPictures } from '../gallery/gridPreview';
+import { RING_INSIDE } from '../platform/focus';
 import { warmTiles } from '../platform/pictures';
 import { recolourStyle } from '../theme/buildTheme';
 import { toCssColor } from '../theme/color';
@@ -24,7 +25,8 @@ type DashboardTileViewProps = {
 
 /**
  * On the web a tile is a link to its screen's address: it works before the app has taken the
- * page over, and a modified click (a new tab) is left to the browser.
+ * page over, and a modified click (a new tab) is left to the browser. Enter follows the link;
+ * Space opens it too, as it presses the tile it looks like, instead of scrolling the page.
  */
 function linkProps(route: string, onOpen: () => void) {
   if (Platform.OS !== 'web') return { accessibilityRole: 'button' as const, onPress: onOpen };
@@ -37,6 +39,13 @@ function linkProps(route: string, onOpen: () => void) {
       event.preventDefault();
       onOpen();
     },
+    onKeyDown: (event: { readonly nativeEvent: KeyboardEvent; preventDefault(): void }) => {
+      const key = event.nativeEvent;
+      if (key.key !== ' ' || key.altKey || key.ctrlKey || key.metaKey || key.shiftKey) return;
+      event.preventDefault();
+      if (!key.repeat) onOpen();
+    },
+    ...RING_INSIDE,
   };
 }
 
