@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
 import { installFocusRing } from '../platform/focus';
+import { ScreenFocus } from '../platform/focus/ScreenFocus';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { StatusBar } from '../platform/statusBar';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
@@ -224,9 +225,11 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
                       UNSTABLE_router={changingPageDropsBuiltAhead}
                       screenOptions={{ headerShown: false }}
                       screenLayout={({ navigation, children }) => (
-                        <GuardedPage navigation={navigation} report={report}>
-                          {children}
-                        </GuardedPage>
+                        <ScreenFocus navigation={navigation}>
+                          <GuardedPage navigation={navigation} report={report}>
+                            {children}
+                          </GuardedPage>
+                        </ScreenFocus>
                       )}
                     >
                       {routes.map(({ name }) => (
