@@ -110,6 +110,17 @@ test.describe('at a desk', () => {
       reaches: ['appbar-menu', 'appbar-about', 'dashboard-tile-7'],
     },
     {
+      name: 'the dashboard after its drawer was opened and closed',
+      open: async (page) => {
+        await openDashboard(page);
+        await page.getByTestId('appbar-menu').click();
+        await expect(page.getByTestId('drawer')).toBeInViewport({ ratio: 1 });
+        await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 1300, y: 400 } });
+        await expect(page.getByTestId('drawer')).not.toBeInViewport();
+      },
+      reaches: ['appbar-menu', 'dashboard-tile-7'],
+    },
+    {
       name: 'a gallery over the dashboard',
       open: async (page) => {
         await openDashboard(page);

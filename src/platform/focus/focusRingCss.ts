@@ -1,7 +1,7 @@
 /** The id of the focus ring's style element, in the pre-drawn page's head or added by the app. */
 export const FOCUS_RING_STYLE_ID = 'fernwick-focus-ring';
 
-/** The look of a focused control: a dark ring inside a white one, which shows on any colour and over pictures. */
+/** The look of a focused control: a white ring inside a dark one, which shows on any colour and over pictures. */
 const DARK = '#101010';
 const LIGHT = '#ffffff';
 
