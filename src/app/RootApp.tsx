@@ -15,6 +15,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatePromptHost } from '../engagement/RatePromptHost';
 import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
+import { installFocusRing } from '../platform/focus';
+import { ScreenFocus } from '../platform/focus/ScreenFocus';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { StatusBar } from '../platform/statusBar';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
@@ -171,6 +173,7 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
   useEffect(() => {
     services.ratePrompt.setUp(config.rateConfig);
     services.push.setUp(navigatorHandle, config.screens);
+    installFocusRing();
     // Once per root app, which lives for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -222,9 +225,11 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
                       UNSTABLE_router={changingPageDropsBuiltAhead}
                       screenOptions={{ headerShown: false }}
                       screenLayout={({ navigation, children }) => (
-                        <GuardedPage navigation={navigation} report={report}>
-                          {children}
-                        </GuardedPage>
+                        <ScreenFocus navigation={navigation}>
+                          <GuardedPage navigation={navigation} report={report}>
+                            {children}
+                          </GuardedPage>
+                        </ScreenFocus>
                       )}
                     >
                       {routes.map(({ name }) => (

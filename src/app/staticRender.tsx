@@ -10,6 +10,7 @@ import type { AppConfig } from '../core/config/AppConfig';
 import { columnRules, type GridSpec } from '../core/layout/gridColumns';
 import { galleryGrid } from '../gallery/gridPreview';
 import { dashboardGrid } from '../screens/dashboardTiles';
+import { focusRingStyleElement } from '../platform/focus/focusRingCss';
 import { shippedFontFacesElement } from '../platform/fonts/fontFaceCss';
 import { createAppConfig } from './createAppConfig';
 import { loadPages } from './lazyPages';
@@ -47,7 +48,12 @@ export async function renderPages(): Promise<StaticPage[]> {
     return {
       address,
       ...pageHead(config, state.routes[state.index]),
-      head: webAppHead(config) + renderToString(getStyleElement()) + gridColumnsElement(config) + shippedFontFacesElement(),
+      head:
+        webAppHead(config) +
+        renderToString(getStyleElement()) +
+        gridColumnsElement(config) +
+        shippedFontFacesElement() +
+        focusRingStyleElement(),
       body,
     };
   });

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { assetSource } from '../core/assets/assets';
+import { RING_INSIDE } from '../platform/focus';
 import { warmPictures } from '../platform/pictures';
 import type { Argb } from '../theme/color';
 import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
@@ -102,6 +103,8 @@ export const GalleryTile = memo(function GalleryTile({
       accessibilityRole="button"
       accessibilityLabel={picture.caption}
       testID={`gallery-tile-${index}`}
+      // It clips its picture, so its focus ring is drawn inside.
+      {...RING_INSIDE}
     >
       <TileFace
         path={picture.image}

@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../core/AppContext';
@@ -50,6 +60,8 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const headerHeight = useAppBarHeight(search.controller, config.appBarHeight, config.appBarHeight);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [raised, setRaised] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const [viewportHeight, setViewportHeight] = useState(0);
 
   const tiles = tilesFor(config, app.screens);
   const grid = useMemo(() => dashboardGrid(config), [config]);
@@ -90,13 +102,45 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const headerSpace = useMemo(() => Animated.add(headerHeight, insets.top), [headerHeight, insets.top]);
   // The header leaves with the content, then stays out of sight.
   const headerShift = useMemo(() => scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, -1], extrapolateLeft: 'clamp' }), [scrollY]);
+  const onViewport = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
+  // Content shorter than the window plus the header could not scroll far enough to take the
+  // header all the way away: a strip of it would stay at the top.
+  const scrollRoom = useMemo(
+    () => ({ minHeight: viewportHeight + config.appBarHeight + insets.top }),
+    [viewportHeight, config.appBarHeight, insets.top],
+  );
+  // A header button that takes focus while scrolled away brings the header back, as it would
+  // if it scrolled in the page itself: its buttons stay in reach of Tab from anywhere. (Its
+  // title, focused when the dashboard is shown again, leaves the scroll where it was.)
+  const revealHeader = useCallback(() => scroller.current?.scrollTo({ y: 0, animated: false }), []);
 
   return (
     <ScreenFrame config={config} frame={frame}>
+      {/* First, so that Tab reaches the app bar before the tiles; drawn over them by its zIndex. */}
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} testID="dashboard-header">
+        <ScrollingAppBar
+          config={config}
+          searchController={search.controller}
+          onSearch={search.onSearch}
+          onOpenDrawer={drawer.onOpen}
+          scrollY={scrollY}
+          raised={raised}
+          height={headerHeight}
+          onControlFocus={revealHeader}
+        />
+      </Animated.View>
       <CrossFade
         showSecond={results.kind === 'SearchMatches'}
         first={
-          <Animated.ScrollView key="dashboard" onScroll={onScroll} scrollEventThrottle={16} testID="dashboard-grid">
+          <Animated.ScrollView
+            key="dashboard"
+            ref={scroller}
+            onScroll={onScroll}
+            onLayout={onViewport}
+            contentContainerStyle={scrollRoom}
+            scrollEventThrottle={16}
+            testID="dashboard-grid"
+          >
             <Animated.View style={{ height: headerSpace }} />
             <View style={styles.grid}>
               {tiles.map((tile, i) => (
@@ -116,22 +160,11 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         }
         second={<LazySearchResults state={results} layout="dashboard" topInset={insets.top + config.appBarHeight} onOpen={openScreen} />}
       />
-      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
-        <ScrollingAppBar
-          config={config}
-          searchController={search.controller}
-          onSearch={search.onSearch}
-          onOpenDrawer={drawer.onOpen}
-          scrollY={scrollY}
-          raised={raised}
-          height={headerHeight}
-        />
-      </Animated.View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

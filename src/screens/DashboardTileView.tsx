@@ -7,6 +7,7 @@ import { assetSource } from '../core/assets/assets';
 import { firstGridPictures, gallerySizes } from '../gallery/gridPreview';
 import { tileSizes, type GridSpec } from '../core/layout/gridColumns';
 import { cssColumns } from '../ui/useGridColumns';
+import { RING_INSIDE } from '../platform/focus';
 import { warmTiles } from '../platform/pictures';
 import { recolourStyle } from '../theme/buildTheme';
 import { toCssColor } from '../theme/color';
@@ -28,7 +29,8 @@ type DashboardTileViewProps = {
 
 /**
  * On the web a tile is a link to its screen's address: it works before the app has taken the
- * page over, and a modified click (a new tab) is left to the browser.
+ * page over, and a modified click (a new tab) is left to the browser. Enter follows the link;
+ * Space opens it too, as it presses the tile it looks like, instead of scrolling the page.
  */
 function linkProps(route: string, onOpen: () => void) {
   if (Platform.OS !== 'web') return { accessibilityRole: 'button' as const, onPress: onOpen };
@@ -41,6 +43,13 @@ function linkProps(route: string, onOpen: () => void) {
       event.preventDefault();
       onOpen();
     },
+    onKeyDown: (event: { readonly nativeEvent: KeyboardEvent; preventDefault(): void }) => {
+      const key = event.nativeEvent;
+      if (key.key !== ' ' || key.altKey || key.ctrlKey || key.metaKey || key.shiftKey) return;
+      event.preventDefault();
+      if (!key.repeat) onOpen();
+    },
+    ...RING_INSIDE,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationDrawer } from './NavigationDrawer';
 import { SideDrawer } from './SideDrawer';
@@ -17,6 +17,9 @@ function drawerWidth(screenWidth: number): number {
   return Math.min(304, screenWidth - 56);
 }
 
+/** The web's `inert`, which takes a closed panel's controls out of the tab order. */
+const inertUnless = (open: boolean) => (Platform.OS === 'web' && !open ? ({ inert: true } as object) : null);
+
 /** Attaches the app's drawer to a screen that asks for one; it also opens by a swipe from the edge. */
 export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerHostProps) {
   const { width } = useWindowDimensions();
@@ -32,7 +35,13 @@ export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerH
       width={drawerWidth(width)}
       content={
         // Out of sight is out of reach: a closed drawer is hidden from assistive technology.
-        <View style={styles.fill} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+        // On the web it is inert too: no Tab lands on its links.
+        <View
+          style={styles.fill}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          {...inertUnless(open)}
+        >
           {wanted ? <NavigationDrawer onClose={onClose} /> : null}
         </View>
       }

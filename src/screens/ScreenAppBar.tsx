@@ -29,10 +29,11 @@ type ActionsProps = {
   readonly form: 'box' | 'scrolling';
   readonly look: AppBarLook;
   readonly searchController: SearchBarController;
+  readonly onControlFocus?: () => void;
 };
 
 /** The configured actions: as many buttons as fit, the rest in the overflow menu. */
-function Actions({ config, form, look, searchController }: ActionsProps) {
+function Actions({ config, form, look, searchController, onControlFocus }: ActionsProps) {
   const navigator = useScreenNavigator();
   const theme = useScreenTheme();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -51,6 +52,7 @@ function Actions({ config, form, look, searchController }: ActionsProps) {
           label={action.label}
           testID={action.label === 'About' ? 'appbar-about' : undefined}
           onPress={() => run(action)}
+          onFocus={onControlFocus}
         >
           <Glyph glyph={action.icon} {...look.actionIcon} />
         </ToolbarButton>
@@ -62,7 +64,7 @@ function Actions({ config, form, look, searchController }: ActionsProps) {
           anchorPosition="bottom"
           contentStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
           anchor={
-            <ToolbarButton label="More options" testID="appbar-overflow" onPress={() => setMenuOpen(true)}>
+            <ToolbarButton label="More options" testID="appbar-overflow" onPress={() => setMenuOpen(true)} onFocus={onControlFocus}>
               <Glyph glyph={GLYPHS.overflow} {...look.actionIcon} />
             </ToolbarButton>
           }
@@ -110,6 +112,7 @@ type ConfiguredAppBarProps = ScreenAppBarProps & {
   readonly raised?: boolean;
   readonly height?: Animated.Value | number;
   readonly toolbarOpacity?: Animated.AnimatedInterpolation<number>;
+  readonly onControlFocus?: () => void;
 };
 
 function ConfiguredAppBar({
@@ -121,6 +124,7 @@ function ConfiguredAppBar({
   raised = true,
   height,
   toolbarOpacity,
+  onControlFocus,
 }: ConfiguredAppBarProps) {
   const look = appBarLook(useScreenTheme());
   const leading = useLeadingButton(config, onOpenDrawer);
@@ -129,11 +133,12 @@ function ConfiguredAppBar({
       look={look}
       title={config.title}
       leading={leading}
-      actions={<Actions config={config} form={form} look={look} searchController={searchController} />}
+      actions={<Actions config={config} form={form} look={look} searchController={searchController} onControlFocus={onControlFocus} />}
       overlay={<LazySearchBar controller={searchController} onSearch={onSearch} height={TOOLBAR_HEIGHT} />}
       elevation={raised ? look.elevation : 0}
       height={height}
       toolbarOpacity={toolbarOpacity}
+      onControlFocus={onControlFocus}
     />
   );
 }
@@ -150,6 +155,8 @@ type ScrollingAppBarProps = ScreenAppBarProps & {
   readonly raised: boolean;
   /** The header's height below the status bar. */
   readonly height: Animated.Value | number;
+  /** One of its buttons took focus. */
+  readonly onControlFocus?: () => void;
 };
 
 // The fade rule is linear in the offset, so its values at the two ends describe it whole.

@@ -89,7 +89,14 @@ export function SideDrawer({ open, onOpen, onClose, width, content, children }: 
     <View ref={host} style={styles.fill} {...dragger.opening.panHandlers}>
       {children}
       <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close navigation menu" />
+        {/* Out of the tab order while closed: it is out of sight. */}
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          tabIndex={open ? 0 : -1}
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+        />
       </Animated.View>
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]} {...dragger.closing.panHandlers}>
         {content}

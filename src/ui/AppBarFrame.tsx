@@ -35,6 +35,8 @@ type AppBarFrameProps = {
   readonly height?: Animated.Value | number;
   /** The toolbar's opacity, when it fades (the dashboard's header). */
   readonly toolbarOpacity?: Animated.AnimatedInterpolation<number> | number;
+  /** One of the bar's buttons took focus (the dashboard's header comes back into view). */
+  readonly onControlFocus?: () => void;
 };
 
 /**
@@ -51,6 +53,7 @@ export function AppBarFrame({
   elevation,
   height,
   toolbarOpacity = 1,
+  onControlFocus,
 }: AppBarFrameProps) {
   const insets = useSafeAreaInsets();
   const sides = floating ? { paddingLeft: insets.left, paddingRight: 4 + insets.right } : null;
@@ -66,7 +69,7 @@ export function AppBarFrame({
       <Animated.View style={[styles.toolbar, sides, { opacity: toolbarOpacity }]}>
         {leading ? (
           <View style={styles.leading}>
-            <ToolbarButton label={leading.label} testID={leading.testID} onPress={leading.onPress}>
+            <ToolbarButton label={leading.label} testID={leading.testID} onPress={leading.onPress} onFocus={onControlFocus}>
               <Glyph glyph={leading.glyph} {...look.leadingIcon} size={leading.size ?? look.leadingIcon.size} />
             </ToolbarButton>
           </View>

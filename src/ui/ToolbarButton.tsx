@@ -8,15 +8,18 @@ type ToolbarButtonProps = {
   readonly children: ReactNode;
   readonly testID?: string;
   readonly anchorRef?: React.Ref<ViewType>;
+  /** It took focus (the keyboard's, on the web). */
+  readonly onFocus?: () => void;
 };
 
 /** A 48 × 48 touch target with a round ripple, as toolbar icons have. */
-export function ToolbarButton({ label, onPress, children, testID, anchorRef }: ToolbarButtonProps) {
+export function ToolbarButton({ label, onPress, children, testID, anchorRef, onFocus }: ToolbarButtonProps) {
   return (
     <View ref={anchorRef} collapsable={false}>
       <TouchableRipple
         borderless
         onPress={onPress}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={testID}

@@ -1,0 +1,201 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { tapThroughAds } from './ads';
+import { onScreen } from './locate';
+import { appTookOver } from './takeover';
+
+const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
+const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
+const DESK = { viewport: { width: 1366, height: 800 }, hasTouch: false, isMobile: false };
+
+type Focused = {
+  readonly id: string;
+  /** Drawn (no display: none, visibility or opacity 0 on the way up) and the top element at its middle. */
+  readonly shown: boolean;
+  readonly inViewport: boolean;
+};
+
+/** The element that has focus, as a person would find it; null while the page itself has it. */
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    const inViewport =
+      box.width > 0 && box.height > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+    let opacity = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const shown = element.checkVisibility({ visibilityProperty: true }) && opacity > 0.5 && hit !== null && element.contains(hit);
+    const id = element.dataset.testid ?? element.getAttribute('aria-label') ?? element.tagName.toLowerCase();
+    return { id, shown, inViewport };
+  });
+}
+
+/** Two frames: what a focus change scrolls or moves has been drawn. */
+const settle = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+async function press(page: Page, key: string): Promise<Focused | null> {
+  await page.keyboard.press(key);
+  await settle(page);
+  return focused(page);
+}
+
+async function tabTo(page: Page, id: string): Promise<void> {
+  for (let i = 0; i < 30; i++) if ((await press(page, 'Tab'))?.id === id) return;
+  throw new Error(`Tab never reached ${id}`);
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await appTookOver(page);
+  await expect(page.getByTestId('dashboard-tile-7')).toBeVisible();
+}
+
+/** Scrolls the dashboard by the wheel over its grid, as far as `dy` or its end, and waits for it to stop. */
+async function wheelDashboard(page: Page, dy: number): Promise<void> {
+  const grid = (await page.getByTestId('dashboard-grid').boundingBox())!;
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  await page.mouse.wheel(0, dy);
+  await expect.poll(async () => page.getByTestId('dashboard-grid').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await page.waitForTimeout(200);
+  await settle(page);
+}
+
+const heading = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent);
+
+test.describe('at a desk', () => {
+  test.use(DESK);
+
+  test('by keyboard: Enter opens a tile, focus goes to the gallery heading, Space opens a picture, back returns to its tile', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    // The test interstitial loads in a moment; once shown, none comes again for a while.
+    await page.waitForTimeout(1000);
+    await tabTo(page, 'dashboard-tile-0');
+    await tapThroughAds(page, () => page.keyboard.press('Enter'), onScreen(page, `gallery-${GALLERY_1}`));
+    await expect.poll(() => heading(page)).toBe('Gallery 1');
+
+    await tabTo(page, 'gallery-tile-1');
+    const shown = await tapThroughAds(page, () => page.keyboard.press(' '), onScreen(page, 'photo-viewer'));
+    expect(shown).toBe(false);
+    await expect.poll(() => page.url()).toMatch(/\/photo\/2$/);
+    await expect.poll(() => heading(page)).toBeTruthy();
+
+    await page.goBack();
+    await expect(onScreen(page, `gallery-${GALLERY_1}`)).toBeVisible();
+    await expect.poll(async () => (await focused(page))?.id).toBe('gallery-tile-1');
+  });
+
+  test('Space on a dashboard tile opens its gallery without scrolling the page', async ({ page }) => {
+    await openDashboard(page);
+    await tabTo(page, 'dashboard-tile-2');
+    const before = await page.getByTestId('dashboard-grid').evaluate((e) => e.scrollTop);
+    await tapThroughAds(page, () => page.keyboard.press(' '), onScreen(page, `gallery-${GALLERY_3}`));
+    await page.goBack();
+    await expect(page.getByTestId('dashboard-tile-2')).toBeVisible();
+    expect(await page.getByTestId('dashboard-grid').evaluate((e) => e.scrollTop)).toBe(before);
+  });
+
+  const walks: { name: string; open: (page: Page) => Promise<void>; reaches: string[] }[] = [
+    { name: 'the dashboard at its top', open: openDashboard, reaches: ['appbar-menu', 'dashboard-tile-0', 'dashboard-tile-7'] },
+    {
+      name: 'the dashboard scrolled',
+      open: async (page) => {
+        await openDashboard(page);
+        await wheelDashboard(page, 1200);
+      },
+      reaches: ['appbar-menu', 'appbar-about', 'dashboard-tile-7'],
+    },
+    {
+      name: 'the dashboard after its drawer was opened and closed',
+      open: async (page) => {
+        await openDashboard(page);
+        await page.getByTestId('appbar-menu').click();
+        await expect(page.getByTestId('drawer')).toBeInViewport({ ratio: 1 });
+        await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 1300, y: 400 } });
+        await expect(page.getByTestId('drawer')).not.toBeInViewport();
+      },
+      reaches: ['appbar-menu', 'dashboard-tile-7'],
+    },
+    {
+      name: 'a gallery over the dashboard',
+      open: async (page) => {
+        await openDashboard(page);
+        await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), onScreen(page, `gallery-${GALLERY_1}`));
+      },
+      reaches: ['appbar-back', 'gallery-tile-0', 'gallery-tile-11'],
+    },
+    {
+      name: 'About over the dashboard',
+      open: async (page) => {
+        await openDashboard(page);
+        await tapThroughAds(page, onScreen(page, 'appbar-about'), onScreen(page, 'about-developer-page'));
+      },
+      reaches: ['appbar-back', 'about-developer-page'],
+    },
+  ];
+  for (const { name, open, reaches } of walks) {
+    test(`Tab on ${name} only ever lands on what is drawn inside the window`, async ({ page }) => {
+      await open(page);
+      const stops = new Set<string>();
+      for (let i = 0; i < 60; i++) {
+        const now = await press(page, 'Tab');
+        if (now === null) continue;
+        stops.add(now.id);
+        expect(now, `Tab ${i + 1}`).toMatchObject({ shown: true, inViewport: true });
+      }
+      for (const id of reaches) expect(stops).toContain(id);
+    });
+  }
+
+  test('a tile focused by keyboard draws its ring inside it, over its picture; pressed by the mouse it draws none', async ({
+    page,
+  }, testInfo) => {
+    await openDashboard(page);
+    const ring = (tile: Locator) => tile.evaluate((e) => getComputedStyle(e, '::after').boxShadow);
+
+    const pressed = page.getByTestId('dashboard-tile-0');
+    const box = (await pressed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(pressed).toBeFocused();
+    expect(await ring(pressed)).toBe('none');
+    // Let go elsewhere: no click.
+    await page.mouse.move(box.x + box.width / 2, 795);
+    await page.mouse.up();
+
+    await press(page, 'Tab');
+    const keyed = page.getByTestId('dashboard-tile-1');
+    await expect(keyed).toBeFocused();
+    expect(await ring(keyed)).toContain('inset');
+
+    await tabTo(page, 'dashboard-tile-0');
+    await tapThroughAds(page, () => page.keyboard.press('Enter'), onScreen(page, `gallery-${GALLERY_1}`));
+    await tabTo(page, 'gallery-tile-4');
+    const picture = onScreen(page, 'gallery-tile-4');
+    expect(await ring(picture)).toContain('inset');
+    await testInfo.attach('focused picture tile', { body: await picture.screenshot(), contentType: 'image/png' });
+    // The app bar's buttons ring their outside.
+    await tabTo(page, 'appbar-back');
+    expect(await onScreen(page, 'appbar-back').evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid');
+  });
+});
+
+for (const [size, use] of [
+  ['at a desk', DESK],
+  ['on a phone', {}],
+] as const) {
+  test.describe(size, () => {
+    test.use(use);
+
+    test('a dashboard scrolled to its end shows nothing of its top bar', async ({ page }) => {
+      await openDashboard(page);
+      await wheelDashboard(page, 5000);
+      const bar = (await page.getByTestId('dashboard-header').boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(0);
+    });
+  });
+}
