@@ -37,6 +37,12 @@ async function expectFocusHeldIn(page: Page, overlay: Locator) {
   expect(outside).toEqual([]);
 }
 
+/** The screen behind the overlay is out of reach of pointer, keyboard and screen reader alike. */
+async function expectScreenBehindInert(page: Page) {
+  const inert = (testId: string) => onScreen(page, testId).evaluate((node) => node.closest('[inert]') !== null);
+  expect([await inert('appbar-menu'), await inert('dashboard-tile-0')]).toEqual([true, true]);
+}
+
 function seedDuePrompt(page: Page) {
   return page.addInitScript((values) => {
     // Once per tab: a reload must find what the app stored, not the seed again.
@@ -58,11 +64,13 @@ test.describe('on a desk, with the keyboard alone', () => {
     await expect(panel).toBeInViewport({ ratio: 1 });
     await expect.poll(() => focusIsIn(panel)).toBe(true);
     await expectFocusHeldIn(page, panel);
+    await expectScreenBehindInert(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.keyboard.press('Escape');
     await expect(panel).not.toBeInViewport();
     await expect.poll(() => focusedId(page)).toBe('appbar-menu');
+    expect(await onScreen(page, 'appbar-menu').evaluate((node) => node.closest('[inert]'))).toBeNull();
     // Closed, it is out of reach: Tab goes on through the page, never into the panel.
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
@@ -77,6 +85,7 @@ test.describe('on a desk, with the keyboard alone', () => {
     await expect(dialog).toBeVisible();
     await expect.poll(() => focusIsIn(dialog)).toBe(true);
     await expectFocusHeldIn(page, dialog);
+    await expectScreenBehindInert(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     const before = await page.evaluate(() => Date.now());
@@ -105,6 +114,7 @@ test.describe('on a desk, with the keyboard alone', () => {
     await expect(ad).toBeVisible();
     await expect.poll(() => focusIsIn(ad)).toBe(true);
     await expectFocusHeldIn(page, ad);
+    await expectScreenBehindInert(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.keyboard.press('Escape');

@@ -33,33 +33,36 @@ export const RateDialog = memo(function RateDialog({ visible, message, onAnswer 
   const window = useWindowDimensions();
   const dismiss = () => onAnswer('dismissed');
   // Escape answers as a tap outside does.
-  const holdFocus = useFocusHold({ open: visible, onEscape: dismiss });
+  const { panel, layer } = useFocusHold({ open: visible, onEscape: dismiss });
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={dismiss}
-        style={[styles.dialog, { width: dialogWidth(window.width, MARGIN), backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
-        testID="rate-dialog"
-      >
-        <View ref={holdFocus} style={styles.content} role="dialog" aria-modal aria-label="Rate app">
-          <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
-            Rate app
-          </Text>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.body}>
-              <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{message}</Text>
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions style={styles.actions}>
-            {ANSWERS.map((answer) => (
-              <Button key={answer.choice} onPress={() => onAnswer(answer.choice)} testID={answer.testID} compact>
-                {answer.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </View>
-      </Dialog>
+      {/* The dialog with its backdrop: what lies outside is out of reach while it is open. */}
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Dialog
+          visible={visible}
+          onDismiss={dismiss}
+          style={[styles.dialog, { width: dialogWidth(window.width, MARGIN), backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+          testID="rate-dialog"
+        >
+          <View ref={panel} style={styles.content} role="dialog" aria-modal aria-label="Rate app">
+            <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
+              Rate app
+            </Text>
+            <Dialog.ScrollArea style={styles.scrollArea}>
+              <ScrollView contentContainerStyle={styles.body}>
+                <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{message}</Text>
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions style={styles.actions}>
+              {ANSWERS.map((answer) => (
+                <Button key={answer.choice} onPress={() => onAnswer(answer.choice)} testID={answer.testID} compact>
+                  {answer.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          </View>
+        </Dialog>
+      </View>
     </Portal>
   );
 });

@@ -34,7 +34,7 @@ export function SideDrawer({ open, onOpen, onClose, width, label, content, child
   const mayDrag = useCallback((pageX: number) => !open && pageX < EDGE_WIDTH, [open]);
   const holdClick = useMouseDragGuard(host, mayDrag);
   // Escape closes it as a tap on the scrim does.
-  const holdFocus = useFocusHold({ open, onEscape: onClose });
+  const { panel, layer } = useFocusHold({ open, onEscape: onClose });
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -97,30 +97,31 @@ export function SideDrawer({ open, onOpen, onClose, width, label, content, child
   return (
     <View ref={host} style={styles.fill} {...dragger.opening.panHandlers}>
       {children}
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
-        {/* A tap target, not a stop on the way: the keyboard closes the panel with Escape. */}
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          focusable={false}
-        />
-      </Animated.View>
-      <Animated.View
-        ref={holdFocus}
-        role="dialog"
-        aria-modal={open}
-        aria-label={label}
-        accessibilityViewIsModal={open}
-        onAccessibilityEscape={onClose}
-        style={[styles.panel, { width, transform: [{ translateX }] }]}
-        {...dragger.closing.panHandlers}
-      >
-        {content}
-      </Animated.View>
+      {/* The panel with its scrim: what lies outside is out of reach while it is open. */}
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+          {/* A tap target, not a stop on the way: the keyboard closes the panel with Escape. */}
+          <Pressable
+            style={styles.fill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close navigation menu"
+            focusable={false}
+          />
+        </Animated.View>
+        <Animated.View
+          ref={panel}
+          role="dialog"
+          aria-modal={open}
+          aria-label={label}
+          accessibilityViewIsModal={open}
+          onAccessibilityEscape={onClose}
+          style={[styles.panel, { width, transform: [{ translateX }] }]}
+          {...dragger.closing.panHandlers}
+        >
+          {content}
+        </Animated.View>
+      </View>
     </View>
   );
 }

@@ -40,41 +40,44 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({ v
   const window = useWindowDimensions();
   const dismiss = () => onChoose(null);
   // Escape dismisses it as a tap outside does.
-  const holdFocus = useFocusHold({ open: visible, onEscape: dismiss });
+  const { panel, layer } = useFocusHold({ open: visible, onEscape: dismiss });
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={dismiss}
-        style={[styles.dialog, { width: dialogWidth(window.width, MARGIN), backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
-        theme={QUICK}
-        testID="wallpaper-dialog"
-      >
-        <View ref={holdFocus} role="dialog" aria-modal aria-label={ACTION_TEXTS.dialogTitle}>
-          <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
-            {ACTION_TEXTS.dialogTitle}
-          </Text>
-          {ROWS.map((row, i) => (
-            <TouchableRipple
-              key={row.location}
-              onPress={() => onChoose(row.location)}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-              testID={`wallpaper-${row.location}`}
-              style={[styles.row, i === ROWS.length - 1 ? styles.lastRow : null]}
-            >
-              <View style={styles.rowContent}>
-                <View style={styles.leading}>
-                  <Glyph glyph={row.icon} size={theme.iconStyle.size} color={theme.iconStyle.color} opacity={theme.iconStyle.opacity} />
+      {/* The dialog with its backdrop: what lies outside is out of reach while it is open. */}
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Dialog
+          visible={visible}
+          onDismiss={dismiss}
+          style={[styles.dialog, { width: dialogWidth(window.width, MARGIN), backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+          theme={QUICK}
+          testID="wallpaper-dialog"
+        >
+          <View ref={panel} role="dialog" aria-modal aria-label={ACTION_TEXTS.dialogTitle}>
+            <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
+              {ACTION_TEXTS.dialogTitle}
+            </Text>
+            {ROWS.map((row, i) => (
+              <TouchableRipple
+                key={row.location}
+                onPress={() => onChoose(row.location)}
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+                testID={`wallpaper-${row.location}`}
+                style={[styles.row, i === ROWS.length - 1 ? styles.lastRow : null]}
+              >
+                <View style={styles.rowContent}>
+                  <View style={styles.leading}>
+                    <Glyph glyph={row.icon} size={theme.iconStyle.size} color={theme.iconStyle.color} opacity={theme.iconStyle.opacity} />
+                  </View>
+                  <Text style={rowText} numberOfLines={1}>
+                    {row.label}
+                  </Text>
                 </View>
-                <Text style={rowText} numberOfLines={1}>
-                  {row.label}
-                </Text>
-              </View>
-            </TouchableRipple>
-          ))}
-        </View>
-      </Dialog>
+              </TouchableRipple>
+            ))}
+          </View>
+        </Dialog>
+      </View>
     </Portal>
   );
 });

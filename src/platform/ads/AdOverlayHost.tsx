@@ -13,10 +13,10 @@ export function AdOverlayHost() {
 
 /** The ad holds the keyboard focus; Escape closes it as its close button does, on to the screen behind. */
 function TestInterstitialView({ ad }: { readonly ad: NonNullable<TestInterstitial> }) {
-  const holdFocus = useFocusHold({ open: true, onEscape: ad.close });
+  const { panel } = useFocusHold({ open: true, onEscape: ad.close });
   return (
     <View
-      ref={holdFocus}
+      ref={panel}
       style={styles.overlay}
       testID="test-interstitial"
       role="dialog"

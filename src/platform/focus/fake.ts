@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { FocusHoldOptions, FocusHoldRef } from './types';
+import type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
-export type { FocusHoldOptions, FocusHoldRef } from './types';
+export type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
 type Hold = { readonly escape: () => void };
 
@@ -10,9 +10,10 @@ type Hold = { readonly escape: () => void };
 const holds: Hold[] = [];
 
 const noRef: FocusHoldRef = () => {};
+const NO_REFS: FocusHold = { panel: noRef, layer: noRef };
 
 /** For tests, in place of the adapter (jest.mock): tracks which overlays hold the focus. */
-export function useFocusHold({ open, onEscape }: FocusHoldOptions): FocusHoldRef {
+export function useFocusHold({ open, onEscape }: FocusHoldOptions): FocusHold {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -23,7 +24,7 @@ export function useFocusHold({ open, onEscape }: FocusHoldOptions): FocusHoldRef
     holds.push(hold);
     return () => void holds.splice(holds.indexOf(hold), 1);
   }, [open]);
-  return noRef;
+  return NO_REFS;
 }
 
 /** Escape on the overlay opened last; false when none is open. */

@@ -23,7 +23,7 @@ const afterTwoFrames = () => new Promise<void>((resolve) => requestAnimationFram
  * screen outside the overlay (an ad in front of a screen leads to that screen, and its opener, the
  * tile on the screen before, is out of sight by then).
  */
-export function returnTarget(opener: Element, node: HTMLElement): HTMLElement | false {
+function returnTarget(opener: Element, node: HTMLElement): HTMLElement | false {
   if (reachable(opener) && !node.contains(opener)) return opener;
   const current = document.activeElement;
   if (current && current !== document.body && !node.contains(current) && reachable(current)) return false;
@@ -44,28 +44,56 @@ function openingTarget(node: HTMLElement): HTMLElement | undefined {
 }
 
 /**
- * Holds the focus in `node` until the returned release is called: it moves in (to the heading,
- * else to the first control, else to `node` itself), Tab and Shift+Tab go round inside, a press
- * elsewhere (the scrim, the backdrop) still goes through, and Escape calls `onEscape` (the
- * overlay's own close control decides; the hold ends when the overlay has closed). The page behind
- * is not made inert, since the scrim and the backdrop behind the panel must still take a tap;
- * screen readers are told by `aria-modal` on the overlay.
- *
- * focus-trap keeps one stack for every hold: one opened over another pauses it, and its release
- * resumes the one below.
+ * What lies in the overlay's layer beside its panel, on the way up from the panel to the layer:
+ * the scrim, the backdrop. They keep taking taps (they close the overlay) but are no stop for Tab.
  */
-export function holdFocus(node: HTMLElement, onEscape: () => void): () => void {
-  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-  node.removeAttribute('inert');
-  const trap = createFocusTrap(node, {
-    initialFocus: () => openingTarget(node),
-    fallbackFocus: node,
-    allowOutsideClick: true,
+function backdropsOf(panel: HTMLElement, layer: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let node: HTMLElement = panel; node !== layer && node.parentElement; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) if (sibling !== node && sibling instanceof HTMLElement) found.push(sibling);
+    if (node.parentElement === layer) break;
+  }
+  return found;
+}
+
+/** Takes `elements` and what they hold out of the tab order; the returned function puts them back. */
+function outOfTabOrder(elements: readonly HTMLElement[]): () => void {
+  const taken = elements.flatMap((element) => tabbable(element, { includeContainer: true }));
+  const before = taken.map((element) => element.getAttribute('tabindex'));
+  for (const element of taken) element.setAttribute('tabindex', '-1');
+  return () =>
+    taken.forEach((element, i) => {
+      const value = before[i];
+      if (value === null || value === undefined) element.removeAttribute('tabindex');
+      else element.setAttribute('tabindex', value);
+    });
+}
+
+/**
+ * Holds the focus in the overlay's `panel` until the returned release is called: it moves in (to
+ * the heading, else to the first control, else to the panel itself), Tab and Shift+Tab go round
+ * inside, and Escape calls `onEscape` (the overlay's own close control decides; the hold ends when
+ * the overlay has closed). Everything outside the overlay's `layer` (the panel with its scrim or
+ * backdrop) is inert meanwhile: no focus, no tap, and screen readers read only the overlay; the
+ * scrim or backdrop still takes a tap.
+ *
+ * focus-trap keeps one stack for every hold: one opened over another pauses it (and lifts its
+ * inert page), and its release resumes the one below.
+ */
+export function holdFocus(panel: HTMLElement, layer: HTMLElement, onEscape: () => void): () => void {
+  if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1');
+  layer.removeAttribute('inert');
+  const backdrops = backdropsOf(panel, layer);
+  const putBack = outOfTabOrder(backdrops);
+  const trap = createFocusTrap([panel, ...backdrops], {
+    initialFocus: () => openingTarget(panel),
+    fallbackFocus: panel,
+    isolateSubtrees: 'inert',
     preventScroll: true,
     // Escape is ours (below), so the hold lasts until the overlay has closed.
     escapeDeactivates: false,
     checkCanReturnFocus: afterTwoFrames,
-    setReturnFocus: (opener) => returnTarget(opener, node),
+    setReturnFocus: (opener) => returnTarget(opener, layer),
   });
   // Escape belongs to the overlay on top, not to the screen under it: taken before anything in
   // the page sees it (focus-trap's own listener comes after the page's).
@@ -80,6 +108,7 @@ export function holdFocus(node: HTMLElement, onEscape: () => void): () => void {
   return () => {
     window.removeEventListener('keydown', onKeyDown, true);
     trap.deactivate();
+    putBack();
   };
 }
 

@@ -1,10 +1,11 @@
-import type { FocusHoldOptions, FocusHoldRef } from './types';
+import type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
-export type { FocusHoldOptions, FocusHoldRef } from './types';
+export type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
 const noRef: FocusHoldRef = () => {};
+const NO_HOLD: FocusHold = { panel: noRef, layer: noRef };
 
 /** Devices: the overlays' own modal flags (and Android's back) are what the system needs. */
-export function useFocusHold(_options: FocusHoldOptions): FocusHoldRef {
-  return noRef;
+export function useFocusHold(_options: FocusHoldOptions): FocusHold {
+  return NO_HOLD;
 }

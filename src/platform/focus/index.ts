@@ -1,22 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { holdFocus, putOutOfReach } from './hold';
-import type { FocusHoldOptions, FocusHoldRef } from './types';
+import type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
-export type { FocusHoldOptions, FocusHoldRef } from './types';
+export type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
-/** The web: the overlay's element holds the focus while it is open (./hold). */
-export function useFocusHold({ open, onEscape }: FocusHoldOptions): FocusHoldRef {
-  const [node, setNode] = useState<HTMLElement | null>(null);
+/** The web: the overlay's elements hold the focus while it is open (./hold). */
+export function useFocusHold({ open, onEscape }: FocusHoldOptions): FocusHold {
+  const [panel, setPanel] = useState<HTMLElement | null>(null);
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
   useEffect(() => {
-    if (!node) return;
-    if (!open) return putOutOfReach(node);
-    return holdFocus(node, () => escape.current());
-  }, [open, node]);
+    if (!panel) return;
+    const whole = layer ?? panel;
+    if (!open) return putOutOfReach(whole);
+    return holdFocus(panel, whole, () => escape.current());
+  }, [open, panel, layer]);
   // On the web a view's ref is its DOM element.
-  return setNode as unknown as FocusHoldRef;
+  return useMemo(() => ({ panel: setPanel as unknown as FocusHoldRef, layer: setLayer as unknown as FocusHoldRef }), []);
 }

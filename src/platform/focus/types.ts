@@ -12,7 +12,18 @@ export type FocusHoldOptions = {
   readonly onEscape: () => void;
 };
 
-/** Goes on the overlay's outermost view, as its ref. */
+/** A view's ref. */
 export type FocusHoldRef = (node: View | null) => void;
 
-export type UseFocusHold = (options: FocusHoldOptions) => FocusHoldRef;
+/** The refs of the overlay's views. */
+export type FocusHold = {
+  /** The overlay itself (the drawer's panel, the dialog's surface): focus stays in here. */
+  readonly panel: FocusHoldRef;
+  /**
+   * The panel with its scrim or backdrop, if it has one: everything outside this is out of reach
+   * while the overlay is open, and the scrim or backdrop still takes a tap (as a way out).
+   */
+  readonly layer: FocusHoldRef;
+};
+
+export type UseFocusHold = (options: FocusHoldOptions) => FocusHold;

@@ -5,8 +5,8 @@ import { holdFocus as hold, putOutOfReach } from './hold';
 
 // Every hold a test leaves open is let go after it, so none is left on the stack for the next.
 const open: (() => void)[] = [];
-function holdFocus(node: HTMLElement, onEscape: () => void): () => void {
-  const release = hold(node, onEscape);
+function holdFocus(node: HTMLElement, onEscape: () => void, layer: HTMLElement = node): () => void {
+  const release = hold(node, layer, onEscape);
   open.push(release);
   return release;
 }
@@ -119,6 +119,22 @@ describe('holding the focus in an open overlay', () => {
     holdFocus(overlay, () => {});
     await settle();
     expect(focused()).toBe('overlay');
+  });
+
+  it('puts the page out of reach while it holds, but leaves the backdrop a tap and no Tab stop', async () => {
+    const { byId, overlay } = page();
+    document.body.insertAdjacentHTML('beforeend', '<div id="layer"><button id="backdrop">Close</button></div>');
+    byId('layer').append(overlay);
+    const release = holdFocus(overlay, () => {}, byId('layer'));
+    await settle();
+    const state = () => [byId('menu').closest('[inert]') !== null, byId('backdrop').closest('[inert]') !== null, byId('backdrop').tabIndex];
+    expect(state()).toEqual([true, false, -1]);
+    byId('last').focus();
+    press('Tab');
+    expect(focused()).toBe('first');
+    release();
+    await settle();
+    expect(state()).toEqual([false, false, 0]);
   });
 
   it('leaves a closed overlay out of reach, and an open one within it', () => {

@@ -39,11 +39,11 @@ export const ProgressDialogView = memo(function ProgressDialogView({ controller,
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Escape is the web's back.
-  const holdFocus = useFocusHold({ open: visible, onEscape: controller.dismiss });
+  const { panel, layer } = useFocusHold({ open: visible, onEscape: controller.dismiss });
   const width = dialogWidth(window.width, Math.max(insets.left, insets.right, MARGIN));
   return (
     <Portal>
-      <View style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
+      <View ref={layer} style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
         <Dialog
           visible={visible}
           dismissable={false}
@@ -53,7 +53,7 @@ export const ProgressDialogView = memo(function ProgressDialogView({ controller,
           testID="progress-dialog"
         >
           <Dialog.Content>
-            <View ref={holdFocus} role="dialog" aria-modal aria-label={message}>
+            <View ref={panel} role="dialog" aria-modal aria-label={message}>
               <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
                 <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} />
                 <Text style={styles.message}>{message}</Text>
