@@ -97,8 +97,8 @@ export function SideDrawer({ open, onOpen, onClose, width, label, content, child
   return (
     <View ref={host} style={styles.fill} {...dragger.opening.panHandlers}>
       {children}
-      {/* The panel with its scrim: what lies outside is out of reach while it is open. */}
-      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* The panel with its scrim: while it is open, the screen beside them is out of reach. */}
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal={open}>
         <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
           {/* A tap target, not a stop on the way: the keyboard closes the panel with Escape. */}
           <Pressable
@@ -114,7 +114,6 @@ export function SideDrawer({ open, onOpen, onClose, width, label, content, child
           role="dialog"
           aria-modal={open}
           aria-label={label}
-          accessibilityViewIsModal={open}
           onAccessibilityEscape={onClose}
           style={[styles.panel, { width, transform: [{ translateX }] }]}
           {...dragger.closing.panHandlers}

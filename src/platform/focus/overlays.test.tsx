@@ -6,7 +6,6 @@ import { WallpaperLocationDialog } from '../../gallery/actions/WallpaperLocation
 import { DashboardScreen } from '../../screens/DashboardScreen';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { createTestAdNetwork, TEST_AD_LOAD_MS, testInterstitialStage } from '../ads/testAds';
-import { useProgressDialog, type ProgressDialogPresence } from '../progressDialog';
 import { heldCount, pressEscape } from './fake';
 
 jest.mock('./index', () => jest.requireActual('./fake'));
@@ -51,23 +50,6 @@ describe('Escape on an open overlay does what its own close control does', () =>
     expect(heldCount()).toBe(1);
     act(() => void pressEscape());
     expect(onClose.mock.calls).toEqual([[answer]]);
-  });
-
-  it('closes the progress dialog as going back does, and its own hide then finds it gone', async () => {
-    let progress: ReturnType<typeof useProgressDialog> | null = null;
-    function Host() {
-      progress = useProgressDialog('Sharing');
-      return progress.element;
-    }
-    renderWithApp(<Host />);
-    await act(async () => {
-      await progress!.dialog.show();
-    });
-    const presence: ProgressDialogPresence = progress!.presence;
-    expect([presence.visible, heldCount()]).toEqual([true, 1]);
-    act(() => void pressEscape());
-    expect([presence.visible, heldCount()]).toEqual([false, 0]);
-    await act(() => progress!.dialog.hide());
   });
 
   it('closes the interstitial as its close button does, and the held navigation goes on', async () => {

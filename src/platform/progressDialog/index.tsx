@@ -4,8 +4,6 @@ import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogWidth } from '../../theme/dialogWidth';
-import { useFocusHold } from '../focus';
-
 import { ProgressDialogController } from './controller';
 import type { ProgressDialog, ProgressDialogPresence } from './types';
 
@@ -26,7 +24,8 @@ type ProgressDialogViewProps = {
 
 /**
  * The dialog itself: modal, closed by the code that opened it or by going back (Android's back
- * here; the screen's own back controls through `presence`), never by a tap beside it.
+ * here; the screen's own back controls through `presence`), never by a tap beside it. Unlike the
+ * other dialogs it holds no focus: the bar it leaves uncovered, with its back control, stays in reach.
  */
 export const ProgressDialogView = memo(function ProgressDialogView({ controller, message, top }: ProgressDialogViewProps) {
   const visible = useSyncExternalStore(
@@ -38,12 +37,10 @@ export const ProgressDialogView = memo(function ProgressDialogView({ controller,
   useEffect(() => controller.committed(visible), [controller, visible]);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Escape is the web's back.
-  const { panel, layer } = useFocusHold({ open: visible, onEscape: controller.dismiss });
   const width = dialogWidth(window.width, Math.max(insets.left, insets.right, MARGIN));
   return (
     <Portal>
-      <View ref={layer} style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
+      <View style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
         <Dialog
           visible={visible}
           dismissable={false}
@@ -53,11 +50,9 @@ export const ProgressDialogView = memo(function ProgressDialogView({ controller,
           testID="progress-dialog"
         >
           <Dialog.Content>
-            <View ref={panel} role="dialog" aria-modal aria-label={message}>
-              <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
-                <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} />
-                <Text style={styles.message}>{message}</Text>
-              </View>
+            <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
+              <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} />
+              <Text style={styles.message}>{message}</Text>
             </View>
           </Dialog.Content>
         </Dialog>
