@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppConfig } from '../core/AppContext';
+import { useFocusHold } from '../platform/focus';
 import { toCssColor } from '../theme/color';
+import { dialogWidth } from '../theme/dialogWidth';
 import { nativeTextStyle } from '../theme/textStyle';
 import type { RateChoice } from '../core/services/RatePrompt';
 
@@ -22,40 +24,54 @@ type RateDialogProps = {
   readonly onAnswer: (choice: RateChoice) => void;
 };
 
+/** Side margins of the dialog on a phone; a wide window centres it at its widest. */
+const MARGIN = 40;
+
 /** "Rate app": the message, scrollable when long, and three answers. */
 export const RateDialog = memo(function RateDialog({ visible, message, onAnswer }: RateDialogProps) {
   const { theme } = useAppConfig();
+  const window = useWindowDimensions();
+  const dismiss = () => onAnswer('dismissed');
+  // Escape answers as a tap outside does.
+  const { panel, layer } = useFocusHold({ open: visible, onEscape: dismiss });
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onAnswer('dismissed')}
-        style={[styles.dialog, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
-        testID="rate-dialog"
-      >
-        <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
-          Rate app
-        </Text>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.body}>
-            <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{message}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          {ANSWERS.map((answer) => (
-            <Button key={answer.choice} onPress={() => onAnswer(answer.choice)} testID={answer.testID} compact>
-              {answer.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
+      {/* The dialog with its backdrop: what lies outside is out of reach while it is open. */}
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Dialog
+          visible={visible}
+          onDismiss={dismiss}
+          style={[styles.dialog, { width: dialogWidth(window.width, MARGIN), backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+          testID="rate-dialog"
+        >
+          <View ref={panel} style={styles.content} role="dialog" aria-modal aria-label="Rate app">
+            <Text style={[styles.title, nativeTextStyle(theme.textTheme.h6)]} accessibilityRole="header">
+              Rate app
+            </Text>
+            <Dialog.ScrollArea style={styles.scrollArea}>
+              <ScrollView contentContainerStyle={styles.body}>
+                <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{message}</Text>
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions style={styles.actions}>
+              {ANSWERS.map((answer) => (
+                <Button key={answer.choice} onPress={() => onAnswer(answer.choice)} testID={answer.testID} compact>
+                  {answer.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          </View>
+        </Dialog>
+      </View>
     </Portal>
   );
 });
 
 const styles = StyleSheet.create({
   // The body scrolls rather than pushing the buttons off a short screen.
-  dialog: { marginHorizontal: 40, marginVertical: 24, maxHeight: '80%' },
+  dialog: { marginHorizontal: MARGIN, marginVertical: 24, maxHeight: '80%', alignSelf: 'center' },
+  // Shrinks with the dialog, so the body still scrolls inside it.
+  content: { flexShrink: 1 },
   title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   body: { paddingHorizontal: 24, paddingBottom: 24 },

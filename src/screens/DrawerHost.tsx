@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
+import { drawerWidth } from './drawerTheme';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SideDrawer } from './SideDrawer';
 
@@ -12,17 +14,12 @@ type DrawerHostProps = {
   readonly children: ReactNode;
 };
 
-/** The side-panel width of the platform: 304, or less on narrow screens. */
-function drawerWidth(screenWidth: number): number {
-  return Math.min(304, screenWidth - 56);
-}
-
-/** The web's `inert`, which takes a closed panel's controls out of the tab order. */
-const inertUnless = (open: boolean) => (Platform.OS === 'web' && !open ? ({ inert: true } as object) : null);
-
 /** Attaches the app's drawer to a screen that asks for one; it also opens by a swipe from the edge. */
 export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerHostProps) {
   const { width } = useWindowDimensions();
+  // Markup drawn before the app ran knows no window: it has the width most windows get, and the
+  // live drawer its own (taking the markup over keeps the markup's style, so it must match it).
+  const live = useDrawnLive();
   // Built on first opening, so a screen that never opens it draws (and fetches) nothing for it.
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
@@ -32,16 +29,11 @@ export function DrawerHost({ enabled, open, onOpen, onClose, children }: DrawerH
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      width={drawerWidth(width)}
+      width={drawerWidth(live ? width : null)}
+      label="Navigation menu"
       content={
         // Out of sight is out of reach: a closed drawer is hidden from assistive technology.
-        // On the web it is inert too: no Tab lands on its links.
-        <View
-          style={styles.fill}
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          {...inertUnless(open)}
-        >
+        <View style={styles.fill} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
           {wanted ? <NavigationDrawer onClose={onClose} /> : null}
         </View>
       }

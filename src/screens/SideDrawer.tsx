@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusHold } from '../platform/focus';
 import { EDGE_WIDTH, EdgeSwipe, isAcross } from './EdgeSwipe';
 import { useMouseDragGuard } from './useMouseDragGuard';
 
@@ -9,24 +10,31 @@ type SideDrawerProps = {
   readonly onOpen: () => void;
   readonly onClose: () => void;
   readonly width: number;
+  /** What assistive technology calls the open panel. */
+  readonly label: string;
   readonly content: ReactNode;
   readonly children: ReactNode;
 };
 
 const DURATION_MS = 250;
+/** How far the panel's shadow reaches past its edge: a closed panel is parked that much further out. */
+const SHADOW_REACH = 26;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * A side panel over the screen, from the leading edge: opened by its owner (the menu control) or
- * by a swipe from the edge, closed by a tap outside it, a swipe back, Android's back, or its owner.
- * Plain Animated, so the first screen needs no gesture or worklet runtime.
+ * by a swipe from the edge, closed by a tap outside it, a swipe back, Android's back, Escape, or
+ * its owner. While open it holds the keyboard focus. Plain Animated, so the first screen needs no
+ * gesture or worklet runtime.
  */
-export function SideDrawer({ open, onOpen, onClose, width, content, children }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, width, label, content, children }: SideDrawerProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [edgeSwipe] = useState(() => new EdgeSwipe());
   const host = useRef<View>(null);
   const mayDrag = useCallback((pageX: number) => !open && pageX < EDGE_WIDTH, [open]);
   const holdClick = useMouseDragGuard(host, mayDrag);
+  // Escape closes it as a tap on the scrim does.
+  const { panel, layer } = useFocusHold({ open, onEscape: onClose });
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -82,25 +90,37 @@ export function SideDrawer({ open, onOpen, onClose, width, content, children }: 
     return { opening, closing };
   }, [width, progress, open, onOpen, onClose, edgeSwipe, holdClick]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  // Shut, the panel waits out of sight, its shadow too; once it moves it follows the finger.
+  const translateX = progress.interpolate({ inputRange: [0, 0.001, 1], outputRange: [-width - SHADOW_REACH, -width, 0] });
   const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
 
   return (
     <View ref={host} style={styles.fill} {...dragger.opening.panHandlers}>
       {children}
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
-        {/* Out of the tab order while closed: it is out of sight. */}
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          tabIndex={open ? 0 : -1}
-          accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
-        />
-      </Animated.View>
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]} {...dragger.closing.panHandlers}>
-        {content}
-      </Animated.View>
+      {/* The panel with its scrim: while it is open, the screen beside them is out of reach. */}
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal={open}>
+        <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+          {/* A tap target, not a stop on the way: the keyboard closes the panel with Escape. */}
+          <Pressable
+            style={styles.fill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close navigation menu"
+            focusable={false}
+          />
+        </Animated.View>
+        <Animated.View
+          ref={panel}
+          role="dialog"
+          aria-modal={open}
+          aria-label={label}
+          onAccessibilityEscape={onClose}
+          style={[styles.panel, { width, transform: [{ translateX }] }]}
+          {...dragger.closing.panHandlers}
+        >
+          {content}
+        </Animated.View>
+      </View>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { TEST_CONFIG } from '../testing/testConfig';
 import { withOpacity } from '../theme/color';
 import type { DashboardConfig } from '../core/config/DashboardConfig';
 import { tilesFor } from './dashboardTiles';
-import { drawerLeadingWidth, drawerTheme } from './drawerTheme';
+import { drawerLeadingWidth, drawerTheme, drawerWidth } from './drawerTheme';
 import type { ScreenEntry } from '../core/config/ScreenConfig';
 
 const dashboard = TEST_CONFIG.screens[8]!.config as DashboardConfig;
@@ -71,5 +71,25 @@ describe('drawer theme', () => {
     [20, 25],
   ])('a row’s leading box at icon size %s is %s wide', (size, width) => {
     expect(drawerLeadingWidth(size)).toBe(width);
+  });
+});
+
+describe('drawer width', () => {
+  it.each([
+    // Phones: 304, or the window less 56 where that is narrower, not under 256.
+    [412, 304],
+    [360, 304],
+    [320, 264],
+    [300, 256],
+    // A window narrower than 256 is filled.
+    [240, 240],
+    // Wide windows keep the phone's panel.
+    [768, 304],
+    [1366, 304],
+    [1920, 304],
+    // Markup drawn before the app ran, for a window not known yet.
+    [null, 304],
+  ])('in a window %s wide it is %s', (window, width) => {
+    expect(drawerWidth(window)).toBe(width);
   });
 });

@@ -40,3 +40,17 @@ export function drawerTheme(drawer: DrawerConfig, ambient: ThemeConfig): DrawerT
 export function drawerLeadingWidth(iconSize: number): number {
   return Math.max(0, iconSize) + 5;
 }
+
+const DRAWER_WIDTH = 304;
+const DRAWER_MIN_WIDTH = 256;
+const DRAWER_EDGE_GAP = 56;
+
+/**
+ * The drawer's width in a window `windowWidth` wide, or in one not known yet (null, as in markup
+ * drawn before the app ran): 304, the window less 56 where that is narrower, never under 256 nor
+ * wider than the window.
+ */
+export function drawerWidth(windowWidth: number | null): number {
+  if (windowWidth === null) return DRAWER_WIDTH;
+  return Math.max(Math.min(DRAWER_WIDTH, windowWidth - DRAWER_EDGE_GAP), Math.min(DRAWER_MIN_WIDTH, windowWidth));
+}

@@ -2,14 +2,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useStateHolder } from '../../state/useStateHolder';
-import { testInterstitialStage } from './testAds';
+import { useFocusHold } from '../focus';
+import { testInterstitialStage, type TestInterstitial } from './testAds';
 
 /** Draws the test interstitial over the whole app while one is shown. */
 export function AdOverlayHost() {
   const ad = useStateHolder(testInterstitialStage);
-  if (!ad) return null;
+  return ad ? <TestInterstitialView ad={ad} /> : null;
+}
+
+/** The ad holds the keyboard focus; Escape closes it as its close button does, on to the screen behind. */
+function TestInterstitialView({ ad }: { readonly ad: NonNullable<TestInterstitial> }) {
+  const { panel } = useFocusHold({ open: true, onEscape: ad.close });
   return (
-    <View style={styles.overlay} testID="test-interstitial" accessibilityViewIsModal>
+    <View
+      ref={panel}
+      style={styles.overlay}
+      testID="test-interstitial"
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      accessibilityViewIsModal
+    >
       <TouchableRipple
         onPress={ad.close}
         style={styles.close}
@@ -20,7 +34,9 @@ export function AdOverlayHost() {
       >
         <Text style={styles.closeMark}>✕</Text>
       </TouchableRipple>
-      <Text style={styles.title}>Test ad</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Test ad
+      </Text>
       <Text style={styles.subtitle}>Interstitial — close it to go on</Text>
     </View>
   );

@@ -1,7 +1,9 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogWidth } from '../../theme/dialogWidth';
 import { ProgressDialogController } from './controller';
 import type { ProgressDialog, ProgressDialogPresence } from './types';
 
@@ -9,6 +11,9 @@ export type { ProgressDialog, ProgressDialogPresence } from './types';
 
 // The indicator draws its ring a tenth as thick as it is wide.
 const SPINNER_SIZE = 40;
+
+// The widget library's side margin for dialogs, or the safe area's where that is wider.
+const MARGIN = 26;
 
 type ProgressDialogViewProps = {
   readonly controller: ProgressDialogController;
@@ -19,7 +24,8 @@ type ProgressDialogViewProps = {
 
 /**
  * The dialog itself: modal, closed by the code that opened it or by going back (Android's back
- * here; the screen's own back controls through `presence`), never by a tap beside it.
+ * here; the screen's own back controls through `presence`), never by a tap beside it. Unlike the
+ * other dialogs it holds no focus: the bar it leaves uncovered, with its back control, stays in reach.
  */
 export const ProgressDialogView = memo(function ProgressDialogView({ controller, message, top }: ProgressDialogViewProps) {
   const visible = useSyncExternalStore(
@@ -29,10 +35,20 @@ export const ProgressDialogView = memo(function ProgressDialogView({ controller,
   );
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => controller.committed(visible), [controller, visible]);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = dialogWidth(window.width, Math.max(insets.left, insets.right, MARGIN));
   return (
     <Portal>
       <View style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
-        <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={controller.dismiss} testID="progress-dialog">
+        <Dialog
+          visible={visible}
+          dismissable={false}
+          dismissableBackButton
+          onDismiss={controller.dismiss}
+          style={[styles.dialog, { width }]}
+          testID="progress-dialog"
+        >
           <Dialog.Content>
             <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel={message}>
               <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} />
@@ -65,6 +81,7 @@ export function useProgressDialog(
 }
 
 const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   message: { marginLeft: 24, writingDirection: 'ltr', fontSize: 16 },
 });
