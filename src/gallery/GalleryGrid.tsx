@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -18,9 +19,9 @@ import type { ThemeConfig } from '../theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
 import { GalleryTile } from './GalleryTile';
 import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
-import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING } from './gridPreview';
+import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING, type GridScroll } from './gridPreview';
 import type { GridAnchor } from './GridAnchor';
-import { gridColumns, type GridSpec } from '../core/layout/gridColumns';
+import type { GridSpec } from '../core/layout/gridColumns';
 import { cssColumns, useGridColumns } from '../ui/useGridColumns';
 import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
@@ -34,7 +35,7 @@ export { TILE_SPACING };
 type GalleryGridProps = {
   readonly config: PhotoGalleryConfig;
   readonly pictures: readonly GalleryImage[];
-  readonly listRef: RefObject<FlatList<GalleryImage> | null>;
+  readonly listRef: RefObject<GridScroll | null>;
   /** The picture at the top of the view, kept across a new layout or a reload. */
   readonly anchor: GridAnchor;
   readonly theme: ThemeConfig;
@@ -84,75 +85,22 @@ function useOpener(config: PhotoGalleryConfig, pictures: readonly GalleryImage[]
 const GridList = memo(function GridList(props: GridListProps) {
   const grid = useMemo(() => galleryGrid(props.config), [props.config]);
   const columns = useGridColumns(grid);
-  // Taken over from markup drawn before the app ran: the pictures it showed are on screen already.
-  const [takenOver] = useState(columns === null);
   const onOpen = useOpener(props.config, props.pictures);
-  if (columns === null) return <PreDrawnGrid {...props} grid={grid} onOpen={onOpen} />;
-  return <LiveGrid {...props} grid={grid} columns={columns} shownBefore={takenOver ? preDrawnCount(grid) : 0} onOpen={onOpen} />;
+  // The web draws the grid into its pages before the window is known, and the app takes those
+  // very elements over: one wrapping block of tiles, whose columns CSS can choose. Devices build
+  // the rows as the list scrolls.
+  if (Platform.OS === 'web') return <WrappingGrid {...props} grid={grid} columns={columns} onOpen={onOpen} />;
+  return <RowList {...props} grid={grid} columns={columns ?? grid.columns} onOpen={onOpen} />;
 });
-
-/** Pictures drawn into a page before the window is known: enough rows for a wide window. */
-function preDrawnCount(grid: GridSpec): number {
-  return INITIAL_ROWS * gridColumns(grid, PRE_DRAWN_WIDTH);
-}
-const PRE_DRAWN_WIDTH = 2560;
 
 type LayoutProps = GridListProps & { readonly grid: GridSpec; readonly onOpen: Opener };
 
-const RowGap = () => <View style={styles.rowGap} />;
-
-/**
- * The grid as markup drawn before the app runs: the window is not known, so the page's CSS picks
- * the columns (by the same steps as the app), and the tiles wrap in one block instead of rows.
- */
-function PreDrawnGrid({ config, pictures, grid, spinnerColor, errorColor, slot, onOpen }: LayoutProps) {
-  const columns = cssColumns(grid, null);
-  const size = `calc((100% - ${grid.spacing}px * (${columns} - 1)) / ${columns})` as const;
-  const sizes = gallerySizes(config);
-  return (
-    <ScrollView style={[styles.fill, slot.listStyle]} contentContainerStyle={styles.wrap} testID="gallery-grid">
-      {pictures.slice(0, preDrawnCount(grid)).map((picture, index) => (
-        <GalleryTile
-          key={keyOf(picture, index)}
-          picture={picture}
-          index={index}
-          size={size}
-          sizes={sizes}
-          firstView={index < INITIAL_ROWS * grid.columns}
-          spinnerColor={spinnerColor}
-          errorColor={errorColor}
-          onOpen={onOpen}
-        />
-      ))}
-    </ScrollView>
-  );
-}
-
-type LiveGridProps = LayoutProps & {
-  readonly columns: number;
-  /** The first pictures were on screen before this grid was built (markup it took over). */
-  readonly shownBefore: number;
-};
-
-function LiveGrid({
-  config,
-  pictures,
-  listRef,
-  anchor,
-  onEndReached,
-  slot,
-  spinnerColor,
-  errorColor,
-  columns,
-  shownBefore,
-  onOpen,
-}: LiveGridProps) {
+/** The tiles' size in the list's width, and the scroll events every layout handles alike. */
+function useGridLayout({ pictures, anchor, onEndReached, slot }: GridListProps, columns: number) {
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const [heroes] = useState(() => new TileHeroes());
   const scrollOffset = useRef(0);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
-  const sizes = gallerySizes(config);
   const layout = useMemo(
     () => ({ columns, count: pictures.length, tileSize, spacing: TILE_SPACING }),
     [columns, pictures.length, tileSize],
@@ -170,18 +118,103 @@ function LiveGrid({
     [windowWidth],
   );
 
+  // The web's list reports the end of a scroll a moment later, from the element as it is by
+  // then: rows laid out afresh, or a list already replaced (a reload), which reads as the top.
+  // The picture at the top goes by the rows as they are, and a gone list reports nothing.
+  const rows = useRef({ height: tileSize + TILE_SPACING, columns, live: true });
+  useLayoutEffect(() => {
+    rows.current.height = tileSize + TILE_SPACING;
+    rows.current.columns = columns;
+  }, [tileSize, columns]);
+  useEffect(() => {
+    const current = rows.current;
+    current.live = true;
+    return () => {
+      current.live = false;
+    };
+  }, []);
   const trigger = useMemo(() => new EndOfListTrigger(onEndReached), [onEndReached]);
   const { onScrollOffset } = slot;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!rows.current.live) return;
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       scrollOffset.current = contentOffset.y;
-      anchor.scrolled(contentOffset.y, tileSize + TILE_SPACING, columns);
+      anchor.scrolled(contentOffset.y, rows.current.height, rows.current.columns);
       onScrollOffset?.(contentOffset.y);
       trigger.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
     },
-    [onScrollOffset, trigger, anchor, tileSize, columns],
+    [onScrollOffset, trigger, anchor],
   );
+  return { tileSize, layout, onLayout, onScroll, scrollOffset };
+}
+
+/**
+ * The web's grid: every tile in one wrapping block, as wide as the columns make it. Until the
+ * window is known (`columns` null: markup drawn at build time, and its takeover) the page's CSS
+ * picks the columns, by the same steps as the app.
+ */
+function WrappingGrid(props: LayoutProps & { readonly columns: number | null }) {
+  const { config, pictures, listRef, anchor, grid, columns, spinnerColor, errorColor, slot, onOpen } = props;
+  const { tileSize, layout, onLayout, onScroll, scrollOffset } = useGridLayout(props, columns ?? grid.columns);
+  const [heroes] = useState(() => new TileHeroes());
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(listRef, () => ({
+    scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ y: offset, animated }),
+  }));
+  // A new layout (more columns, a reload) opens on the row that holds the picture that was at the top.
+  const rowHeight = tileSize + TILE_SPACING;
+  useLayoutEffect(() => {
+    if (columns === null) return;
+    const row = anchor.row(columns);
+    if (row > 0) scroller.current?.scrollTo({ y: row * rowHeight, animated: false });
+  }, [anchor, columns, rowHeight]);
+
+  const css = cssColumns(grid, null);
+  const size = columns === null ? (`calc((100% - ${grid.spacing}px * (${css} - 1)) / ${css})` as const) : tileSize;
+  const sizes = gallerySizes(config);
+  const firstView = INITIAL_ROWS * (columns ?? grid.columns);
+  return (
+    <>
+      <ScrollView
+        ref={scroller}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={[styles.fill, slot.listStyle]}
+        contentContainerStyle={styles.wrap}
+        testID="gallery-grid"
+      >
+        {pictures.map((picture, index) => (
+          <GalleryTile
+            key={keyOf(picture, index)}
+            picture={picture}
+            index={index}
+            size={size}
+            sizes={sizes}
+            firstView={index < firstView}
+            spinnerColor={spinnerColor}
+            errorColor={errorColor}
+            onOpen={onOpen}
+            heroes={heroes}
+          />
+        ))}
+      </ScrollView>
+      {columns === null ? null : (
+        <ReturnFlightLayer pictures={pictures} layout={layout} heroes={heroes} listRef={listRef} scrollOffset={scrollOffset} />
+      )}
+    </>
+  );
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+/** The devices' grid: a list of rows, built as it scrolls. */
+function RowList(props: LayoutProps & { readonly columns: number }) {
+  const { config, pictures, listRef, anchor, slot, spinnerColor, errorColor, columns, onOpen } = props;
+  const { tileSize, layout, onLayout, onScroll, scrollOffset } = useGridLayout(props, columns);
+  const [heroes] = useState(() => new TileHeroes());
+  const sizes = gallerySizes(config);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GalleryImage>) => (
@@ -191,14 +224,13 @@ function LiveGrid({
         size={tileSize}
         sizes={sizes}
         firstView={index < INITIAL_ROWS * columns}
-        shownAtOnce={index < shownBefore}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
         onOpen={onOpen}
         heroes={heroes}
       />
     ),
-    [tileSize, sizes, columns, shownBefore, spinnerColor, errorColor, onOpen, heroes],
+    [tileSize, sizes, columns, spinnerColor, errorColor, onOpen, heroes],
   );
   // Rows are all the same height, so nothing needs measuring to scroll.
   const getItemLayout = useCallback(
@@ -216,7 +248,7 @@ function LiveGrid({
   return (
     <>
       <FlatList
-        ref={listRef}
+        ref={listRef as RefObject<FlatList<GalleryImage> | null>}
         // A change of columns needs a new list: FlatList cannot change them in place.
         key={`columns-${columns}`}
         data={pictures}

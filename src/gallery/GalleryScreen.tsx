@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Snackbar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -21,9 +21,10 @@ import type { ThemeConfig } from '../theme/ThemeConfig';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GridAnchor } from './GridAnchor';
+import type { GridScroll } from './gridPreview';
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
-import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 import { useOwnedHolder } from '../state/useOwnedHolder';
 import { PictureRetriesContext, useOwnedPictureRetries } from './usePictureRetry';
 
@@ -83,7 +84,7 @@ type GalleryStateViewProps = {
 /** Draws the cubit's state and runs the one-off effects of its changes. */
 export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
   const theme = useScreenTheme();
-  const listRef = useRef<FlatList<GalleryImage>>(null);
+  const listRef = useRef<GridScroll>(null);
   const [anchor] = useState(() => new GridAnchor());
   const [restoredShown, setRestoredShown] = useState(false);
   // Built when first needed (it carries a gesture and an animation), then kept for its exit.

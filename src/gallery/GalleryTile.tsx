@@ -19,8 +19,6 @@ type GalleryTileProps = {
   readonly sizes: string;
   /** The tile is in the grid's first view, which is drawn at once. */
   readonly firstView?: boolean;
-  /** The picture was on screen before this tile was built. */
-  readonly shownAtOnce?: boolean;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
   /** `origin` is where the tile sat in the window when pressed, null when that is not known. */
@@ -43,7 +41,6 @@ export const GalleryTile = memo(function GalleryTile({
   size,
   sizes,
   firstView = true,
-  shownAtOnce = false,
   spinnerColor,
   errorColor,
   onOpen,
@@ -112,7 +109,6 @@ export const GalleryTile = memo(function GalleryTile({
         sizes={sizes}
         index={index}
         firstView={firstView}
-        shownAtOnce={shownAtOnce}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
       />

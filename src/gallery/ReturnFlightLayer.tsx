@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { assetSource, type AssetSource } from '../core/assets/assets';
@@ -11,6 +11,7 @@ import { FlyingPicture } from './viewer/HeroFlight';
 import { returnFlights, type ReturnFlight } from './viewer/ReturnFlights';
 import { flightProgress } from './viewer/useViewerController';
 import type { Rect } from './viewerRoute';
+import type { GridScroll } from './gridPreview';
 
 /** How long a measurement may take before the picture goes without its flight. */
 const MEASURE_WAIT_MS = 100;
@@ -19,7 +20,7 @@ type ReturnFlightLayerProps = {
   readonly pictures: readonly GalleryImage[];
   readonly layout: GridLayout;
   readonly heroes: TileHeroes;
-  readonly listRef: RefObject<FlatList<GalleryImage> | null>;
+  readonly listRef: RefObject<GridScroll | null>;
   /** The list's last reported scroll offset. */
   readonly scrollOffset: RefObject<number>;
 };

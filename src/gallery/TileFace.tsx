@@ -22,20 +22,11 @@ const SPINNER_FADE = timing(SPINNER_FADE_MS, 'out');
  * retries ask for it again. The fades run on the elements, started by the picture's arrival, so
  * the tile is not rendered again for them.
  */
-export function TileFace({
-  path,
-  thumbnail,
-  sizes,
-  index,
-  firstView,
-  shownAtOnce: shownBefore = false,
-  spinnerColor,
-  errorColor,
-}: TileFaceProps) {
+export function TileFace({ path, thumbnail, sizes, index, firstView, spinnerColor, errorColor }: TileFaceProps) {
   const { attempt, failed, onLoad, onError } = usePictureRetry();
   // Drawn before the app ran, the picture is on screen already: no spinner, no fade.
   const drawn = !useDrawnLive();
-  const [shownAtOnce] = useState(drawn || shownBefore);
+  const [shownAtOnce] = useState(drawn);
   if (failed || thumbnail === undefined) return <TileError index={index} color={errorColor} />;
   return (
     // The display-sized copy: the full picture is for the viewer. A new element for each attempt,

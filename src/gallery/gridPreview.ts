@@ -7,6 +7,9 @@ export const INITIAL_ROWS = 6;
 /** Between rows and between columns. */
 export const TILE_SPACING = 4;
 
+/** What a gallery's screen asks of its grid's scrolling, whichever list draws it. */
+export type GridScroll = { scrollToOffset(to: { readonly offset: number; readonly animated?: boolean }): void };
+
 /** A gallery's grid as configured, before the window widens it. */
 export function galleryGrid(gallery: PhotoGalleryConfig): GridSpec {
   return { columns: gallery.columns, spacing: TILE_SPACING };

@@ -15,8 +15,6 @@ export type TileFaceProps = {
   readonly index: number;
   /** The tile is in the grid's first view, which is drawn at once. */
   readonly firstView: boolean;
-  /** The picture was on screen before this tile was built (the page's markup showed it): no spinner, no fade. */
-  readonly shownAtOnce?: boolean;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
 };
