@@ -1,8 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { FOCUS_RING_CSS, FOCUS_RING_STYLE_ID } from './focusRingCss';
-import { holdFocus, putOutOfReach } from './hold';
+import { afterFirstScreen } from '../../core/firstScreen';
+import { retryingLoader } from '../../core/retryingLoader';
+import { putOutOfReach } from './reach';
 import type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
+
+// The trap and its tab-order library are not the first screen's: they are fetched once it is up
+// (or by the first overlay that opens before then).
+const trap = retryingLoader(() => import('./hold'));
+const TRAP_FALLBACK_MS = 5000;
+let fetchedAhead = false;
+function fetchAhead(): void {
+  if (fetchedAhead) return;
+  fetchedAhead = true;
+  afterFirstScreen(() => void trap.load().catch(() => {}), TRAP_FALLBACK_MS);
+}
 
 export type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 
@@ -17,8 +30,25 @@ export function useFocusHold({ open, onEscape }: FocusHoldOptions): FocusHold {
   useEffect(() => {
     if (!panel) return;
     const whole = layer ?? panel;
-    if (!open) return putOutOfReach(whole);
-    return holdFocus(panel, whole, () => escape.current());
+    if (!open) {
+      fetchAhead();
+      return putOutOfReach(whole);
+    }
+    const loaded = trap.value;
+    if (loaded) return loaded.holdFocus(panel, whole, () => escape.current());
+    let release: (() => void) | null = null;
+    let closed = false;
+    void trap.load().then(
+      ({ holdFocus }) => {
+        if (!closed) release = holdFocus(panel, whole, () => escape.current());
+      },
+      // Not fetched (offline, before the worker holds it): the overlay works, without the hold.
+      () => {},
+    );
+    return () => {
+      closed = true;
+      release?.();
+    };
   }, [open, panel, layer]);
   // On the web a view's ref is its DOM element.
   return useMemo(() => ({ panel: setPanel as unknown as FocusHoldRef, layer: setLayer as unknown as FocusHoldRef }), []);

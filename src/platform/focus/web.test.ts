@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { holdFocus as hold, putOutOfReach } from './hold';
+import { holdFocus as hold } from './hold';
+import { putOutOfReach } from './reach';
 
 // Every hold a test leaves open is let go after it, so none is left on the stack for the next.
 const open: (() => void)[] = [];
