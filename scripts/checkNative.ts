@@ -38,9 +38,10 @@ import {
   autolinkingChecks,
   generatedProjectChecks,
   hermesBundleChecks,
-  type LocalModule,
+  IOS_ONLY,
   type NativeExpectations,
   pushEntitlementChecks,
+  WALLPAPER,
 } from './nativeChecks';
 import { type Check, type ReadText } from './nativeFiles';
 import {
@@ -55,15 +56,6 @@ import {
 
 const ROOT = path.resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;
-
-const WALLPAPER: LocalModule = {
-  packageName: 'wallpaper',
-  folder: 'modules/wallpaper',
-  androidClass: 'expo.modules.wallpaper.WallpaperModule',
-  androidPermissions: ['android.permission.SET_WALLPAPER'],
-};
-// Opens web pages in an in-app browser on iOS; Android opens them in the browser app.
-const IOS_ONLY = 'expo-web-browser';
 
 // Made-up ids under Google's test publisher: unlike the defaults in app.config.ts, so the checks
 // prove the build settings reach the manifest and Info.plist, and still test ids, which

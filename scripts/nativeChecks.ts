@@ -290,6 +290,16 @@ export type LocalModule = {
   readonly androidPermissions: readonly string[];
 };
 
+/** Our own native module (modules/wallpaper/): Android only. */
+export const WALLPAPER: LocalModule = {
+  packageName: 'wallpaper',
+  folder: 'modules/wallpaper',
+  androidClass: 'expo.modules.wallpaper.WallpaperModule',
+  androidPermissions: ['android.permission.SET_WALLPAPER'],
+};
+// Opens web pages in an in-app browser on iOS; Android opens them in the browser app.
+export const IOS_ONLY = 'expo-web-browser';
+
 type ResolvedProject = { sourceDir?: string; modules?: unknown[] };
 type ResolvedModule = { packageName?: string; projects?: ResolvedProject[] };
 
