@@ -3,7 +3,7 @@
  * compiling them. Exports both platforms' bundles (they must be Hermes bytecode), generates the
  * native projects with `expo prebuild` in a scratch copy of the working tree (and the iOS project
  * of a production build in another), asks autolinking what it links, and checks the entries our
- * plugins must have written (see nativeChecks.ts) and what the stores look at (storeChecks.ts).
+ * plugins must have written (see nativeChecks/) and what the stores look at (storeChecks.ts).
  * Nothing is written inside the repository; `--keep` leaves the scratch folder for a look.
  */
 import { type ChildProcess, spawn } from 'node:child_process';

@@ -1,6 +1,6 @@
 /**
  * Small stand-ins for what prebuild, autolinking, the export and the SDK template hold, with every
- * entry `check:native` asserts, for the tests of nativeChecks.ts and storeChecks.ts.
+ * entry `check:native` asserts, for the tests of nativeChecks/ and storeChecks.ts.
  */
 
 import {
