@@ -167,6 +167,11 @@ module.exports = defineConfig([
             },
             { target: './src/ui', from: FEATURES, message: 'Shared widgets serve the features and import none of them.' },
             {
+              target: './src/screens',
+              from: './src/gallery',
+              message: 'The gallery uses the screen frame, so the screens import nothing of the gallery: share through src/core or src/ui.',
+            },
+            {
               target: ['./src/theme', './src/state'],
               from: ['./src/core', './src/ui', './src/platform', ...FEATURES],
               message: 'The theme and the state holders stand on their own.',

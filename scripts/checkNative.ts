@@ -3,7 +3,7 @@
  * compiling them. Exports both platforms' bundles (they must be Hermes bytecode), generates the
  * native projects with `expo prebuild` in a scratch copy of the working tree (and the iOS project
  * of a production build in another), asks autolinking what it links, and checks the entries our
- * plugins must have written (see nativeChecks.ts) and what the stores look at (storeChecks.ts).
+ * plugins must have written (see nativeChecks/) and what the stores look at (storeChecks.ts).
  * Nothing is written inside the repository; `--keep` leaves the scratch folder for a look.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -38,9 +38,10 @@ import {
   autolinkingChecks,
   generatedProjectChecks,
   hermesBundleChecks,
-  type LocalModule,
+  IOS_ONLY,
   type NativeExpectations,
   pushEntitlementChecks,
+  WALLPAPER,
 } from './nativeChecks';
 import { type Check, type ReadText } from './nativeFiles';
 import {
@@ -55,15 +56,6 @@ import {
 
 const ROOT = path.resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;
-
-const WALLPAPER: LocalModule = {
-  packageName: 'wallpaper',
-  folder: 'modules/wallpaper',
-  androidClass: 'expo.modules.wallpaper.WallpaperModule',
-  androidPermissions: ['android.permission.SET_WALLPAPER'],
-};
-// Opens web pages in an in-app browser on iOS; Android opens them in the browser app.
-const IOS_ONLY = 'expo-web-browser';
 
 // Made-up ids under Google's test publisher: unlike the defaults in app.config.ts, so the checks
 // prove the build settings reach the manifest and Info.plist, and still test ids, which

@@ -1,6 +1,6 @@
 /**
  * Small stand-ins for what prebuild, autolinking, the export and the SDK template hold, with every
- * entry `check:native` asserts, for the tests of nativeChecks.ts and storeChecks.ts.
+ * entry `check:native` asserts, for the tests of nativeChecks/ and storeChecks.ts.
  */
 
 import {
@@ -8,9 +8,10 @@ import {
   generatedProjectChecks,
   HERMES_MAGIC,
   hermesBundleChecks,
-  type LocalModule,
+  IOS_ONLY,
   type NativeExpectations,
   pushEntitlementChecks,
+  WALLPAPER,
 } from './nativeChecks';
 import { type Check, type ReadText } from './nativeFiles';
 import { NOTIFICATION_ICONS, type Pixels, SPLASH_LOGOS, storeChecks, type StoreExpectations } from './storeChecks';
@@ -85,12 +86,6 @@ export const EXPECT: NativeExpectations = {
   removedAndroidPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
 };
 const ROOT = '/scratch/app';
-export const WALLPAPER: LocalModule = {
-  packageName: 'wallpaper',
-  folder: 'modules/wallpaper',
-  androidClass: 'expo.modules.wallpaper.WallpaperModule',
-  androidPermissions: ['android.permission.SET_WALLPAPER'],
-};
 export const BUNDLE = '_expo/static/js/android/index-0123.hbc';
 export const KOTLIN = 'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
 
@@ -340,7 +335,7 @@ export function failures(files: Readonly<Record<string, string>>, binary: Partia
       ROOT,
       read,
       WALLPAPER,
-      'expo-web-browser',
+      IOS_ONLY,
     ),
   ];
   return checks.filter((c) => c.problem !== null);

@@ -1,7 +1,7 @@
 /**
  * What the stores look at in the generated projects: the launch screens, the iOS privacy manifest
  * and Info.plist entries App Store review reads, the notification icon, and what the app leaves
- * out on purpose. Pure functions over the files (images decoded by the caller), like nativeChecks.ts.
+ * out on purpose. Pure functions over the files (images decoded by the caller), like nativeChecks/.
  */
 
 import type { PlistObject } from '@expo/plist';

@@ -8,7 +8,7 @@ import { AppRegistry } from 'react-native';
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import type { AppConfig } from '../core/config/AppConfig';
 import { columnRules, type GridSpec } from '../core/layout/gridColumns';
-import { galleryGrid } from '../gallery/gridPreview';
+import { galleryGrid } from '../core/layout/galleryGrid';
 import { dashboardGrid } from '../screens/dashboardTiles';
 import { focusRingStyleElement } from '../platform/focus/focusRingCss';
 import { shippedFontFacesElement } from '../platform/fonts/fontFaceCss';

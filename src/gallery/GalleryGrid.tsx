@@ -19,7 +19,7 @@ import type { ThemeConfig } from '../theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
 import { GalleryTile } from './GalleryTile';
 import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
-import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING, type GridScroll } from './gridPreview';
+import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING, type GridScroll } from '../core/layout/galleryGrid';
 import type { GridAnchor } from './GridAnchor';
 import type { GridSpec } from '../core/layout/gridColumns';
 import { cssColumns, useGridColumns } from '../ui/useGridColumns';

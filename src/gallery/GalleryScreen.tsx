@@ -21,7 +21,7 @@ import type { ThemeConfig } from '../theme/ThemeConfig';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GridAnchor } from './GridAnchor';
-import type { GridScroll } from './gridPreview';
+import type { GridScroll } from '../core/layout/galleryGrid';
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
 import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';

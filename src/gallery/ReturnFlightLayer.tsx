@@ -11,7 +11,7 @@ import { FlyingPicture } from './viewer/HeroFlight';
 import { returnFlights, type ReturnFlight } from './viewer/ReturnFlights';
 import { flightProgress } from './viewer/useViewerController';
 import type { Rect } from './viewerRoute';
-import type { GridScroll } from './gridPreview';
+import type { GridScroll } from '../core/layout/galleryGrid';
 
 /** How long a measurement may take before the picture goes without its flight. */
 const MEASURE_WAIT_MS = 100;

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../core/AppContext';
 import { afterFirstScreen, markFirstScreenPainted } from '../core/firstScreen';
-import { firstGridPictures, gallerySizes } from '../gallery/gridPreview';
+import { firstGridPictures, gallerySizes } from '../core/layout/galleryGrid';
 import { prefetchTiles } from '../platform/pictures';
 import { CrossFade } from './CrossFade';
 import { useGridColumns } from '../ui/useGridColumns';

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { CoverPicture } from '../platform/pictures/CoverPicture';
 import { assetSource } from '../core/assets/assets';
-import { firstGridPictures, gallerySizes } from '../gallery/gridPreview';
+import { firstGridPictures, gallerySizes } from '../core/layout/galleryGrid';
 import { tileSizes, type GridSpec } from '../core/layout/gridColumns';
 import { cssColumns } from '../ui/useGridColumns';
 import { RING_INSIDE } from '../platform/focus';

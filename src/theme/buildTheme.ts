@@ -91,19 +91,24 @@ export function styleTextTheme(styles: TextTheme, family: string, geometry: Type
   });
 }
 
-export function buildAppTheme(inputs: AppThemeInputs, geometry: TypeScaleGeometry = ENGLISH_LIKE_GEOMETRY): ThemeConfig {
-  const scheme = inputs.colorScheme;
+/** What a scheme decides in a theme: its colours, and the texts and icons recoloured to stand on them. */
+function schemedTheme(scheme: ColorScheme, text: TextTheme, icon: Omit<IconStyle, 'color'> | IconStyle) {
   const onPrimarySurface = primarySurfaceOf(scheme).onColor;
-  const styles = styleTextTheme(inputs.textStyles, 'Roboto', geometry);
   return {
     ...themeFromScheme(scheme),
     colorScheme: scheme,
+    textTheme: recolour(text, scheme.onBackground),
+    primaryTextTheme: recolour(text, onPrimarySurface),
+    accentTextTheme: recolour(text, scheme.onSecondary),
+    iconStyle: recolourIcon(icon, scheme.onBackground),
+    primaryIconStyle: recolourIcon(icon, onPrimarySurface),
+  };
+}
+
+export function buildAppTheme(inputs: AppThemeInputs, geometry: TypeScaleGeometry = ENGLISH_LIKE_GEOMETRY): ThemeConfig {
+  return {
+    ...schemedTheme(inputs.colorScheme, styleTextTheme(inputs.textStyles, 'Roboto', geometry), inputs.iconStyle),
     typography: geometry,
-    textTheme: recolour(styles, scheme.onBackground),
-    primaryTextTheme: recolour(styles, onPrimarySurface),
-    accentTextTheme: recolour(styles, scheme.onSecondary),
-    iconStyle: recolourIcon(inputs.iconStyle, scheme.onBackground),
-    primaryIconStyle: recolourIcon(inputs.iconStyle, onPrimarySurface),
     inputBorder: inputs.inputBorder,
     appBarStyle: null,
     dividerStyle: null,
@@ -112,17 +117,9 @@ export function buildAppTheme(inputs: AppThemeInputs, geometry: TypeScaleGeometr
 
 /** A screen's theme: the app theme with the screen's scheme, border and app-bar style on top. */
 export function buildScreenTheme(app: ThemeConfig, inputs: ScreenThemeInputs): ThemeConfig {
-  const scheme = inputs.colorScheme;
-  const onPrimarySurface = primarySurfaceOf(scheme).onColor;
   return {
     ...app,
-    ...themeFromScheme(scheme),
-    colorScheme: scheme,
-    textTheme: recolour(app.textTheme, scheme.onBackground),
-    primaryTextTheme: recolour(app.textTheme, onPrimarySurface),
-    accentTextTheme: recolour(app.textTheme, scheme.onSecondary),
-    iconStyle: recolourIcon(app.iconStyle, scheme.onBackground),
-    primaryIconStyle: recolourIcon(app.iconStyle, onPrimarySurface),
+    ...schemedTheme(inputs.colorScheme, app.textTheme, app.iconStyle),
     inputBorder: inputs.inputBorder ?? app.inputBorder,
     appBarStyle: inputs.appBarStyle,
   };

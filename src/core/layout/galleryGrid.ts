@@ -1,5 +1,5 @@
-import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
-import { tileSizes, type GridSpec } from '../core/layout/gridColumns';
+import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
+import { tileSizes, type GridSpec } from './gridColumns';
 
 /** Rows of the grid built at once: enough to fill the tallest phone screen. */
 export const INITIAL_ROWS = 6;
