@@ -172,12 +172,28 @@ module.exports = defineConfig([
               message: 'The theme and the state holders stand on their own.',
             },
             {
+              target: './src',
+              from: './src/testing',
+              message: 'src/testing holds test helpers and stand-ins: only tests import it, shipped code never.',
+            },
+            {
               target: './src/platform/*/types.ts',
               from: ['./src/ui', './src/theme', './src/state', ...FEATURES],
               message: 'A platform contract imports only src/core.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The entry point ships too, and build scripts have no use for test helpers.
+    files: ['index.ts', 'app.config.ts', 'scripts/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: '.', from: './src/testing', message: 'src/testing holds test helpers and stand-ins: only tests import it.' }] },
       ],
     },
   },
