@@ -201,8 +201,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
-      // A new screen kind (or any union member) must not fall through a switch unnoticed.
-      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // A new screen kind (or any union member) must not fall through a switch unnoticed, not even
+      // into a `default:`; a switch on a plain string or number keeps its true default.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: false },
+      ],
       // A promise is awaited, handled, or marked with `void` on purpose.
       '@typescript-eslint/no-floating-promises': 'error',
     },

@@ -56,3 +56,40 @@ describe('test helpers stay out of shipped code', () => {
     },
   );
 });
+
+describe('a switch on a union names every member', () => {
+  const RULE = '@typescript-eslint/switch-exhaustiveness-check';
+
+  it('is refused when a default hides a member', async () => {
+    const code = [
+      "type Kind = 'loading' | 'loaded' | 'failed';",
+      'export function label(kind: Kind): string {',
+      '  switch (kind) {',
+      "    case 'loading':",
+      "      return 'Loading';",
+      "    case 'loaded':",
+      "      return 'Loaded';",
+      '    default:',
+      "      return '';",
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([expect.stringContaining('failed')]);
+  });
+
+  it('lets a switch on a plain string keep its true default', async () => {
+    const code = [
+      'export function label(kind: string): string {',
+      '  switch (kind) {',
+      "    case 'loading':",
+      "      return 'Loading';",
+      '    default:',
+      "      return '';",
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
+  });
+});
