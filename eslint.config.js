@@ -177,6 +177,11 @@ module.exports = defineConfig([
               message: 'The theme and the state holders stand on their own.',
             },
             {
+              target: './src',
+              from: './src/testing',
+              message: 'src/testing holds test helpers and stand-ins: only tests import it, shipped code never.',
+            },
+            {
               target: './src/platform/*/types.ts',
               from: ['./src/ui', './src/theme', './src/state', ...FEATURES],
               message: 'A platform contract imports only src/core.',
@@ -187,11 +192,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The entry point ships too, and build scripts have no use for test helpers.
+    files: ['index.ts', 'app.config.ts', 'scripts/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: '.', from: './src/testing', message: 'src/testing holds test helpers and stand-ins: only tests import it.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
-      // A new screen kind (or any union member) must not fall through a switch unnoticed.
-      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // A new screen kind (or any union member) must not fall through a switch unnoticed, not even
+      // into a `default:`; a switch on a plain string or number keeps its true default.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: false },
+      ],
       // A promise is awaited, handled, or marked with `void` on purpose.
       '@typescript-eslint/no-floating-promises': 'error',
     },

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { noAdPrivacyOptions } from '../core/services/AdPrivacyOptions';
-import { IdleBannerAds } from '../core/services/AdManagers';
+import { IdleBannerAds } from '../testing/idleAds';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeConnectivity } from '../platform/network/fake';
-import { noAnalytics } from '../core/services/Analytics';
+import { noAnalytics } from '../testing/noAnalytics';
 import type { AppServices } from '../core/services/AppServices';
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { AdConsentGate } from '../ads/AdConsentGate';
 import { initializeAdNetwork } from '../ads/initializeAdNetwork';
 import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
-import { IdleBannerAds, IdleInterstitialPacing } from '../core/services/AdManagers';
+import { IdleBannerAds, IdleInterstitialPacing } from '../testing/idleAds';
 import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
 import { systemTimers } from '../core/time';
 import { adConsent } from '../platform/adConsent';

@@ -1,4 +1,4 @@
-import { IdleBannerAds, IdleInterstitialPacing } from '../core/services/AdManagers';
+import { IdleBannerAds, IdleInterstitialPacing } from '../testing/idleAds';
 import type { AdUnit } from '../core/config/AdUnit';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeDevice } from '../platform/device/fake';

@@ -146,6 +146,7 @@ export function GalleryStateView({ cubit, config }: GalleryStateViewProps) {
         />
       );
       break;
+    // Only a state from outside the type gets here: a new kind fails the lint until it has its case.
     default:
       body = <UnknownStatePanel theme={theme} />;
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { BannerRequest } from '../core/services/AdManagers';
-import { IdleBannerAds } from '../core/services/AdManagers';
+import { IdleBannerAds } from '../testing/idleAds';
 import type { AppConfig } from '../core/config/AppConfig';
 import { renderWithApp, TEST_CONFIG, testServices } from '../testing/renderWithApp';
 import type { DashboardConfig } from '../core/config/DashboardConfig';

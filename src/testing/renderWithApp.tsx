@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IdleBannerAds } from '../core/services/AdManagers';
+import { IdleBannerAds } from './idleAds';
 import { noAdPrivacyOptions, type AdPrivacyOptions } from '../core/services/AdPrivacyOptions';
 import type { AppConfig } from '../core/config/AppConfig';
 import { AppConfigContext, AppServicesContext } from '../core/AppContext';
@@ -16,7 +16,7 @@ import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeConnectivity } from '../platform/network/fake';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
-import { noAnalytics } from '../core/services/Analytics';
+import { noAnalytics } from './noAnalytics';
 import { widgetTheme } from '../theme/toolkitThemes';
 import { TEST_CONFIG } from './testConfig';
 

@@ -16,9 +16,3 @@ export interface Analytics {
   start(config: AppConfig): void;
   logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus>;
 }
-
-/** Stand-in until the analytics service is wired: every event counts as recorded, nothing is sent. */
-export const noAnalytics: Analytics = {
-  start() {},
-  logEvent: async () => 'eventRecorded',
-};

@@ -5,7 +5,7 @@ import { FakeImageCropper, FakeTemporaryFiles } from '../../platform/crop/fake';
 import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CropScreen } from './CropScreen';
-import { firstGallery, statesOf } from './testFixtures';
+import { firstGallery, statesOf } from '../../testing/photoActionFixtures';
 import { WallpaperCropHolder } from './WallpaperCropHolder';
 
 const gallery = firstGallery();

@@ -9,7 +9,7 @@ import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
 import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
-import { captureDebugLog, firstGallery } from './testFixtures';
+import { captureDebugLog, firstGallery } from '../../testing/photoActionFixtures';
 
 const gallery = firstGallery();
 const pictures = gallery.content;

@@ -2,7 +2,7 @@ import { FakeAssetBytes } from '../../platform/assetBytes/fake';
 import { FakeProgressDialog } from '../../platform/progressDialog/fake';
 import { FakeShareService } from '../../platform/share/fake';
 import { sharePicture } from './sharePicture';
-import { captureDebugLog, firstGallery } from './testFixtures';
+import { captureDebugLog, firstGallery } from '../../testing/photoActionFixtures';
 
 const pictures = firstGallery().content;
 

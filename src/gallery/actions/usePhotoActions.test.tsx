@@ -13,7 +13,7 @@ import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { toCssColor } from '../../theme/color';
 import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
-import { firstGallery } from './testFixtures';
+import { firstGallery } from '../../testing/photoActionFixtures';
 import { usePhotoActions } from './usePhotoActions';
 
 const gallery = firstGallery();

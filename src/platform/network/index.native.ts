@@ -14,6 +14,10 @@ export function connectionKindOf(state: NetInfoState): ConnectionKind {
     case NetInfoStateType.wimax:
     case NetInfoStateType.bluetooth:
       return 'mobile';
+    case NetInfoStateType.none:
+    case NetInfoStateType.other:
+    case NetInfoStateType.unknown:
+    // A kind from a newer NetInfo than the one these cases were written for.
     default:
       return 'none';
   }

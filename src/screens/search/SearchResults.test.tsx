@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SearchResults, type SearchResultsProps } from './SearchResults';
-import { gallery } from './testScreens';
+import { gallery } from '../../testing/searchFixtures';
 import type { ScreenConfig } from '../../core/config/ScreenConfig';
 
 const lake = gallery('Lake', ['lake']);

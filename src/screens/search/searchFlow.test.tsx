@@ -12,7 +12,7 @@ import { SearchResults } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { searchScreens } from './searchScreens';
 import { useSearchBackHandling } from './useSearchBackHandling';
-import { configWith, entriesOf, gallery } from './testScreens';
+import { configWith, entriesOf, gallery } from '../../testing/searchFixtures';
 
 // The search pieces wired the way a screen frame wires them, around a stand-in body.
 function SearchingScreen() {

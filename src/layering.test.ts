@@ -1,0 +1,95 @@
+/**
+ * @jest-environment node
+ */
+// Probes of the lint's layering rules: small made-up files linted with the project's own
+// configuration, so a rule that stops refusing what it should fails here, not in review.
+import path from 'path';
+
+import { ESLint, type Linter } from 'eslint';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// The probes are not on disk, so the type checker takes them into a project of their own with the
+// project's compiler options; every rule is the project's own.
+const PROBES = ['src/*/probe.ts', 'src/*/probe.tsx', 'src/*/probe.test.ts', 'src/*/probe.test.tsx'];
+const PROBE_TYPES = {
+  files: PROBES,
+  languageOptions: {
+    parserOptions: { projectService: { allowDefaultProject: PROBES, defaultProject: 'tsconfig.json' }, tsconfigRootDir: ROOT },
+  },
+};
+
+// The configuration is handed over as it is: jest cannot load it the way ESLint does (an ES import).
+const CONFIG = jest.requireActual<Linter.Config[]>('../eslint.config.js');
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: [...CONFIG, PROBE_TYPES] });
+
+/** The messages of `rule` for `code` as if it were the file `file` (a path from the project's root). */
+async function probe(file: string, code: string, rule: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  if (!result) throw new Error('ESLint gave no result');
+  const fatal = result.messages.filter((m) => m.fatal);
+  if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
+}
+
+jest.setTimeout(120_000);
+
+describe('test helpers stay out of shipped code', () => {
+  const RULE = 'import/no-restricted-paths';
+  /** `file` importing src/testing/testConfig.ts. */
+  const importingTestConfig = (file: string) => {
+    const from = path.posix.relative(path.posix.dirname(file), 'src/testing/testConfig');
+    return `import { TEST_CONFIG } from '${from.startsWith('.') ? from : `./${from}`}';\n\nexport const config = TEST_CONFIG;\n`;
+  };
+
+  it.each(['src/gallery/probe.ts', 'src/core/probe.ts', 'src/ui/probe.tsx', 'src/app/probe.ts', 'index.ts'])(
+    '%s may not import src/testing',
+    async (file) => {
+      expect(await probe(file, importingTestConfig(file), RULE)).toEqual([expect.stringContaining('src/testing')]);
+    },
+  );
+
+  it.each(['src/gallery/probe.test.ts', 'src/ui/probe.test.tsx', 'src/testing/probe.ts', 'jest.setup.ts'])(
+    '%s, a test or its helper, may',
+    async (file) => {
+      expect(await probe(file, importingTestConfig(file), RULE)).toEqual([]);
+    },
+  );
+});
+
+describe('a switch on a union names every member', () => {
+  const RULE = '@typescript-eslint/switch-exhaustiveness-check';
+
+  it('is refused when a default hides a member', async () => {
+    const code = [
+      "type Kind = 'loading' | 'loaded' | 'failed';",
+      'export function label(kind: Kind): string {',
+      '  switch (kind) {',
+      "    case 'loading':",
+      "      return 'Loading';",
+      "    case 'loaded':",
+      "      return 'Loaded';",
+      '    default:',
+      "      return '';",
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([expect.stringContaining('failed')]);
+  });
+
+  it('lets a switch on a plain string keep its true default', async () => {
+    const code = [
+      'export function label(kind: string): string {',
+      '  switch (kind) {',
+      "    case 'loading':",
+      "      return 'Loading';",
+      '    default:',
+      "      return '';",
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+// Ad managers for tests: ads switched off, with the units they were given kept for checks.
+import type { BannerAdUnit, InterstitialAdUnit } from '../core/config/AdUnit';
+import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { BannerAds, BannerRequest, InterstitialPacing } from '../core/services/AdManagers';
+
+/** Ads switched off: they keep their units, hand out no banner and never hold a navigation back. */
+export class IdleInterstitialPacing implements InterstitialPacing {
+  readonly units: InterstitialAdUnit[] = [];
+  minIntervalMs = 0;
+
+  addUnit(unit: InterstitialAdUnit): void {
+    this.units.push(unit);
+  }
+
+  setMinInterval(ms: number): void {
+    this.minIntervalMs = ms;
+  }
+
+  attachAndLoadAll(): void {}
+
+  onBeforeNavigate(): boolean {
+    return false;
+  }
+
+  onAfterNavigate(): void {}
+}
+
+export class IdleBannerAds implements BannerAds {
+  readonly units: BannerAdUnit[] = [];
+
+  addUnit(unit: BannerAdUnit): void {
+    this.units.push(unit);
+  }
+
+  bindUnits(): void {}
+
+  buildBannerSlot(_config: ScreenConfig): BannerRequest | null {
+    return null;
+  }
+
+  onBeforeNavigate(): boolean {
+    return false;
+  }
+
+  onAfterNavigate(): void {}
+}
