@@ -93,3 +93,14 @@ describe('a switch on a union names every member', () => {
     expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
   });
 });
+
+describe('the screens do not reach into the gallery', () => {
+  const RULE = 'import/no-restricted-paths';
+  const importing = (from: string) => `import { ${from} } from '../gallery/GalleryScreen';\n\nexport const screen = ${from};\n`;
+
+  it('refuses a screen importing the gallery, and lets the gallery use the screens', async () => {
+    expect(await probe('src/screens/probe.ts', importing('GalleryScreen'), RULE)).toEqual([expect.stringContaining('gallery')]);
+    const frame = "import { ScreenScaffold } from '../screens/ScreenScaffold';\n\nexport const frame = ScreenScaffold;\n";
+    expect(await probe('src/gallery/probe.ts', frame, RULE)).toEqual([]);
+  });
+});
