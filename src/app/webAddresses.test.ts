@@ -32,6 +32,14 @@ describe('web addresses', () => {
     ['the last picture', `${g}/photo/12`, [start, g, `viewer ${g} 11`]],
     ['a trailing slash, a query and a fragment', `${g}/photo/1/?utm=x#top`, [start, g, `viewer ${g} 0`]],
     ['the empty path', '', [start]],
+    ['a gallery with a trailing slash', `${g}/`, [start, g]],
+    ['a gallery with trailing slashes', `${g}///`, [start, g]],
+    ['the root as slashes alone', '//', [start]],
+    ['a gallery with a fragment alone', `${g}#top`, [start, g]],
+    // A deep link's path comes without its leading slash.
+    ['a gallery without its leading slash', g.slice(1), [start, g]],
+    ['a route with an escaped letter', `/%70${g.slice(2)}`, [start, g]],
+    ['the viewer with escaped segments', `${g}/%70hot%6F/%31%32`, [start, g, `viewer ${g} 11`]],
   ])('opens %s', (_name, address, stack) => {
     expect(names(address)).toEqual(stack);
   });
@@ -47,12 +55,19 @@ describe('web addresses', () => {
     ['the viewer path without a gallery', '/photo/1'],
     ['a deeper path under the viewer', `${g}/photo/1/more`],
     ['a malformed escape', '/%E0%A4%A'],
+    ['a position with a letter after it', `${g}/photo/1x`],
+    ['a position with a letter before it', `${g}/photo/x1`],
+    ['a fractional position', `${g}/photo/1.5`],
+    ['a position with a space after it', `${g}/photo/1%20`],
+    // An escaped slash is part of a segment, not a separator.
+    ['the viewer behind escaped slashes', `${g}%2Fphoto%2F1`],
   ])('opens the start screen for %s', (_name, address) => {
     expect(names(address)).toEqual([start]);
   });
 
   it.each<[string, { name: string; params?: object }[], string]>([
     ['the start screen', [{ name: start }], '/'],
+    ['an empty stack', [], '/'],
     ['a gallery', [{ name: start }, { name: g }], g],
     ['About', [{ name: start }, { name: '/about' }], '/about'],
     [
