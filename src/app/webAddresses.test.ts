@@ -2,7 +2,7 @@ import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { buildAppConfig } from './fernwickConfig';
-import { addressForState, stateForAddress } from './webAddresses';
+import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const start = config.startRoute;
@@ -63,6 +63,17 @@ describe('web addresses', () => {
     ['the viewer behind escaped slashes', `${g}%2Fphoto%2F1`],
   ])('opens the start screen for %s', (_name, address) => {
     expect(names(address)).toEqual([start]);
+  });
+
+  it('pre-draws the root, every other screen once and each picture of a gallery, each address opening its own page', () => {
+    const addresses = preDrawnAddresses(config);
+    expect(addresses.slice(0, 3)).toEqual(['/', g, `${g}/photo/1`]);
+    expect(addresses.filter((a) => a.startsWith(`${g}/`))).toEqual(gallery.content.map((_, i) => `${g}/photo/${i + 1}`));
+    expect(addresses).toContain('/about');
+    expect(addresses).not.toContain(start);
+    expect(addresses.filter((a) => a.startsWith('/about/'))).toEqual([]);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    for (const address of addresses) expect(addressForState(config, stateForAddress(config, address))).toBe(address);
   });
 
   it.each<[string, { name: string; params?: object }[], string]>([
