@@ -81,6 +81,7 @@ module.exports = defineConfig([
       'dist-bench/*',
       'bench/tmp/*',
       'reports/*',
+      '.stryker-tmp/*',
       'android/*',
       'ios/*',
       'node_modules/*',

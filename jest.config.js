@@ -1,5 +1,6 @@
 /** @type {import('jest').Config} */
 const shared = {
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transform: {
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
     // The bench's modules are plain ES modules (.mjs) that node runs as they are.
@@ -11,7 +12,8 @@ const shared = {
     '/node_modules/@react-native/babel-preset/',
   ],
 };
-const IGNORED = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/'];
+// <rootDir>: inside the mutation run's own copy the copy is the root, and its tests still run.
+const IGNORED = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/', '<rootDir>/.stryker-tmp/'];
 
 // The device adapters' tests run on Android and iOS through the SDKs' own JavaScript, with only
 // the native modules stood in: *.android.test.ts, *.ios.test.ts, and *.native.test.ts for both.

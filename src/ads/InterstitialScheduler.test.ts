@@ -132,6 +132,35 @@ describe('interstitial pacing', () => {
     expect(s.scheduler.lastShownUnit?.unit.adUnitId).toBe('b');
   });
 
+  it('takes turns between units that are both loaded, starting with the first', async () => {
+    const s = setUp({ units: ['a', 'b'], interval: 0 });
+    const shown: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await s.loadAll();
+      expect(s.navigate().heldBack).toBe(true);
+      const id = s.scheduler.lastShownUnit!.unit.adUnitId;
+      shown.push(id);
+      s.network.loadsOf(id).at(-1)!.events.onDismissed();
+    }
+    expect(shown).toEqual(['a', 'b', 'a', 'b']);
+  });
+
+  it('lets a due navigation go ahead while its unit is still loading, starting no second load', () => {
+    const s = setUp();
+    expect(s.navigate().heldBack).toBe(false);
+    expect(s.network.loads).toHaveLength(1);
+  });
+
+  it('shows a loaded ad once, and a unit with no ad loaded not at all', async () => {
+    const s = setUp({ units: ['a', 'b'] });
+    await s.network.loadsOf('a')[0]!.succeed();
+    const [a, b] = s.scheduler.units;
+    s.scheduler.show(a!);
+    s.scheduler.show(a!);
+    s.scheduler.show(b!);
+    expect(s.network.loads.map((load) => load.ad.shown)).toEqual([1, 0]);
+  });
+
   it('lets the navigation go ahead when the ad fails to show, and loads again', async () => {
     const s = setUp();
     await s.loadAll();

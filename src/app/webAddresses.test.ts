@@ -2,7 +2,7 @@ import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
 import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
 import { buildAppConfig } from './fernwickConfig';
-import { addressForState, stateForAddress } from './webAddresses';
+import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const start = config.startRoute;
@@ -32,6 +32,14 @@ describe('web addresses', () => {
     ['the last picture', `${g}/photo/12`, [start, g, `viewer ${g} 11`]],
     ['a trailing slash, a query and a fragment', `${g}/photo/1/?utm=x#top`, [start, g, `viewer ${g} 0`]],
     ['the empty path', '', [start]],
+    ['a gallery with a trailing slash', `${g}/`, [start, g]],
+    ['a gallery with trailing slashes', `${g}///`, [start, g]],
+    ['the root as slashes alone', '//', [start]],
+    ['a gallery with a fragment alone', `${g}#top`, [start, g]],
+    // A deep link's path comes without its leading slash.
+    ['a gallery without its leading slash', g.slice(1), [start, g]],
+    ['a route with an escaped letter', `/%70${g.slice(2)}`, [start, g]],
+    ['the viewer with escaped segments', `${g}/%70hot%6F/%31%32`, [start, g, `viewer ${g} 11`]],
   ])('opens %s', (_name, address, stack) => {
     expect(names(address)).toEqual(stack);
   });
@@ -47,12 +55,30 @@ describe('web addresses', () => {
     ['the viewer path without a gallery', '/photo/1'],
     ['a deeper path under the viewer', `${g}/photo/1/more`],
     ['a malformed escape', '/%E0%A4%A'],
+    ['a position with a letter after it', `${g}/photo/1x`],
+    ['a position with a letter before it', `${g}/photo/x1`],
+    ['a fractional position', `${g}/photo/1.5`],
+    ['a position with a space after it', `${g}/photo/1%20`],
+    // An escaped slash is part of a segment, not a separator.
+    ['the viewer behind escaped slashes', `${g}%2Fphoto%2F1`],
   ])('opens the start screen for %s', (_name, address) => {
     expect(names(address)).toEqual([start]);
   });
 
+  it('pre-draws the root, every other screen once and each picture of a gallery, each address opening its own page', () => {
+    const addresses = preDrawnAddresses(config);
+    expect(addresses.slice(0, 3)).toEqual(['/', g, `${g}/photo/1`]);
+    expect(addresses.filter((a) => a.startsWith(`${g}/`))).toEqual(gallery.content.map((_, i) => `${g}/photo/${i + 1}`));
+    expect(addresses).toContain('/about');
+    expect(addresses).not.toContain(start);
+    expect(addresses.filter((a) => a.startsWith('/about/'))).toEqual([]);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    for (const address of addresses) expect(addressForState(config, stateForAddress(config, address))).toBe(address);
+  });
+
   it.each<[string, { name: string; params?: object }[], string]>([
     ['the start screen', [{ name: start }], '/'],
+    ['an empty stack', [], '/'],
     ['a gallery', [{ name: start }, { name: g }], g],
     ['About', [{ name: start }, { name: '/about' }], '/about'],
     [

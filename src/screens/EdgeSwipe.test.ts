@@ -55,6 +55,22 @@ describe('EdgeSwipe', () => {
     ],
     ['a drag to the left', 6, [[-30, 0]], null, 0],
     ['a drag to the right that starts away from the edge', 20, [[60, 0]], null, 0],
+    ['a drag to the right that starts just inside the edge', 19, [[60, 0]], 0, 60],
+    [
+      'a drag that reaches the slop only on its second move',
+      6,
+      [
+        [8, 0],
+        [9, 0],
+      ],
+      1,
+      9,
+    ],
+    // Past the slop together with the vertical, but not across by itself.
+    ['a first move of exactly the slop across', 6, [[8, 1]], null, 0],
+    ['a drag across exactly 1.5 times as far as down', 6, [[15, 10]], null, 0],
+    ['a drag across just over 1.5 times as far as up', 6, [[16, -10]], 0, 16],
+    ['a steep drag upward', 6, [[20, -14]], null, 0],
   ])('%s', (_what, pageX, moves, claimed, lead) => {
     expect(touch(pageX, moves)).toEqual({ claimed, lead });
   });

@@ -64,6 +64,16 @@ describe('pings', () => {
     expect(s.http.urls.map((u) => u.slice(0, u.indexOf('?')))).toEqual(['https://s.test/v3/ping/', 'https://s.test/v3/event/']);
   });
 
+  it('bounds every request, ping and report, to 64 KB and 60 seconds', async () => {
+    const s = started();
+    s.client.reportInterstitialImpression();
+    await settle();
+    expect(s.http.requests.map((r) => r.options)).toEqual([
+      { maxBytes: 65_536, timeoutMs: 60_000 },
+      { maxBytes: 65_536, timeoutMs: 60_000 },
+    ]);
+  });
+
   it('marks only the first ping as the launch, and the first after a return from the background', async () => {
     const s = started();
     await s.http.requests[0]!.answer({ text: '{}' });
@@ -91,6 +101,15 @@ describe('pings', () => {
     expect(s.http.requests).toHaveLength(2);
   });
 
+  it('re-pings 30 minutes to the millisecond after an answer', async () => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{}' });
+    jest.advanceTimersByTime(1_799_999);
+    expect(s.http.requests).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(s.http.requests).toHaveLength(2);
+  });
+
   it('is not stopped by a ping that never answers', async () => {
     const s = started();
     s.lifecycle.emit('paused');
@@ -111,25 +130,34 @@ describe('pings', () => {
 });
 
 describe('ping answers', () => {
-  type Row = [string, string, { enabled?: boolean; intervals?: number[]; splash?: number[] }];
+  type Row = [string, string, { enabled?: boolean; intervals?: number[]; splash?: number[]; refused?: string }];
   it.each<Row>([
     ['isEnabled false', '{"isEnabled": false}', { enabled: false }],
     ['an interval', '{"interstitialDelay": 60000}', { intervals: [60000] }],
+    ['an interval of 0', '{"interstitialDelay": 0}', { intervals: [0] }],
     ['both splash bounds', '{"splashDelayMin": 3, "splashDelayMax": 3}', { splash: [3] }],
     ['a splash range', '{"splashDelayMin": 2, "splashDelayMax": 5}', { splash: [5] }],
     ['only the lower splash bound', '{"splashDelayMin": 3}', {}],
+    ['only the upper splash bound', '{"splashDelayMax": 3}', {}],
     ['nulls', '{"isEnabled": null, "interstitialDelay": null}', {}],
-    ['not JSON', 'hello', {}],
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', {}],
-    ['JSON that is not an object', '[{"isEnabled": false}]', {}],
-    ['isEnabled as a string', '{"isEnabled": "false"}', {}],
-    ['a fractional interval', '{"interstitialDelay": 1.5}', {}],
-    ['an interval as a string', '{"interstitialDelay": "60000"}', {}],
-    ['max below min', '{"splashDelayMin": 5, "splashDelayMax": 1}', {}],
+    ['not JSON', 'hello', { refused: 'SyntaxError' }],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', { refused: 'SyntaxError' }],
+    ['JSON that is not an object', '[{"isEnabled": false}]', { refused: 'Error: the answer is not an object' }],
+    ['an empty array', '[]', { refused: 'Error: the answer is not an object' }],
+    ['null', 'null', { refused: 'Error: the answer is not an object' }],
+    ['a number', '5', { refused: 'Error: the answer is not an object' }],
+    ['isEnabled as a string', '{"isEnabled": "false"}', { refused: 'Error: isEnabled' }],
+    ['a fractional interval', '{"interstitialDelay": 1.5}', { refused: 'Error: interstitialDelay' }],
+    ['an interval as a string', '{"interstitialDelay": "60000"}', { refused: 'Error: interstitialDelay' }],
+    ['a negative interval', '{"interstitialDelay": -1}', { refused: 'Error: interstitialDelay' }],
+    ['max below min', '{"splashDelayMin": 5, "splashDelayMax": 1}', { refused: 'Error: splash' }],
+    ['a fractional lower splash bound', '{"splashDelayMin": 1.5, "splashDelayMax": 3}', { refused: 'Error: splash' }],
+    ['a fractional upper splash bound', '{"splashDelayMin": 1, "splashDelayMax": 2.5}', { refused: 'Error: splash' }],
+    ['a splash bound as a string', '{"splashDelayMin": "1", "splashDelayMax": 3}', { refused: 'Error: splash' }],
     [
       'a good value before a bad one',
       '{"isEnabled": false, "interstitialDelay": "x", "splashDelayMin": 1, "splashDelayMax": 1}',
-      { enabled: false },
+      { enabled: false, refused: 'Error: interstitialDelay' },
     ],
   ])('%s', async (_name, body, expected) => {
     const s = started();
@@ -139,6 +167,8 @@ describe('ping answers', () => {
     expect(s.client.serverEnabled).toBe(expected.enabled ?? true);
     expect(s.intervals).toEqual(expected.intervals ?? []);
     expect(splash).toEqual(expected.splash ?? []);
+    const failures = s.lines.filter((l) => l.startsWith('Ping failed: '));
+    expect(failures).toEqual(expected.refused ? [expect.stringContaining(`Ping failed: ${expected.refused}`)] : []);
     expect(jest.getTimerCount()).toBe(1); // the next ping is armed whatever came back
   });
 
@@ -146,6 +176,9 @@ describe('ping answers', () => {
     [500, '{"isEnabled": false}'],
     [404, '{"interstitialDelay": 0}'],
     [302, '{"isEnabled": false, "interstitialDelay": 0}'],
+    [300, '{"isEnabled": false}'],
+    [199, '{"isEnabled": false}'],
+    [101, '{"interstitialDelay": 0}'],
   ])('applies nothing from an answer with status %i, logs it and keeps the cycle going', async (status, text) => {
     const s = started();
     await s.http.requests[0]!.answer({ text: '{"interstitialDelay": 5000}' });
@@ -155,6 +188,13 @@ describe('ping answers', () => {
     expect(s.intervals).toEqual([5000]);
     expect(s.lines).toContain(`Ping failed: Error: HTTP status ${status}`);
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it.each([200, 204, 299])('applies an answer with status %i', async (status) => {
+    const s = started();
+    await s.http.requests[0]!.answer({ status, text: '{"isEnabled": false, "interstitialDelay": 5000}' });
+    expect(s.client.serverEnabled).toBe(false);
+    expect(s.intervals).toEqual([5000]);
   });
 
   it('keeps an earlier "isEnabled" when a later answer has none', async () => {

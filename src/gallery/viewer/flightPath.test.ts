@@ -1,5 +1,5 @@
 import type { Rect } from '../viewerRoute';
-import { flightBack, isFlightOrigin, lerpRect, overlaps, pictureOnViewer, revealOffset, tileSpan } from './flightPath';
+import { flightBack, isFlightOrigin, lerpRect, overlaps, pictureOnViewer, relativeTo, revealOffset, tileSpan } from './flightPath';
 
 describe('hero flight', () => {
   const from = { x: 10, y: 20, width: 100, height: 100 };
@@ -61,6 +61,15 @@ describe('flight back to the grid', () => {
     [1, { x: 206, y: 220, width: 194, height: 194 }],
   ])('leaves the viewer’s place and lands on the tile: at %d it is at %j', (progress, rect) => {
     expect(lerpRect(from, to, progress)).toEqual(rect);
+  });
+
+  // On a wide window the grid's layer is a column 300 in from the left and 64 down.
+  it.each([
+    ['its own top left', { x: 300, y: 64, width: 10, height: 20 }, { x: 0, y: 0, width: 10, height: 20 }],
+    ['inside it', { x: 506, y: 300, width: 194, height: 194 }, { x: 206, y: 236, width: 194, height: 194 }],
+    ['left of and above it', { x: 100, y: 0, width: 50, height: 50 }, { x: -200, y: -64, width: 50, height: 50 }],
+  ])('a rectangle at %s, measured in a layer set in sideways', (_, rect, inLayer) => {
+    expect(relativeTo(rect, { x: 300, y: 64, width: 600, height: 700 })).toEqual(inLayer);
   });
 
   it.each([

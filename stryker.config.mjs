@@ -1,0 +1,49 @@
+// Mutation testing of the pure logic: `npm run test:mutation`. Not run in CI (it takes minutes).
+import jestConfig from './jest.config.js';
+
+const unit = jestConfig.projects.find((project) => project.displayName === 'default');
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest: {
+    // The default project alone, flattened: the device projects only run the adapters' tests.
+    // Only the plain .ts tests: a screen's render test loading per mutant would take hours.
+    config: { ...unit, projects: [], testMatch: ['<rootDir>/src/**/*.test.ts'] },
+    enableFindRelatedTests: true,
+  },
+  coverageAnalysis: 'perTest',
+  // Only the mutated sources: the build scripts' modules need not parse for it.
+  disableTypeChecks: 'src/**/*.{ts,tsx}',
+  mutate: [
+    'src/core/**/*.ts',
+    'src/telemetry/*.ts',
+    'src/ads/*.ts',
+    'src/engagement/*.ts',
+    'src/gallery/*.ts',
+    'src/gallery/viewer/*.ts',
+    'src/gallery/actions/*.ts',
+    'src/app/webAddresses.ts',
+    'src/app/routeTable.ts',
+    'src/app/validateConfig.ts',
+    'src/app/galleriesAhead.ts',
+    'src/screens/EdgeSwipe.ts',
+    'src/screens/dashboardTiles.ts',
+    'src/screens/search/*.ts',
+    'src/ui/appBarRules.ts',
+    '!**/*.test.ts',
+    '!**/*.d.ts',
+    // Generated from the pictures and fonts.
+    '!src/core/assets/assetCatalogue.ts',
+    '!src/core/assets/assetSources.ts',
+    // Test helpers.
+    '!src/gallery/actions/testFixtures.ts',
+    '!src/screens/search/testScreens.ts',
+  ],
+  concurrency: 6,
+  timeoutMS: 20000,
+  tempDirName: '.stryker-tmp',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+};
