@@ -36,9 +36,6 @@ export default {
     // Generated from the pictures and fonts.
     '!src/core/assets/assetCatalogue.ts',
     '!src/core/assets/assetSources.ts',
-    // Test helpers.
-    '!src/gallery/actions/testFixtures.ts',
-    '!src/screens/search/testScreens.ts',
   ],
   concurrency: 6,
   timeoutMS: 20000,
