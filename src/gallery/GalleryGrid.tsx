@@ -170,8 +170,10 @@ function WrappingGrid(props: LayoutProps & { readonly columns: number | null }) 
     if (row > 0) scroller.current?.scrollTo({ y: row * rowHeight, animated: false });
   }, [anchor, columns, rowHeight]);
 
+  // The page's CSS sizes the tiles, pre-drawn and live (the app's columns follow the same steps):
+  // taking the page over, or a new window width, draws no tile again.
   const css = cssColumns(grid, null);
-  const size = columns === null ? (`calc((100% - ${grid.spacing}px * (${css} - 1)) / ${css})` as const) : tileSize;
+  const size = `calc((100% - ${grid.spacing}px * (${css} - 1)) / ${css})` as const;
   const sizes = gallerySizes(config);
   const firstView = INITIAL_ROWS * (columns ?? grid.columns);
   return (

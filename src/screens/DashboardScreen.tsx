@@ -65,7 +65,10 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
 
   const tiles = tilesFor(config, app.screens);
   const grid = useMemo(() => dashboardGrid(config), [config]);
-  const columns = useGridColumns(grid);
+  // On the web the page's CSS sets the columns, pre-drawn and live: taking the page over, or a new
+  // window width, draws no tile again.
+  const windowColumns = useGridColumns(grid);
+  const columns = Platform.OS === 'web' ? null : windowColumns;
   // When every cover is on screen the first screen is complete (see firstScreen.ts).
   const settled = useRef(new Set<number>()).current;
   const onPictureSettled = useMemo(
