@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 const shared = {
+  // `@/…` is src/ (tsconfig.json's paths; Metro's in metro.config.js).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transform: {
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),

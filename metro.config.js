@@ -31,8 +31,11 @@ const ICON_SET_STUB = path.join(__dirname, 'src/platform/fonts/unusedIconSet.js'
 const IMAGE_LIBRARY_ENTRY = path.join('node_modules', 'expo-image', 'src', 'index.ts');
 const IMAGE_METRICS_STUB = path.join(__dirname, 'src/platform/pictures/noImageMetrics.js');
 
+const SRC = path.join(__dirname, 'src');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // `@/…` is src/, as in tsconfig.json; here too, as the pre-render runs Metro without Expo's CLI.
+  if (moduleName.startsWith('@/')) return context.resolveRequest(context, path.join(SRC, moduleName.slice(2)), platform);
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET_STUB };
   if (moduleName === './observe' && context.originModulePath.endsWith(IMAGE_LIBRARY_ENTRY)) {
     return { type: 'sourceFile', filePath: IMAGE_METRICS_STUB };

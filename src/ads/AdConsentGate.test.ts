@@ -1,7 +1,7 @@
-import { setDebugLogSink } from '../core/debugLog';
-import { systemTimers } from '../core/time';
-import { FakeAdConsent } from '../platform/adConsent/fake';
-import { CONSENT_NOT_NEEDED, type ConsentState } from '../platform/adConsent/types';
+import { setDebugLogSink } from '@/core/debugLog';
+import { systemTimers } from '@/core/time';
+import { FakeAdConsent } from '@/platform/adConsent/fake';
+import { CONSENT_NOT_NEEDED, type ConsentState } from '@/platform/adConsent/types';
 import { AdConsentGate } from './AdConsentGate';
 
 const ASKED: ConsentState = { canRequestAds: false, formRequired: true, privacyOptionsRequired: true };

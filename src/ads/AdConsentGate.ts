@@ -1,8 +1,8 @@
-import type { AdPrivacyOptions } from '../core/services/AdPrivacyOptions';
-import { debugLog } from '../core/debugLog';
-import { TIMED_OUT, withinTime, type Timers } from '../core/time';
-import type { AdConsent, ConsentState } from '../platform/adConsent/types';
-import { StateHolder } from '../state/StateHolder';
+import type { AdPrivacyOptions } from '@/core/services/AdPrivacyOptions';
+import { debugLog } from '@/core/debugLog';
+import { TIMED_OUT, withinTime, type Timers } from '@/core/time';
+import type { AdConsent, ConsentState } from '@/platform/adConsent/types';
+import { StateHolder } from '@/state/StateHolder';
 
 /** Start-up waits this long for the consent platform's answer, as it does for the ad network's start. */
 export const CONSENT_UPDATE_TIMEOUT_MS = 3000;

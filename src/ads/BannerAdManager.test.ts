@@ -1,7 +1,7 @@
-import { setDebugLogSink } from '../core/debugLog';
-import { TEST_CONFIG } from '../testing/testConfig';
+import { setDebugLogSink } from '@/core/debugLog';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { BannerAdManager } from './BannerAdManager';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
 const about = TEST_CONFIG.screens[9]!.config;

@@ -1,9 +1,9 @@
-import { debugLog } from '../core/debugLog';
-import type { EventParameters } from '../core/navigation/NavigationDispatcher';
-import type { RandomSource } from '../core/time';
-import type { BannerAds, BannerRequest } from '../core/services/AdManagers';
-import { BANNER_PLACEMENT, type BannerAdUnit } from '../core/config/AdUnit';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import { debugLog } from '@/core/debugLog';
+import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
+import type { RandomSource } from '@/core/time';
+import type { BannerAds, BannerRequest } from '@/core/services/AdManagers';
+import { BANNER_PLACEMENT, type BannerAdUnit } from '@/core/config/AdUnit';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 export const BANNER_WIDTH = 320;

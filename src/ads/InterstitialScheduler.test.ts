@@ -1,8 +1,8 @@
-import { setDebugLogSink } from '../core/debugLog';
-import { FakeAdNetwork } from '../platform/ads/fake';
-import { TEST_CONFIG } from '../testing/testConfig';
+import { setDebugLogSink } from '@/core/debugLog';
+import { FakeAdNetwork } from '@/platform/ads/fake';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { InterstitialScheduler } from './InterstitialScheduler';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
 const about = TEST_CONFIG.screens[9]!.config;

@@ -1,10 +1,10 @@
-import type { EventParameters, NavigationTarget } from '../core/navigation/NavigationDispatcher';
-import { debugLog } from '../core/debugLog';
-import type { Clock } from '../core/time';
-import type { AdNetwork, LoadedInterstitial } from '../platform/ads/types';
-import type { StatsClientHandle } from '../telemetry/StatsClientHandle';
-import type { InterstitialPacing } from '../core/services/AdManagers';
-import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from '../core/config/AdUnit';
+import type { EventParameters, NavigationTarget } from '@/core/navigation/NavigationDispatcher';
+import { debugLog } from '@/core/debugLog';
+import type { Clock } from '@/core/time';
+import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
+import type { StatsClientHandle } from '@/telemetry/StatsClientHandle';
+import type { InterstitialPacing } from '@/core/services/AdManagers';
+import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from '@/core/config/AdUnit';
 
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 

@@ -1,6 +1,6 @@
-import { setDebugLogSink } from '../core/debugLog';
-import { systemTimers } from '../core/time';
-import { FakeAdNetwork } from '../platform/ads/fake';
+import { setDebugLogSink } from '@/core/debugLog';
+import { systemTimers } from '@/core/time';
+import { FakeAdNetwork } from '@/platform/ads/fake';
 import { initializeAdNetwork } from './initializeAdNetwork';
 
 describe('ad network start-up', () => {

@@ -1,6 +1,6 @@
-import { debugLog } from '../core/debugLog';
-import { TIMED_OUT, withinTime, type Timers } from '../core/time';
-import type { AdNetwork } from '../platform/ads/types';
+import { debugLog } from '@/core/debugLog';
+import { TIMED_OUT, withinTime, type Timers } from '@/core/time';
+import type { AdNetwork } from '@/platform/ads/types';
 
 export const AD_NETWORK_TIMEOUT_MS = 3000;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../platform/fonts/useAppFonts';
-import { useStateHolder } from '../state/useStateHolder';
-import { toCssColor } from '../theme/color';
+import { useAppFonts } from '@/platform/fonts/useAppFonts';
+import { useStateHolder } from '@/state/useStateHolder';
+import { toCssColor } from '@/theme/color';
 import type { AppRuntime } from './main';
 import { RootApp } from './RootApp';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { retryFailedLoadOnReturn, retryingLoader, type RetryingLoader } from '../core/retryingLoader';
-import { FakeConnectivity } from '../platform/network/fake';
-import { TEST_CONFIG } from '../testing/testConfig';
+import { retryFailedLoadOnReturn, retryingLoader, type RetryingLoader } from '@/core/retryingLoader';
+import { FakeConnectivity } from '@/platform/network/fake';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { ErrorBoundary, TRY_AGAIN } from './ErrorBoundary';
 
 /** A page drawn from a piece loaded apart: each mounting is one use of the loader, as the app's later pages are. */

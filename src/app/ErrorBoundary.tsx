@@ -1,10 +1,10 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from '../theme/color';
-import { recolourStyle } from '../theme/buildTheme';
-import { nativeTextStyle } from '../theme/textStyle';
-import type { ThemeConfig } from '../theme/ThemeConfig';
+import { toCssColor } from '@/theme/color';
+import { recolourStyle } from '@/theme/buildTheme';
+import { nativeTextStyle } from '@/theme/textStyle';
+import type { ThemeConfig } from '@/theme/ThemeConfig';
 
 export const FAILED_TITLE = 'Something went wrong';
 export const FAILED_MESSAGE = 'This page could not be shown.';

@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { noAdPrivacyOptions } from '../core/services/AdPrivacyOptions';
-import { IdleBannerAds } from '../testing/idleAds';
-import { FakeCrashReporter } from '../platform/crashReports/fake';
-import { FakeConnectivity } from '../platform/network/fake';
-import { noAnalytics } from '../testing/noAnalytics';
-import type { AppServices } from '../core/services/AppServices';
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { noAdPrivacyOptions } from '@/core/services/AdPrivacyOptions';
+import { IdleBannerAds } from '@/testing/idleAds';
+import { FakeCrashReporter } from '@/platform/crashReports/fake';
+import { FakeConnectivity } from '@/platform/network/fake';
+import { noAnalytics } from '@/testing/noAnalytics';
+import type { AppServices } from '@/core/services/AppServices';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { RootApp } from './RootApp';
 
 // A page that fails to render while a test says so.
 const failing = { about: false, overlay: false };
-jest.mock('../screens/about/AboutBody', () => {
-  const actual = jest.requireActual<typeof import('../screens/about/AboutBody')>('../screens/about/AboutBody');
+jest.mock('@/screens/about/AboutBody', () => {
+  const actual = jest.requireActual<typeof import('../screens/about/AboutBody')>('@/screens/about/AboutBody');
   return {
     AboutBody: (props: Parameters<typeof actual.AboutBody>[0]) => {
       if (failing.about) throw new Error('About broke');
@@ -22,7 +22,7 @@ jest.mock('../screens/about/AboutBody', () => {
     },
   };
 });
-jest.mock('../platform/ads/AdOverlayHost', () => ({
+jest.mock('@/platform/ads/AdOverlayHost', () => ({
   AdOverlayHost: () => {
     if (failing.overlay) throw new Error('overlay broke');
     return null;

@@ -13,17 +13,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RatePromptHost } from '../engagement/RatePromptHost';
-import { AdOverlayHost } from '../platform/ads/AdOverlayHost';
-import { installFocusRing } from '../platform/focus';
-import { ScreenFocus } from '../platform/focus/ScreenFocus';
-import { GestureRoot } from '../platform/gestures/GestureRoot';
-import { StatusBar } from '../platform/statusBar';
-import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
-import { PaperIcon } from '../ui/PaperIcon';
+import { RatePromptHost } from '@/engagement/RatePromptHost';
+import { AdOverlayHost } from '@/platform/ads/AdOverlayHost';
+import { installFocusRing } from '@/platform/focus';
+import { ScreenFocus } from '@/platform/focus/ScreenFocus';
+import { GestureRoot } from '@/platform/gestures/GestureRoot';
+import { StatusBar } from '@/platform/statusBar';
+import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
+import { PaperIcon } from '@/ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';
-import { navigationTheme, widgetTheme } from '../theme/toolkitThemes';
-import type { AppConfig } from '../core/config/AppConfig';
+import { navigationTheme, widgetTheme } from '@/theme/toolkitThemes';
+import type { AppConfig } from '@/core/config/AppConfig';
 import {
   AppConfigContext,
   AppServicesContext,
@@ -31,15 +31,15 @@ import {
   CurrentRouteContext,
   useAppConfig,
   useAppServices,
-} from '../core/AppContext';
-import type { AppServices } from '../core/services/AppServices';
+} from '@/core/AppContext';
+import type { AppServices } from '@/core/services/AppServices';
 import { PagesPrefetch, ViewerPage as LazyViewerPage } from './lazyPages';
-import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
+import { CurrentRouteHolder } from '@/core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
-import { retryFailedLoadOnReturn } from '../core/retryingLoader';
-import { createRootNavigator, stackRoutesOf } from '../core/navigation/navigators';
+import { retryFailedLoadOnReturn } from '@/core/retryingLoader';
+import { createRootNavigator, stackRoutesOf } from '@/core/navigation/navigators';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
-import { routeChangesBetween, RouteTracker, type StackRoute } from '../core/navigation/RouteTracker';
+import { routeChangesBetween, RouteTracker, type StackRoute } from '@/core/navigation/RouteTracker';
 import { pageHead } from './pageHeads';
 import { addressForState, stateForAddress } from './webAddresses';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 /** Where start-up attaches the root app: the host draws nothing until then. */
 export class RootSlot extends StateHolder<boolean> {

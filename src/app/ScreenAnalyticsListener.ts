@@ -1,7 +1,7 @@
-import type { Preferences } from '../platform/preferences/types';
-import { debugLog } from '../core/debugLog';
-import type { NavigationListener } from '../core/navigation/NavigationDispatcher';
-import { parseStoredBoolean } from '../core/storedValues';
+import type { Preferences } from '@/platform/preferences/types';
+import { debugLog } from '@/core/debugLog';
+import type { NavigationListener } from '@/core/navigation/NavigationDispatcher';
+import { parseStoredBoolean } from '@/core/storedValues';
 
 export const SCREEN_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

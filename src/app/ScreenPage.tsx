@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { GalleryPage } from './lazyPages';
-import { AboutBody } from '../screens/about/AboutBody';
-import { DashboardScreen } from '../screens/DashboardScreen';
-import { ScreenScaffold } from '../screens/ScreenScaffold';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import { AboutBody } from '@/screens/about/AboutBody';
+import { DashboardScreen } from '@/screens/DashboardScreen';
+import { ScreenScaffold } from '@/screens/ScreenScaffold';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /** The page of a configured screen, by the kind of its record. */
 export const ScreenPage = memo(function ScreenPage({ config }: { readonly config: ScreenConfig }) {

@@ -2,18 +2,18 @@
 // tracking question and the ad network, in the order their native sides see them.
 import { Platform } from 'react-native';
 
-import { AdConsentGate } from '../ads/AdConsentGate';
-import { initializeAdNetwork } from '../ads/initializeAdNetwork';
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
-import { IdleBannerAds, IdleInterstitialPacing } from '../testing/idleAds';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
-import { systemTimers } from '../core/time';
-import { adConsent } from '../platform/adConsent';
-import { adNetwork } from '../platform/ads';
-import { FakeCrashReporter } from '../platform/crashReports/fake';
-import { device } from '../platform/device';
-import { FakePreferences } from '../platform/preferences/fake';
-import { callOrder, consentPlatform } from '../testing/deviceNatives';
+import { AdConsentGate } from '@/ads/AdConsentGate';
+import { initializeAdNetwork } from '@/ads/initializeAdNetwork';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
+import { IdleBannerAds, IdleInterstitialPacing } from '@/testing/idleAds';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import { systemTimers } from '@/core/time';
+import { adConsent } from '@/platform/adConsent';
+import { adNetwork } from '@/platform/ads';
+import { FakeCrashReporter } from '@/platform/crashReports/fake';
+import { device } from '@/platform/device';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { callOrder, consentPlatform } from '@/testing/deviceNatives';
 import { buildAppConfig } from './fernwickConfig';
 import { appInitializer, type StartupDeps } from './startup';
 

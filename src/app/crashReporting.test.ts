@@ -1,4 +1,4 @@
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { beforeSend, crashReportOptions, crashReportScope } from './crashReporting';
 import { buildAppConfig } from './fernwickConfig';
 

@@ -1,5 +1,5 @@
-import type { CrashReportEvent, CrashReportOptions, CrashReportScope } from '../platform/crashReports/types';
-import type { AppConfig } from '../core/config/AppConfig';
+import type { CrashReportEvent, CrashReportOptions, CrashReportScope } from '@/platform/crashReports/types';
+import type { AppConfig } from '@/core/config/AppConfig';
 
 export function releaseName(config: AppConfig): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

@@ -1,6 +1,6 @@
-import { ASSET_CATALOGUE } from '../core/assets/assetCatalogue';
-import type { AppConfig } from '../core/config/AppConfig';
-import type { BuildSettings } from '../core/buildSettings';
+import { ASSET_CATALOGUE } from '@/core/assets/assetCatalogue';
+import type { AppConfig } from '@/core/config/AppConfig';
+import type { BuildSettings } from '@/core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
 import { validateAppConfig } from './validateConfig';
 

@@ -1,10 +1,10 @@
-import type { AppConfig } from '../core/config/AppConfig';
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { createAppConfig, shipsAsset } from './createAppConfig';
 import { buildAppConfig } from './fernwickConfig';
 import { fontFacesUsed } from './fontFaces';
 import { ConfigError, validateAppConfig } from './validateConfig';
-import type { ScreenEntry } from '../core/config/ScreenConfig';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const byTitle = (title: string) => config.screens.find((e) => e.config.title === title)!;

@@ -2,20 +2,20 @@
  * The generated configuration of Fernwick: every screen, tile, theme and service setting the app
  * runs on, as constant data. Per-build identifiers and keys come from the build settings.
  */
-import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '../core/config/AdUnit';
-import type { RateConfig } from '../core/config/RateConfig';
-import { galleryPicturePath, galleryStamps } from '../gallery/assetPaths';
-import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
-import { ABOUT_ROUTE, type AboutConfig } from '../core/config/AboutConfig';
-import type { DashboardConfig } from '../core/config/DashboardConfig';
-import type { DrawerConfig, DrawerItem } from '../core/config/DrawerConfig';
-import type { StatsConfig } from '../core/config/StatsConfig';
-import { buildAppTheme, buildScreenTheme, textThemeOf } from '../theme/buildTheme';
-import { BLACK, WHITE } from '../theme/color';
-import { applyFont } from '../theme/fonts';
-import type { AppBarStyle, ColorScheme, FontSlant, FontWeight, InputBorder, TextRole, TextStyle } from '../theme/ThemeConfig';
-import type { AppConfig } from '../core/config/AppConfig';
-import type { BuildSettings } from '../core/buildSettings';
+import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '@/core/config/AdUnit';
+import type { RateConfig } from '@/core/config/RateConfig';
+import { galleryPicturePath, galleryStamps } from '@/gallery/assetPaths';
+import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { ABOUT_ROUTE, type AboutConfig } from '@/core/config/AboutConfig';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
+import type { DrawerConfig, DrawerItem } from '@/core/config/DrawerConfig';
+import type { StatsConfig } from '@/core/config/StatsConfig';
+import { buildAppTheme, buildScreenTheme, textThemeOf } from '@/theme/buildTheme';
+import { BLACK, WHITE } from '@/theme/color';
+import { applyFont } from '@/theme/fonts';
+import type { AppBarStyle, ColorScheme, FontSlant, FontWeight, InputBorder, TextRole, TextStyle } from '@/theme/ThemeConfig';
+import type { AppConfig } from '@/core/config/AppConfig';
+import type { BuildSettings } from '@/core/buildSettings';
 import {
   DASHBOARD_ROUTE,
   DRAWER_HEADER_IMAGE,
@@ -23,8 +23,8 @@ import {
   PICTURES_PER_GALLERY,
   type GalleryCatalogueEntry,
 } from './galleryCatalogue';
-import type { DashboardTile, ScreenEntry } from '../core/config/ScreenConfig';
-import type { IconGlyph } from '../core/config/screenBase';
+import type { DashboardTile, ScreenEntry } from '@/core/config/ScreenConfig';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 function faIcon(codePoint: number): IconGlyph {
   return { fontFamily: 'FontAwesome5_Solid', codePoint, matchTextDirection: false };

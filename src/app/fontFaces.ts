@@ -1,7 +1,7 @@
-import { fontFaceOf } from '../theme/fonts';
-import type { TextStyle, TextTheme, ThemeConfig } from '../theme/ThemeConfig';
-import { WIDGET_FONT_FACES } from '../theme/toolkitThemes';
-import type { AppConfig } from '../core/config/AppConfig';
+import { fontFaceOf } from '@/theme/fonts';
+import type { TextStyle, TextTheme, ThemeConfig } from '@/theme/ThemeConfig';
+import { WIDGET_FONT_FACES } from '@/theme/toolkitThemes';
+import type { AppConfig } from '@/core/config/AppConfig';
 
 function themeStyles(theme: ThemeConfig): TextStyle[] {
   const texts = (t: TextTheme) => Object.values(t);

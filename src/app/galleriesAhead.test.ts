@@ -1,4 +1,4 @@
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppConfig } from './fernwickConfig';
 import { galleriesOfDashboard, keepGalleriesAhead, type StackState } from './galleriesAhead';
 

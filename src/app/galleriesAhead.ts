@@ -1,5 +1,5 @@
-import type { ScreenEntry } from '../core/config/ScreenConfig';
-import { tilesFor } from '../screens/dashboardTiles';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
+import { tilesFor } from '@/screens/dashboardTiles';
 
 /** The root stack as far as building pages ahead needs it: the page on screen. */
 export type StackState = { readonly index: number; readonly routes: readonly { readonly name: string }[] };

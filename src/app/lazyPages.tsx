@@ -2,21 +2,21 @@ import { CommonActions } from '@react-navigation/native';
 import { Suspense, use, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppConfig } from '../core/AppContext';
-import { debugLog } from '../core/debugLog';
-import { afterFirstScreen } from '../core/firstScreen';
-import { whenIdle } from '../core/idle';
-import { retryingLoader } from '../core/retryingLoader';
-import { prefetchSearch } from '../screens/search/LazySearch';
+import { useAppConfig } from '@/core/AppContext';
+import { debugLog } from '@/core/debugLog';
+import { afterFirstScreen } from '@/core/firstScreen';
+import { whenIdle } from '@/core/idle';
+import { retryingLoader } from '@/core/retryingLoader';
+import { prefetchSearch } from '@/screens/search/LazySearch';
 import { keepGalleriesAhead, type Container } from './galleriesAhead';
-import type { NavigatorKey } from '../core/navigation/navigators';
+import type { NavigatorKey } from '@/core/navigation/navigators';
 
-type Pages = typeof import('../gallery/pages');
+type Pages = typeof import('@/gallery/pages');
 
 // The gallery and viewer pages carry the gesture and animation runtimes; the first screen does
 // not need them, so they load apart from it (one piece, as they share those runtimes) and are
 // fetched once the first screen is up. A fetch that fails is tried again on the next use.
-const pages = retryingLoader<Pages>(() => import('../gallery/pages'));
+const pages = retryingLoader<Pages>(() => import('@/gallery/pages'));
 
 type GalleryProps = ComponentProps<Pages['GalleryScreen']>;
 type ViewerProps = ComponentProps<Pages['PhotoViewerScreen']>;

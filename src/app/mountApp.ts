@@ -1,11 +1,11 @@
-import { mountRoot, preDrawnPage, takeFirstTap } from '../platform/appRoot';
+import { mountRoot, preDrawnPage, takeFirstTap } from '@/platform/appRoot';
 import { AppHost } from './AppHost';
 import type { AppRuntime } from './main';
 import { loadPages } from './lazyPages';
 import { entryForRoute } from './routeTable';
 import { addressForState, stateForAddress, type AddressedState } from './webAddresses';
-import type { AppConfig } from '../core/config/AppConfig';
-import { VIEWER_ROUTE } from '../gallery/viewerRoute';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { VIEWER_ROUTE } from '@/gallery/viewerRoute';
 
 /**
  * Shows the app. Each of the web's pages already shows its screen, drawn at build time: the app

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../core/config/AppConfig';
-import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
 import { entryForRoute } from './routeTable';
 
 type RouteLike = { readonly name: string; readonly params?: object };

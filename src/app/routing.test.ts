@@ -1,9 +1,9 @@
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
-import { CurrentRouteHolder } from '../core/navigation/CurrentRouteHolder';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
+import { CurrentRouteHolder } from '@/core/navigation/CurrentRouteHolder';
 import { buildAppConfig } from './fernwickConfig';
 import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
-import { routeChangesBetween, RouteTracker, type StackRoute } from '../core/navigation/RouteTracker';
-import type { ScreenEntry } from '../core/config/ScreenConfig';
+import { routeChangesBetween, RouteTracker, type StackRoute } from '@/core/navigation/RouteTracker';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const [g1, g2] = config.screens as [ScreenEntry, ScreenEntry];

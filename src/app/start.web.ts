@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step sets its modules up when it runs */
-import { afterFirstScreen } from '../core/firstScreen';
-import { runInSteps } from '../core/inSteps';
-import { nextTask } from '../platform/scheduling';
-import { startServiceWorker } from '../platform/serviceWorker';
+import { afterFirstScreen } from '@/core/firstScreen';
+import { runInSteps } from '@/core/inSteps';
+import { nextTask } from '@/platform/scheduling';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import type { AppRuntime } from './main';
 
 /**
@@ -23,13 +23,13 @@ export function start(): void {
       () => (runtime = (require('./main') as typeof import('./main')).main()),
       // The first screen, from its smallest parts: the widget library's core and the web renderer's
       // views, pictures, scrolling and animation, the app bar, the drawer, the frame, the dashboard.
-      () => require('../ui/ToolbarButton'),
-      () => require('../platform/pictures/CoverPicture'),
-      () => require('../ui/AppBarFrame'),
-      () => require('../screens/ScreenAppBar'),
-      () => require('../screens/NavigationDrawer'),
-      () => require('../screens/ScreenScaffold'),
-      () => require('../screens/DashboardScreen'),
+      () => require('@/ui/ToolbarButton'),
+      () => require('@/platform/pictures/CoverPicture'),
+      () => require('@/ui/AppBarFrame'),
+      () => require('@/screens/ScreenAppBar'),
+      () => require('@/screens/NavigationDrawer'),
+      () => require('@/screens/ScreenScaffold'),
+      () => require('@/screens/DashboardScreen'),
       // The navigator, then the takeover.
       () => require('./RootApp'),
       () => runtime && (require('./mountApp') as typeof import('./mountApp')).mountApp(runtime),

@@ -1,14 +1,14 @@
-import { IdleBannerAds, IdleInterstitialPacing } from '../testing/idleAds';
-import type { AdUnit } from '../core/config/AdUnit';
-import { FakeCrashReporter } from '../platform/crashReports/fake';
-import { FakeDevice } from '../platform/device/fake';
-import { FakeUncaughtErrors } from '../platform/errors/fake';
-import { FakePreferences } from '../platform/preferences/fake';
-import type { PlatformName } from '../core/buildSettings';
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
-import { setDebugLogSink } from '../core/debugLog';
+import { IdleBannerAds, IdleInterstitialPacing } from '@/testing/idleAds';
+import type { AdUnit } from '@/core/config/AdUnit';
+import { FakeCrashReporter } from '@/platform/crashReports/fake';
+import { FakeDevice } from '@/platform/device/fake';
+import { FakeUncaughtErrors } from '@/platform/errors/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import type { PlatformName } from '@/core/buildSettings';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
+import { setDebugLogSink } from '@/core/debugLog';
 import { buildAppConfig } from './fernwickConfig';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { SCREEN_ANALYTICS_ENABLED_KEY, ScreenAnalyticsListener } from './ScreenAnalyticsListener';
 import { appInitializer, runGuarded, startBody, type StartupDeps } from './startup';
 

@@ -1,15 +1,15 @@
-import type { AdUnitInitializer, BannerAds, InterstitialPacing } from '../core/services/AdManagers';
-import type { AdUnit } from '../core/config/AdUnit';
-import type { CrashReporter, UnhandledError } from '../platform/crashReports/types';
-import type { DeviceInfo } from '../platform/device/types';
-import type { Preferences } from '../platform/preferences/types';
-import type { UncaughtErrors } from '../platform/errors/types';
-import type { Analytics } from '../core/services/Analytics';
-import type { StatsClientFactory, StatsClientHandle } from '../telemetry/StatsClientHandle';
-import type { AppConfig } from '../core/config/AppConfig';
+import type { AdUnitInitializer, BannerAds, InterstitialPacing } from '@/core/services/AdManagers';
+import type { AdUnit } from '@/core/config/AdUnit';
+import type { CrashReporter, UnhandledError } from '@/platform/crashReports/types';
+import type { DeviceInfo } from '@/platform/device/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { UncaughtErrors } from '@/platform/errors/types';
+import type { Analytics } from '@/core/services/Analytics';
+import type { StatsClientFactory, StatsClientHandle } from '@/telemetry/StatsClientHandle';
+import type { AppConfig } from '@/core/config/AppConfig';
 import { crashReportOptions, crashReportScope } from './crashReporting';
-import { debugLog } from '../core/debugLog';
-import type { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
+import { debugLog } from '@/core/debugLog';
+import type { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { ScreenAnalyticsListener } from './ScreenAnalyticsListener';
 
 /** Everything start-up drives, handed in so that each platform (and each test) brings its own. */

@@ -1,8 +1,8 @@
-import type { AppServices } from '../core/services/AppServices';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
-import { noAdPrivacyOptions } from '../core/services/AdPrivacyOptions';
-import { noPushMessaging } from '../core/services/PushMessaging';
-import { noRatePrompt } from '../core/services/RatePrompt';
+import type { AppServices } from '@/core/services/AppServices';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import { noAdPrivacyOptions } from '@/core/services/AdPrivacyOptions';
+import { noPushMessaging } from '@/core/services/PushMessaging';
+import { noRatePrompt } from '@/core/services/RatePrompt';
 
 /** Nothing runs at build time: every service method does nothing and answers nothing. */
 const inert = new Proxy({}, { get: () => () => undefined });

@@ -1,6 +1,6 @@
-import { isKnownIcon } from '../ui/icons';
-import type { AppConfig } from '../core/config/AppConfig';
-import type { IconGlyph } from '../core/config/screenBase';
+import { isKnownIcon } from '@/ui/icons';
+import type { AppConfig } from '@/core/config/AppConfig';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 export class ConfigError extends Error {
   constructor(readonly problems: readonly string[]) {

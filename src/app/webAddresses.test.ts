@@ -1,6 +1,6 @@
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
-import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
-import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
 import { buildAppConfig } from './fernwickConfig';
 import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
 

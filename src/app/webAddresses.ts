@@ -1,6 +1,6 @@
-import type { AppConfig } from '../core/config/AppConfig';
-import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
-import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
+import type { AppConfig } from '@/core/config/AppConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
+import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
 import { entryForRoute } from './routeTable';
 
 /**

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../core/config/AppConfig';
-import { toCssColor } from '../theme/color';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { toCssColor } from '@/theme/color';
 
 /** Where the web build puts its manifest and icons (the icons come from the asset generator, in public/icons). */
 export const WEB_MANIFEST_PATH = '/manifest.webmanifest';

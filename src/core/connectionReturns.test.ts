@@ -1,5 +1,5 @@
-import { FakeConnectivity } from '../platform/network/fake';
-import type { ConnectionKind } from '../platform/network/types';
+import { FakeConnectivity } from '@/platform/network/fake';
+import type { ConnectionKind } from '@/platform/network/types';
 import { ConnectionReturns } from './connectionReturns';
 
 describe('connection returns', () => {

@@ -1,4 +1,4 @@
-import type { ConnectionKind, Connectivity } from '../platform/network/types';
+import type { ConnectionKind, Connectivity } from '@/platform/network/types';
 
 /**
  * Watches for the connection coming back: every change to a kind other than none (from none, or

@@ -1,4 +1,4 @@
-import type { Connectivity } from '../platform/network/types';
+import type { Connectivity } from '@/platform/network/types';
 import { ConnectionReturns } from './connectionReturns';
 import { systemClock, systemTimers, type Clock, type Timers } from './time';
 

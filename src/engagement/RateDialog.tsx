@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppConfig } from '../core/AppContext';
-import { useFocusHold } from '../platform/focus';
-import { toCssColor } from '../theme/color';
-import { dialogWidth } from '../theme/dialogWidth';
-import { nativeTextStyle } from '../theme/textStyle';
-import type { RateChoice } from '../core/services/RatePrompt';
+import { useAppConfig } from '@/core/AppContext';
+import { useFocusHold } from '@/platform/focus';
+import { toCssColor } from '@/theme/color';
+import { dialogWidth } from '@/theme/dialogWidth';
+import { nativeTextStyle } from '@/theme/textStyle';
+import type { RateChoice } from '@/core/services/RatePrompt';
 
 type Answer = { readonly choice: Exclude<RateChoice, 'dismissed'>; readonly label: string; readonly testID: string };
 

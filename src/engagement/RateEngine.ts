@@ -1,5 +1,5 @@
-import type { Clock } from '../core/time';
-import type { Preferences } from '../platform/preferences/types';
+import type { Clock } from '@/core/time';
+import type { Preferences } from '@/platform/preferences/types';
 import {
   allRateConditionsMet,
   applyRateEvent,

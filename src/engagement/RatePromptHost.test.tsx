@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakePreferences } from '../platform/preferences/fake';
-import { FakeStoreReview } from '../platform/storeReview/fake';
-import { renderWithApp, TEST_CONFIG } from '../testing/renderWithApp';
-import { noRatePrompt } from '../core/services/RatePrompt';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeStoreReview } from '@/platform/storeReview/fake';
+import { renderWithApp, TEST_CONFIG } from '@/testing/renderWithApp';
+import { noRatePrompt } from '@/core/services/RatePrompt';
 import { RatePromptHost } from './RatePromptHost';
 import { createRatePromptManager } from './RatePromptManager';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 
-import { useStateHolder } from '../state/useStateHolder';
+import { useStateHolder } from '@/state/useStateHolder';
 import { RateDialog } from './RateDialog';
-import type { RateChoice, RateDialogSource, RatePrompt } from '../core/services/RatePrompt';
+import type { RateChoice, RateDialogSource, RatePrompt } from '@/core/services/RatePrompt';
 
 type RatePromptHostProps = {
   readonly prompt: RatePrompt;

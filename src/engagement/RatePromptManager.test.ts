@@ -1,10 +1,10 @@
-import { setDebugLogSink } from '../core/debugLog';
-import { FakePreferences } from '../platform/preferences/fake';
-import type { Preferences } from '../platform/preferences/types';
-import { FakeStoreReview } from '../platform/storeReview/fake';
-import { TEST_CONFIG } from '../testing/testConfig';
-import type { RateConfig } from '../core/config/RateConfig';
-import type { RateChoice } from '../core/services/RatePrompt';
+import { setDebugLogSink } from '@/core/debugLog';
+import { FakePreferences } from '@/platform/preferences/fake';
+import type { Preferences } from '@/platform/preferences/types';
+import { FakeStoreReview } from '@/platform/storeReview/fake';
+import { TEST_CONFIG } from '@/testing/testConfig';
+import type { RateConfig } from '@/core/config/RateConfig';
+import type { RateChoice } from '@/core/services/RatePrompt';
 import { createRatePromptManager } from './RatePromptManager';
 
 const T0 = 1_767_225_600_000;

@@ -1,13 +1,13 @@
-import { debugLog } from '../core/debugLog';
-import type { Clock } from '../core/time';
-import type { Preferences } from '../platform/preferences/types';
-import type { StoreReview } from '../platform/storeReview/types';
-import { StateHolder } from '../state/StateHolder';
-import type { RateConfig } from '../core/config/RateConfig';
+import { debugLog } from '@/core/debugLog';
+import type { Clock } from '@/core/time';
+import type { Preferences } from '@/platform/preferences/types';
+import type { StoreReview } from '@/platform/storeReview/types';
+import { StateHolder } from '@/state/StateHolder';
+import type { RateConfig } from '@/core/config/RateConfig';
 import type { RateEvent } from './rateConditions';
 import { rateRulesOf } from './rateConditions';
 import { RateEngine } from './RateEngine';
-import type { RateChoice, RateDialogRequest, RateDialogSource, RatePrompt } from '../core/services/RatePrompt';
+import type { RateChoice, RateDialogRequest, RateDialogSource, RatePrompt } from '@/core/services/RatePrompt';
 
 export type RatePromptDeps = {
   readonly preferences: Preferences;

@@ -8,7 +8,7 @@ import {
   type RateRules,
   type RateState,
 } from './rateConditions';
-import { TEST_CONFIG } from '../testing/testConfig';
+import { TEST_CONFIG } from '@/testing/testConfig';
 
 const NOW = 1_767_225_600_000;
 const STATE: RateState = { minimumDateMs: 1_000, launches: 5, doNotOpenAgain: false };

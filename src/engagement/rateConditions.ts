@@ -1,4 +1,4 @@
-import type { RateConfig } from '../core/config/RateConfig';
+import type { RateConfig } from '@/core/config/RateConfig';
 
 export const DAY_MS = 86_400_000;
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FakePreferences } from '../platform/preferences/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
 import type { RateState } from './rateConditions';
 import { readRateState, writeRateState } from './rateStorage';
 

@@ -1,5 +1,5 @@
-import { parseStoredBoolean, parseStoredInteger } from '../core/storedValues';
-import type { Preferences } from '../platform/preferences/types';
+import { parseStoredBoolean, parseStoredInteger } from '@/core/storedValues';
+import type { Preferences } from '@/platform/preferences/types';
 import type { RateState } from './rateConditions';
 
 // These keys and their JSON texts are on users' devices already; they never change.

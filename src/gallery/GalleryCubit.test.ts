@@ -1,11 +1,11 @@
-import { setDebugLogSink } from '../core/debugLog';
-import { SocketError, TimeoutError } from '../platform/network/errors';
-import { FakeConnectivity } from '../platform/network/fake';
+import { setDebugLogSink } from '@/core/debugLog';
+import { SocketError, TimeoutError } from '@/platform/network/errors';
+import { FakeConnectivity } from '@/platform/network/fake';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { CONNECTIVITY_CHECK_HOST, GalleryCubit } from './GalleryCubit';
 import { NETWORK_FAILURE, NO_PICTURES, OTHER_FAILURE, type GalleryState } from './GalleryState';
 import type { ContentSource } from './GallerySource';
-import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 
 const picture = (n: number): GalleryImage => ({
   image: `downloaded_assets/photogallery_1648022066_2fcecfdacb/file_${n}.jpg`,

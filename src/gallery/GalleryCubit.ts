@@ -1,10 +1,10 @@
-import { debugLog } from '../core/debugLog';
-import { isNetworkFailure, SocketError } from '../platform/network/errors';
-import type { Connectivity } from '../platform/network/types';
-import { StateHolder } from '../state/StateHolder';
+import { debugLog } from '@/core/debugLog';
+import { isNetworkFailure, SocketError } from '@/platform/network/errors';
+import type { Connectivity } from '@/platform/network/types';
+import { StateHolder } from '@/state/StateHolder';
 import { NETWORK_FAILURE, NO_PICTURES, OTHER_FAILURE, picturesOf, type GalleryState, type MessageTexts } from './GalleryState';
 import type { ContentSource } from './GallerySource';
-import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 
 /** Resolving this name means the device is back on the internet. */
 export const CONNECTIVITY_CHECK_HOST = 'example.com';

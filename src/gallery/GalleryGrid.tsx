@@ -13,16 +13,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppServices } from '../core/AppContext';
-import { toCssColor } from '../theme/color';
-import type { ThemeConfig } from '../theme/ThemeConfig';
+import { useAppServices } from '@/core/AppContext';
+import { toCssColor } from '@/theme/color';
+import type { ThemeConfig } from '@/theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
 import { GalleryTile } from './GalleryTile';
-import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
-import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING, type GridScroll } from '../core/layout/galleryGrid';
+import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING, type GridScroll } from '@/core/layout/galleryGrid';
 import type { GridAnchor } from './GridAnchor';
-import type { GridSpec } from '../core/layout/gridColumns';
-import { cssColumns, useGridColumns } from '../ui/useGridColumns';
+import type { GridSpec } from '@/core/layout/gridColumns';
+import { cssColumns, useGridColumns } from '@/ui/useGridColumns';
 import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
 import { ReturnFlightLayer } from './ReturnFlightLayer';

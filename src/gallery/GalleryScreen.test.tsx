@@ -2,16 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { setDebugLogSink } from '../core/debugLog';
-import { SocketError, TimeoutError } from '../platform/network/errors';
-import { FakeConnectivity } from '../platform/network/fake';
-import { renderWithApp, TEST_CONFIG, testServices } from '../testing/renderWithApp';
+import { setDebugLogSink } from '@/core/debugLog';
+import { SocketError, TimeoutError } from '@/platform/network/errors';
+import { FakeConnectivity } from '@/platform/network/fake';
+import { renderWithApp, TEST_CONFIG, testServices } from '@/testing/renderWithApp';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { GalleryCubit } from './GalleryCubit';
 import { CONNECTION_RESTORED, GalleryScreen, GalleryStateView, REFRESH_ACTION, RESTORED_SNACK_MS, TRY_AGAIN } from './GalleryScreen';
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
-import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 
 const network = new FakeConnectivity();
 const withNetwork = () => ({ services: testServices({ connectivity: network }) });

@@ -1,9 +1,9 @@
-import { TEST_CONFIG } from '../testing/testConfig';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { galleryFolder } from './assetPaths';
 import { ContentSourceResponse, textOf } from './ContentSourceResponse';
 import { GallerySource } from './GallerySource';
 import { gridTileStyleText } from './GridTileStyle';
-import type { GalleryImage, PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 
 const galleries = TEST_CONFIG.screens
   .map((entry) => entry.config)

@@ -1,5 +1,5 @@
 import { ContentSourceResponse } from './ContentSourceResponse';
-import type { GalleryContent, GalleryImage } from '../core/config/PhotoGalleryConfig';
+import type { GalleryContent, GalleryImage } from '@/core/config/PhotoGalleryConfig';
 
 /** Where a state holder gets its items from. */
 export interface ContentSource<T, M = never> {

@@ -1,4 +1,4 @@
-import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 
 type Pictures = readonly GalleryImage[];
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
-import { assetSource } from '../core/assets/assets';
-import { TEST_CONFIG } from '../testing/testConfig';
+import { assetSource } from '@/core/assets/assets';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { GalleryTile } from './GalleryTile';
-import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 
 const picture = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3]!;
 

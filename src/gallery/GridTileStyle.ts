@@ -1,4 +1,4 @@
-import type { GridTileStyle } from '../core/config/PhotoGalleryConfig';
+import type { GridTileStyle } from '@/core/config/PhotoGalleryConfig';
 
 /** "GridTileStyle.imageOnly": how the value prints. */
 export function gridTileStyleText(style: GridTileStyle): string {

@@ -1,4 +1,4 @@
-import { FakeConnectivity } from '../platform/network/fake';
+import { FakeConnectivity } from '@/platform/network/fake';
 import { FOLLOWED_ROUNDS, PictureRetries } from './PictureRetries';
 
 beforeEach(() => jest.useFakeTimers());

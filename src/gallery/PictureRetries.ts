@@ -1,7 +1,7 @@
-import { backoffDelayMs } from '../core/backoff';
-import { ConnectionReturns } from '../core/connectionReturns';
-import { systemRandom, systemTimers, type RandomSource, type TimerHandle, type Timers } from '../core/time';
-import type { Connectivity } from '../platform/network/types';
+import { backoffDelayMs } from '@/core/backoff';
+import { ConnectionReturns } from '@/core/connectionReturns';
+import { systemRandom, systemTimers, type RandomSource, type TimerHandle, type Timers } from '@/core/time';
+import type { Connectivity } from '@/platform/network/types';
 
 /**
  * A return of the connection or a refresh starts rounds that go on by themselves while pictures

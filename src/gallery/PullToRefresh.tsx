@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { elevationStyle } from '../ui/elevation';
+import { elevationStyle } from '@/ui/elevation';
 import { REFRESH_SPINNER_TOP, useRefreshRun, type PullToRefreshProps, type RefreshSlot } from './PullToRefreshRun';
 
 /** How far the list must be pulled down for a refresh. */

@@ -3,15 +3,15 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { assetSource, type AssetSource } from '../core/assets/assets';
-import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import { assetSource, type AssetSource } from '@/core/assets/assets';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { inWindow, type MeasureInWindow, type TileHeroes } from './TileHeroes';
 import { flightBack, isFlightOrigin, lerpRect, overlaps, relativeTo, revealOffset, tileSpan, type GridLayout } from './viewer/flightPath';
 import { FlyingPicture } from './viewer/HeroFlight';
 import { returnFlights, type ReturnFlight } from './viewer/ReturnFlights';
 import { flightProgress } from './viewer/useViewerController';
 import type { Rect } from './viewerRoute';
-import type { GridScroll } from '../core/layout/galleryGrid';
+import type { GridScroll } from '@/core/layout/galleryGrid';
 
 /** How long a measurement may take before the picture goes without its flight. */
 const MEASURE_WAIT_MS = 100;

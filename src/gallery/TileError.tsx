@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Argb } from '../theme/color';
-import { Glyph } from '../ui/Glyph';
-import { GLYPHS } from '../ui/icons';
+import type { Argb } from '@/theme/color';
+import { Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
 import { ERROR_ICON_SIZE } from './tileFace';
 
 /** A tile whose picture cannot be drawn: the error icon in its place (both platforms' tile faces). */

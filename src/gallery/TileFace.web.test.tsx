@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityIndicator } from 'react-native';
 
-import { assetSource } from '../core/assets/assets';
-import { FakeConnectivity } from '../platform/network/fake';
-import { TEST_CONFIG } from '../testing/testConfig';
-import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import { assetSource } from '@/core/assets/assets';
+import { FakeConnectivity } from '@/platform/network/fake';
+import { TEST_CONFIG } from '@/testing/testConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { PictureRetries } from './PictureRetries';
 import type { TileFaceProps } from './tileFace';
 import { PictureRetriesContext } from './usePictureRetry';
@@ -17,10 +17,10 @@ const path = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3]!.
 const thumbnail = assetSource(path)!.thumbnail;
 
 // The web's square tiles, as the browser build has them.
-jest.mock('../platform/pictures/tileSources', () => jest.requireActual('../platform/pictures/tileSources.web.ts'));
+jest.mock('@/platform/pictures/tileSources', () => jest.requireActual('@/platform/pictures/tileSources.web.ts'));
 
 let mockDrawnLive = true;
-jest.mock('../platform/appRoot/useDrawnLive', () => ({ useDrawnLive: () => mockDrawnLive }));
+jest.mock('@/platform/appRoot/useDrawnLive', () => ({ useDrawnLive: () => mockDrawnLive }));
 
 type FakeElement = { complete?: boolean; naturalWidth?: number; style: { opacity?: string }; animate: jest.Mock };
 

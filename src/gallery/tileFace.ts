@@ -1,5 +1,5 @@
-import type { AssetModule } from '../core/assets/assetSources';
-import type { Argb } from '../theme/color';
+import type { AssetModule } from '@/core/assets/assetSources';
+import type { Argb } from '@/theme/color';
 
 export const PICTURE_FADE_MS = 500;
 export const SPINNER_FADE_MS = 1000;

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
-import type { Connectivity } from '../platform/network/types';
+import type { Connectivity } from '@/platform/network/types';
 import { PictureRetries } from './PictureRetries';
 
 /** The retries of the screen a picture is on; none outside a screen that retries (a picture then stays failed). */

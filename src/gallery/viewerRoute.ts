@@ -1,4 +1,4 @@
-import type { GalleryImage } from '../core/config/PhotoGalleryConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 
 /** The photo viewer's page on the root stack: not a configured screen, so it has no route name of its own. */
 export const VIEWER_ROUTE = 'photo-viewer';

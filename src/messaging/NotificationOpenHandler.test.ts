@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import type { ScreenNavigator, NavigatorHandle } from '../core/navigation/NavigationDispatcher';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
-import type { OpenedNotification } from '../platform/push/types';
-import { FakePushSdk } from '../platform/push/fake';
-import { TEST_CONFIG } from '../testing/testConfig';
+import type { ScreenNavigator, NavigatorHandle } from '@/core/navigation/NavigationDispatcher';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import type { OpenedNotification } from '@/platform/push/types';
+import { FakePushSdk } from '@/platform/push/fake';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { createNotificationOpenHandler, NotificationPathError } from './NotificationOpenHandler';
 import { pushNotifications } from './PushMessaging';
 

@@ -1,7 +1,7 @@
-import type { NavigationDispatcher, NavigatorHandle } from '../core/navigation/NavigationDispatcher';
-import type { OpenedNotification } from '../platform/push/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { ScreenConfig, ScreenEntry } from '../core/config/ScreenConfig';
+import type { NavigationDispatcher, NavigatorHandle } from '@/core/navigation/NavigationDispatcher';
+import type { OpenedNotification } from '@/platform/push/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import type { ScreenConfig, ScreenEntry } from '@/core/config/ScreenConfig';
 
 const WEB_PREFIXES = ['https://', 'http://'];
 const DEEP_LINK_PREFIXES = ['ombrivoV3://', 'ombrivov3://'];

@@ -1,7 +1,7 @@
-import type { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
-import type { PushMessaging } from '../core/services/PushMessaging';
-import type { PushSdk } from '../platform/push/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import type { PushMessaging } from '@/core/services/PushMessaging';
+import type { PushSdk } from '@/platform/push/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { createNotificationOpenHandler } from './NotificationOpenHandler';
 
 export const PROMPT_TRIGGER = 'prompt_ios';

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /**
  * Bottom navigation over the configuration's entries. This configuration has none, so the strip

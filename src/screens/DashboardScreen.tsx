@@ -12,20 +12,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../core/AppContext';
-import { afterFirstScreen, markFirstScreenPainted } from '../core/firstScreen';
-import { firstGridPictures, gallerySizes } from '../core/layout/galleryGrid';
-import { prefetchTiles } from '../platform/pictures';
+import { useAppConfig } from '@/core/AppContext';
+import { afterFirstScreen, markFirstScreenPainted } from '@/core/firstScreen';
+import { firstGridPictures, gallerySizes } from '@/core/layout/galleryGrid';
+import { prefetchTiles } from '@/platform/pictures';
 import { CrossFade } from './CrossFade';
-import { useGridColumns } from '../ui/useGridColumns';
-import type { DashboardConfig } from '../core/config/DashboardConfig';
+import { useGridColumns } from '@/ui/useGridColumns';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
 import { DashboardTileView } from './DashboardTileView';
 import { dashboardGrid, tilesFor } from './dashboardTiles';
 import { ScrollingAppBar } from './ScreenAppBar';
 import { ScreenFrame, useScreenFrame } from './ScreenScaffold';
 import type { SearchBarController } from './search/SearchBarController';
 import { LazySearchResults } from './search/LazySearch';
-import type { DashboardTile } from '../core/config/ScreenConfig';
+import type { DashboardTile } from '@/core/config/ScreenConfig';
 
 /** Fetch the galleries' first pictures by then even if the covers never report. */
 const PREFETCH_FALLBACK_MS = 3000;

@@ -2,20 +2,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Picture } from '../platform/pictures/Picture';
-import { useAppConfig, useAppServices } from '../core/AppContext';
-import { assetSource } from '../core/assets/assets';
-import { useScreenNavigator } from '../core/navigation/navigators';
-import { toCssColor, type Argb } from '../theme/color';
-import { nativeTextStyle } from '../theme/textStyle';
-import type { TextStyle } from '../theme/ThemeConfig';
-import { ABOUT_ROUTE } from '../core/config/AboutConfig';
+import { Picture } from '@/platform/pictures/Picture';
+import { useAppConfig, useAppServices } from '@/core/AppContext';
+import { assetSource } from '@/core/assets/assets';
+import { useScreenNavigator } from '@/core/navigation/navigators';
+import { toCssColor, type Argb } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
+import type { TextStyle } from '@/theme/ThemeConfig';
+import { ABOUT_ROUTE } from '@/core/config/AboutConfig';
 import { drawerLeadingWidth, drawerTheme } from './drawerTheme';
-import { Glyph } from '../ui/Glyph';
-import { GLYPHS } from '../ui/icons';
-import { useScreenTheme } from '../ui/ScreenTheme';
-import type { IconGlyph } from '../core/config/screenBase';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import { Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
+import { useScreenTheme } from '@/ui/ScreenTheme';
+import type { IconGlyph } from '@/core/config/screenBase';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /** The header's height below the status bar, as side panels usually have it. */
 const HEADER_HEIGHT = 160;

@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { useScreenNavigator } from '../core/navigation/navigators';
-import { toCssColor } from '../theme/color';
-import { AppBarFrame, type LeadingButton } from '../ui/AppBarFrame';
+import { useScreenNavigator } from '@/core/navigation/navigators';
+import { toCssColor } from '@/theme/color';
+import { AppBarFrame, type LeadingButton } from '@/ui/AppBarFrame';
 import {
   appBarActions,
   appBarLook,
@@ -14,15 +14,15 @@ import {
   TOOLBAR_HEIGHT,
   toolbarOpacity,
   type AppBarLook,
-} from '../ui/appBarRules';
-import { BACK_GLYPH, Glyph } from '../ui/Glyph';
-import { GLYPHS } from '../ui/icons';
-import { useScreenTheme } from '../ui/ScreenTheme';
+} from '@/ui/appBarRules';
+import { BACK_GLYPH, Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { LazySearchBar, type SearchHandler } from './search/LazySearch';
 import type { SearchBarController } from './search/SearchBarController';
-import { ToolbarButton } from '../ui/ToolbarButton';
-import type { AppBarAction } from '../core/config/screenBase';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import { ToolbarButton } from '@/ui/ToolbarButton';
+import type { AppBarAction } from '@/core/config/screenBase';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 type ActionsProps = {
   readonly config: ScreenConfig;

@@ -1,23 +1,23 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../core/AppContext';
-import { useScreenNavigator } from '../core/navigation/navigators';
-import { useOwnedHolder } from '../state/useOwnedHolder';
-import { useStateHolder } from '../state/useStateHolder';
-import { toCssColor } from '../theme/color';
-import { BannerSlot } from '../ui/BannerSlot';
+import { useAppConfig, useAppServices } from '@/core/AppContext';
+import { useScreenNavigator } from '@/core/navigation/navigators';
+import { useOwnedHolder } from '@/state/useOwnedHolder';
+import { useStateHolder } from '@/state/useStateHolder';
+import { toCssColor } from '@/theme/color';
+import { BannerSlot } from '@/ui/BannerSlot';
 import { BottomNavigationStrip } from './BottomNavigationStrip';
 import { CrossFade } from './CrossFade';
 import { DrawerHost } from './DrawerHost';
 import { ScreenAppBar } from './ScreenAppBar';
-import { ScreenThemeProvider } from '../ui/ScreenTheme';
+import { ScreenThemeProvider } from '@/ui/ScreenTheme';
 import { SearchBarController } from './search/SearchBarController';
 import { LazySearchResults, type SearchHandler } from './search/LazySearch';
 import { SearchResultsHolder } from './search/SearchResultsHolder';
 import { useSearchBackHandling } from './search/useSearchBackHandling';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /** The search machinery every screen frame carries. */
 export function useScreenSearch() {

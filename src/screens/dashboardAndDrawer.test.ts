@@ -1,9 +1,9 @@
-import { TEST_CONFIG } from '../testing/testConfig';
-import { withOpacity } from '../theme/color';
-import type { DashboardConfig } from '../core/config/DashboardConfig';
+import { TEST_CONFIG } from '@/testing/testConfig';
+import { withOpacity } from '@/theme/color';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
 import { tilesFor } from './dashboardTiles';
 import { drawerLeadingWidth, drawerTheme, drawerWidth } from './drawerTheme';
-import type { ScreenEntry } from '../core/config/ScreenConfig';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 const dashboard = TEST_CONFIG.screens[8]!.config as DashboardConfig;
 

@@ -1,6 +1,6 @@
-import type { DashboardConfig } from '../core/config/DashboardConfig';
-import type { ScreenEntry, DashboardTile } from '../core/config/ScreenConfig';
-import type { GridSpec } from '../core/layout/gridColumns';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
+import type { ScreenEntry, DashboardTile } from '@/core/config/ScreenConfig';
+import type { GridSpec } from '@/core/layout/gridColumns';
 
 /** A dashboard's grid as configured: its tiles keep their own margins, so the grid adds no gap. */
 export function dashboardGrid(dashboard: DashboardConfig): GridSpec {

@@ -1,7 +1,7 @@
-import { primarySurfaceOf, recolour, themeFromScheme, textThemeOf } from '../theme/buildTheme';
-import { withOpacity } from '../theme/color';
-import type { DividerStyle, IconStyle, SchemeColors, TextStyle, TextTheme, ThemeConfig } from '../theme/ThemeConfig';
-import type { DrawerConfig } from '../core/config/DrawerConfig';
+import { primarySurfaceOf, recolour, themeFromScheme, textThemeOf } from '@/theme/buildTheme';
+import { withOpacity } from '@/theme/color';
+import type { DividerStyle, IconStyle, SchemeColors, TextStyle, TextTheme, ThemeConfig } from '@/theme/ThemeConfig';
+import type { DrawerConfig } from '@/core/config/DrawerConfig';
 
 export type DrawerTheme = {
   readonly colors: SchemeColors;

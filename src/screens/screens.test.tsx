@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { BannerRequest } from '../core/services/AdManagers';
-import { IdleBannerAds } from '../testing/idleAds';
-import type { AppConfig } from '../core/config/AppConfig';
-import { renderWithApp, TEST_CONFIG, testServices } from '../testing/renderWithApp';
-import type { DashboardConfig } from '../core/config/DashboardConfig';
+import type { BannerRequest } from '@/core/services/AdManagers';
+import { IdleBannerAds } from '@/testing/idleAds';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { renderWithApp, TEST_CONFIG, testServices } from '@/testing/renderWithApp';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
 import { DashboardScreen } from './DashboardScreen';
-import { GLYPHS } from '../ui/icons';
+import { GLYPHS } from '@/ui/icons';
 import { ScreenScaffold } from './ScreenScaffold';
-import type { AppBarAction } from '../core/config/screenBase';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { AppBarAction } from '@/core/config/screenBase';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 const byTitle = (title: string) => TEST_CONFIG.screens.find((e) => e.config.title === title)!.config;
 const dashboard = byTitle('GALLERIES') as DashboardConfig;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppServices } from '../core/AppContext';
+import { useAppServices } from '@/core/AppContext';
 
 /**
  * After every build of a screen, once the frame is drawn, asks the rate prompt whether it is

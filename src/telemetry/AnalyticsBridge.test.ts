@@ -1,9 +1,9 @@
-import { InterstitialScheduler } from '../ads/InterstitialScheduler';
-import { setDebugLogSink } from '../core/debugLog';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
-import { FakeAnalyticsSdk } from '../platform/analytics/fake';
-import { FakeAdNetwork } from '../platform/ads/fake';
-import { TEST_CONFIG } from '../testing/testConfig';
+import { InterstitialScheduler } from '@/ads/InterstitialScheduler';
+import { setDebugLogSink } from '@/core/debugLog';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake';
+import { FakeAdNetwork } from '@/platform/ads/fake';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { AnalyticsBridge } from './AnalyticsBridge';
 
 const CONFIG = {

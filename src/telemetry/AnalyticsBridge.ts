@@ -1,8 +1,8 @@
-import type { AppConfig } from '../core/config/AppConfig';
-import { debugLog } from '../core/debugLog';
-import type { EventParameters } from '../core/navigation/NavigationDispatcher';
-import type { AnalyticsSdk } from '../platform/analytics/types';
-import type { Analytics, EventRecordStatus } from '../core/services/Analytics';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { debugLog } from '@/core/debugLog';
+import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
+import type { AnalyticsSdk } from '@/platform/analytics/types';
+import type { Analytics, EventRecordStatus } from '@/core/services/Analytics';
 
 export const LAUNCH_EVENT = 'v3-app-launch';
 

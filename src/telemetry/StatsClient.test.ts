@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { setDebugLogSink } from '../core/debugLog';
-import { systemTimers } from '../core/time';
-import { FakeHttpClient } from '../platform/http/fake';
-import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { setDebugLogSink } from '@/core/debugLog';
+import { systemTimers } from '@/core/time';
+import { FakeHttpClient } from '@/platform/http/fake';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { PING_INTERVAL_MS, StatsClient } from './StatsClient';
-import type { StatsConfig } from '../core/config/StatsConfig';
+import type { StatsConfig } from '@/core/config/StatsConfig';
 
 const APP_KEY = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
 const BUILD_KEY = '0f1e2d3c';
@@ -271,7 +271,7 @@ describe('impression reports', () => {
           throw new Error('Loading chunk failed');
         });
         const { StatsClient: Isolated } = await import('./StatsClient');
-        const { setDebugLogSink: setSink } = await import('../core/debugLog');
+        const { setDebugLogSink: setSink } = await import('@/core/debugLog');
         const lines: string[] = [];
         const restore = setSink((l) => lines.push(l));
         const http = new FakeHttpClient();

@@ -1,10 +1,10 @@
-import { debugLog } from '../core/debugLog';
-import type { Clock, RandomSource, TimerHandle, Timers } from '../core/time';
-import type { HttpClient } from '../platform/http/types';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
+import { debugLog } from '@/core/debugLog';
+import type { Clock, RandomSource, TimerHandle, Timers } from '@/core/time';
+import type { HttpClient } from '@/platform/http/types';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 import { decodeBody } from './decodeBody';
 import type { StatsClientHandle } from './StatsClientHandle';
-import type { StatsConfig } from '../core/config/StatsConfig';
+import type { StatsConfig } from '@/core/config/StatsConfig';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -1,4 +1,4 @@
-import type { StatsConfig } from '../core/config/StatsConfig';
+import type { StatsConfig } from '@/core/config/StatsConfig';
 
 /** What the ads read from the statistics client. */
 export interface StatsClientHandle {

@@ -1,4 +1,4 @@
-import type { Analytics } from '../core/services/Analytics';
+import type { Analytics } from '@/core/services/Analytics';
 
 /** Analytics for tests: every event counts as recorded, nothing is sent. */
 export const noAnalytics: Analytics = {

@@ -1,8 +1,8 @@
 // Shared by the photo-action tests only.
-import { setDebugLogSink } from '../core/debugLog';
-import type { StateHolder } from '../state/StateHolder';
+import { setDebugLogSink } from '@/core/debugLog';
+import type { StateHolder } from '@/state/StateHolder';
 import { TEST_CONFIG } from './testConfig';
-import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 
 /** The first configured gallery: twelve pictures, "st (12)" first. */
 export function firstGallery(): PhotoGalleryConfig {

@@ -7,17 +7,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IdleBannerAds } from './idleAds';
-import { noAdPrivacyOptions, type AdPrivacyOptions } from '../core/services/AdPrivacyOptions';
-import type { AppConfig } from '../core/config/AppConfig';
-import { AppConfigContext, AppServicesContext } from '../core/AppContext';
-import type { AppServices } from '../core/services/AppServices';
-import { VIEWER_ROUTE, type ViewerParams } from '../gallery/viewerRoute';
-import { NavigationDispatcher } from '../core/navigation/NavigationDispatcher';
-import { FakeCrashReporter } from '../platform/crashReports/fake';
-import { FakeConnectivity } from '../platform/network/fake';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import { noAdPrivacyOptions, type AdPrivacyOptions } from '@/core/services/AdPrivacyOptions';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { AppConfigContext, AppServicesContext } from '@/core/AppContext';
+import type { AppServices } from '@/core/services/AppServices';
+import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
+import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import { FakeCrashReporter } from '@/platform/crashReports/fake';
+import { FakeConnectivity } from '@/platform/network/fake';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { noAnalytics } from './noAnalytics';
-import { widgetTheme } from '../theme/toolkitThemes';
+import { widgetTheme } from '@/theme/toolkitThemes';
 import { TEST_CONFIG } from './testConfig';
 
 export { TEST_CONFIG };

@@ -1,8 +1,8 @@
 // Small screen lists for the search tests, cut from the real configuration's first gallery.
-import type { AppConfig } from '../core/config/AppConfig';
-import type { PhotoGalleryConfig } from '../core/config/PhotoGalleryConfig';
+import type { AppConfig } from '@/core/config/AppConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { TEST_CONFIG } from './testConfig';
-import type { ScreenEntry } from '../core/config/ScreenConfig';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 export const REAL_CONFIG: AppConfig = TEST_CONFIG;
 

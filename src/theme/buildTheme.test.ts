@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app/fernwickConfig';
-import { EMPTY_BUILD_SETTINGS } from '../core/buildSettings';
+import { buildAppConfig } from '@/app/fernwickConfig';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppTheme, buildScreenTheme, recolour, themeFromScheme } from './buildTheme';
 import { BLACK, estimateBrightness, relativeLuminance, toCssColor, WHITE, withOpacity } from './color';
 import { fontFaceName, nearestWeight } from './fonts';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconGlyph } from '../core/config/screenBase';
-import { toCssColor } from '../theme/color';
-import { nativeTextStyle } from '../theme/textStyle';
+import type { IconGlyph } from '@/core/config/screenBase';
+import { toCssColor } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
 import { TOOLBAR_HEIGHT, type AppBarLook } from './appBarRules';
 import { elevationStyle } from './elevation';
 import { Glyph } from './Glyph';

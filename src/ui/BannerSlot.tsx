@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../core/AppContext';
-import { useBuiltAhead } from '../core/AppContext';
-import { AdBanner } from '../platform/ads/AdBanner';
-import { useDrawnLive } from '../platform/appRoot/useDrawnLive';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import { useAppServices, useBuiltAhead } from '@/core/AppContext';
+import { AdBanner } from '@/platform/ads/AdBanner';
+import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /**
  * The banner at the bottom of a screen: nothing at all (no height) unless the screen allows

@@ -1,9 +1,9 @@
 import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
 
-import { ICON_FONT_FAMILIES, useIconFont } from '../platform/fonts/iconFonts';
-import { toCssColor, type Argb } from '../theme/color';
+import { ICON_FONT_FAMILIES, useIconFont } from '@/platform/fonts/iconFonts';
+import { toCssColor, type Argb } from '@/theme/color';
 import { FALLBACK_ICON, GLYPHS, iconNameOf, type IconName } from './icons';
-import type { IconGlyph } from '../core/config/screenBase';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 /** The platform's own back arrow. */
 export const BACK_GLYPH = Platform.OS === 'ios' ? GLYPHS.backIos : GLYPHS.back;

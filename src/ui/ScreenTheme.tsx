@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppConfig } from '../core/AppContext';
-import type { ThemeConfig } from '../theme/ThemeConfig';
+import { useAppConfig } from '@/core/AppContext';
+import type { ThemeConfig } from '@/theme/ThemeConfig';
 
 const ScreenThemeContext = createContext<ThemeConfig | null>(null);
 

@@ -1,9 +1,9 @@
-import { TEST_CONFIG } from '../testing/testConfig';
-import { withOpacity } from '../theme/color';
+import { TEST_CONFIG } from '@/testing/testConfig';
+import { withOpacity } from '@/theme/color';
 import { ABOUT_ACTION, appBarActions, appBarLook, layoutActions, leadingControl, toolbarOpacity } from './appBarRules';
 import { GLYPHS } from './icons';
-import type { AppBarAction } from '../core/config/screenBase';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { AppBarAction } from '@/core/config/screenBase';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 const screen = (title: string) => TEST_CONFIG.screens.find((e) => e.config.title === title)!.config;
 const action = (label: string): AppBarAction => ({ kind: 'route', label, icon: GLYPHS.info, route: `/${label}` });

@@ -1,9 +1,9 @@
-import { isOpaque, type Argb } from '../theme/color';
-import type { IconStyle, TextStyle, ThemeConfig } from '../theme/ThemeConfig';
-import { ABOUT_ROUTE } from '../core/config/AboutConfig';
+import { isOpaque, type Argb } from '@/theme/color';
+import type { IconStyle, TextStyle, ThemeConfig } from '@/theme/ThemeConfig';
+import { ABOUT_ROUTE } from '@/core/config/AboutConfig';
 import { GLYPHS } from './icons';
-import type { AppBarAction } from '../core/config/screenBase';
-import type { ScreenConfig } from '../core/config/ScreenConfig';
+import type { AppBarAction } from '@/core/config/screenBase';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /** Every screen's app bar offers About; it pushes the route directly, past the navigation listeners. */
 export const ABOUT_ACTION: AppBarAction = { kind: 'route', label: 'About', icon: GLYPHS.info, route: ABOUT_ROUTE };

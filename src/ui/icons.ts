@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../core/config/screenBase';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 /** The icon fonts the app draws with, by their @expo/vector-icons set. */
 export type IconSet = 'MaterialIcons' | 'FontAwesome5';

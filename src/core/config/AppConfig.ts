@@ -3,7 +3,7 @@ import type { RateConfig } from './RateConfig';
 import type { DrawerConfig } from './DrawerConfig';
 import type { ScreenEntry } from './ScreenConfig';
 import type { StatsConfig } from './StatsConfig';
-import type { ThemeConfig } from '../../theme/ThemeConfig';
+import type { ThemeConfig } from '@/theme/ThemeConfig';
 
 export type CrashReportConfig = {
   readonly userId: string;

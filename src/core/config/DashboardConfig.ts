@@ -1,5 +1,5 @@
 import type { ScreenConfigBase } from './screenBase';
-import type { Argb } from '../../theme/color';
+import type { Argb } from '@/theme/color';
 
 export type DashboardLink = {
   /** Route of the linked screen. */

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from './ScreenConfig';
-import type { ColorScheme, IconStyle, TextRole, TextStyle } from '../../theme/ThemeConfig';
+import type { ColorScheme, IconStyle, TextRole, TextStyle } from '@/theme/ThemeConfig';
 
 export type DrawerScreenItem = {
   readonly kind: 'screen';

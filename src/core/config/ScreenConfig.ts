@@ -1,5 +1,5 @@
-import type { Argb } from '../../theme/color';
-import type { IconStyle, TextStyle } from '../../theme/ThemeConfig';
+import type { Argb } from '@/theme/color';
+import type { IconStyle, TextStyle } from '@/theme/ThemeConfig';
 import type { AboutConfig } from './AboutConfig';
 import type { DashboardConfig, TileShape } from './DashboardConfig';
 import type { PhotoGalleryConfig } from './PhotoGalleryConfig';

@@ -1,4 +1,4 @@
-import type { ThemeConfig } from '../../theme/ThemeConfig';
+import type { ThemeConfig } from '@/theme/ThemeConfig';
 
 /** A glyph of an icon font: configured screen icons use Font Awesome 5 Solid, built-in controls Material Icons. */
 export type IconGlyph = {

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import { StateHolder } from '../../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 export type CurrentRouteState = {
   readonly routeName: string;

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 /**
  * The ad consent platform's privacy options: where it asked for consent, a person must be able

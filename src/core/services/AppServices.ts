@@ -1,9 +1,9 @@
 import type { BannerAds } from './AdManagers';
 import type { AdPrivacyOptions } from './AdPrivacyOptions';
 import type { RatePrompt } from './RatePrompt';
-import type { CrashReporter } from '../../platform/crashReports/types';
-import type { Connectivity } from '../../platform/network/types';
-import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { CrashReporter } from '@/platform/crashReports/types';
+import type { Connectivity } from '@/platform/network/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { Analytics } from './Analytics';
 import type { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { PushMessaging } from './PushMessaging';

@@ -1,4 +1,4 @@
-import type { StateHolder } from '../../state/StateHolder';
+import type { StateHolder } from '@/state/StateHolder';
 import type { RateConfig } from '../config/RateConfig';
 
 /** What the open rate dialog shows. */

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 import type { WallpaperLocation } from './wallpaperLocation';
 
 /** Snack bars in the theme's primary colours (success) or its error colours. */

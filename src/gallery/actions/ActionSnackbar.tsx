@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 
-import { useAppConfig } from '../../core/AppContext';
-import { toCssColor } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
-import { centredSnackbar } from '../../ui/snackbarWidth';
+import { useAppConfig } from '@/core/AppContext';
+import { toCssColor } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
+import { centredSnackbar } from '@/ui/snackbarWidth';
 import type { Snack } from './ActionOverlays';
 
 const SNACK_DURATION_MS = 4000;

@@ -3,10 +3,10 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Picture } from '../../platform/pictures/Picture';
-import type { CropPicture, PixelRect } from '../../platform/crop/types';
-import { Glyph } from '../../ui/Glyph';
-import { BLACK, toCssColor, WHITE, withOpacity } from '../../theme/color';
+import { Picture } from '@/platform/pictures/Picture';
+import type { CropPicture, PixelRect } from '@/platform/crop/types';
+import { Glyph } from '@/ui/Glyph';
+import { BLACK, toCssColor, WHITE, withOpacity } from '@/theme/color';
 import type { Rect } from '../viewerRoute';
 import {
   containedBox,
@@ -20,7 +20,7 @@ import {
   type DragMode,
   type Size,
 } from './cropFrame';
-import type { IconGlyph } from '../../core/config/screenBase';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 const HANDLE_RADIUS = 13;
 const HANDLE_ICON: IconGlyph = { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf338, matchTextDirection: false };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FakeImageCropper, FakeTemporaryFiles } from '../../platform/crop/fake';
-import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { FakeImageCropper, FakeTemporaryFiles } from '@/platform/crop/fake';
+import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { CropScreen } from './CropScreen';
-import { firstGallery, statesOf } from '../../testing/photoActionFixtures';
+import { firstGallery, statesOf } from '@/testing/photoActionFixtures';
 import { WallpaperCropHolder } from './WallpaperCropHolder';
 
 const gallery = firstGallery();

@@ -2,15 +2,15 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
-import { useAppConfig } from '../../core/AppContext';
-import type { CropPicture, ImageCropper, PixelRect } from '../../platform/crop/types';
-import { AppBarFrame } from '../../ui/AppBarFrame';
-import { appBarLook } from '../../ui/appBarRules';
-import { BannerSlot } from '../../ui/BannerSlot';
-import { Glyph } from '../../ui/Glyph';
-import { GLYPHS } from '../../ui/icons';
-import { BLACK, toCssColor, withOpacity } from '../../theme/color';
-import type { PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
+import { useAppConfig } from '@/core/AppContext';
+import type { CropPicture, ImageCropper, PixelRect } from '@/platform/crop/types';
+import { AppBarFrame } from '@/ui/AppBarFrame';
+import { appBarLook } from '@/ui/appBarRules';
+import { BannerSlot } from '@/ui/BannerSlot';
+import { Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
+import { BLACK, toCssColor, withOpacity } from '@/theme/color';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { CropFrameView, type CropFrameHandle } from './CropFrameView';
 import { ACTION_TEXTS } from './texts';
 

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 
-import { useStateHolder } from '../../state/useStateHolder';
+import { useStateHolder } from '@/state/useStateHolder';
 import type { ActionOverlays, Snack } from './ActionOverlays';
 import { ActionSnackbar } from './ActionSnackbar';
 import type { WallpaperLocation } from './wallpaperLocation';

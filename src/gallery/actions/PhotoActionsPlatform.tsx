@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
 
-import { assetBytes } from '../../platform/assetBytes';
-import type { AssetBytes } from '../../platform/assetBytes/types';
-import { imageCropper, temporaryFiles } from '../../platform/crop';
-import type { ImageCropper, TemporaryFiles } from '../../platform/crop/types';
-import { shareService } from '../../platform/share';
-import type { ShareService } from '../../platform/share/types';
-import { wallpaperService } from '../../platform/wallpaper';
-import type { WallpaperService } from '../../platform/wallpaper/types';
+import { assetBytes } from '@/platform/assetBytes';
+import type { AssetBytes } from '@/platform/assetBytes/types';
+import { imageCropper, temporaryFiles } from '@/platform/crop';
+import type { ImageCropper, TemporaryFiles } from '@/platform/crop/types';
+import { shareService } from '@/platform/share';
+import type { ShareService } from '@/platform/share/types';
+import { wallpaperService } from '@/platform/wallpaper';
+import type { WallpaperService } from '@/platform/wallpaper/types';
 
 /** The platform facilities the photo actions use. */
 export type PhotoActionsPlatform = {

@@ -1,5 +1,5 @@
-import { FakeWallpaperService } from '../../platform/wallpaper/fake';
-import { captureDebugLog, statesOf } from '../../testing/photoActionFixtures';
+import { FakeWallpaperService } from '@/platform/wallpaper/fake';
+import { captureDebugLog, statesOf } from '@/testing/photoActionFixtures';
 import { WallpaperApplyHolder, type WallpaperApplyState } from './WallpaperApplyHolder';
 import type { WallpaperLocation } from './wallpaperLocation';
 

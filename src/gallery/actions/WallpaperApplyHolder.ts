@@ -1,6 +1,6 @@
-import { debugLog } from '../../core/debugLog';
-import type { WallpaperService } from '../../platform/wallpaper/types';
-import { StateHolder } from '../../state/StateHolder';
+import { debugLog } from '@/core/debugLog';
+import type { WallpaperService } from '@/platform/wallpaper/types';
+import { StateHolder } from '@/state/StateHolder';
 import { ACTION_TEXTS } from './texts';
 import { targetsOf, type WallpaperLocation } from './wallpaperLocation';
 import type { SavedFile } from './WallpaperCropHolder';

@@ -1,7 +1,7 @@
-import { FakeAssetBytes } from '../../platform/assetBytes/fake';
-import { FakeTemporaryFiles } from '../../platform/crop/fake';
-import { SocketError } from '../../platform/network/errors';
-import { captureDebugLog, firstGallery, statesOf } from '../../testing/photoActionFixtures';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeTemporaryFiles } from '@/platform/crop/fake';
+import { SocketError } from '@/platform/network/errors';
+import { captureDebugLog, firstGallery, statesOf } from '@/testing/photoActionFixtures';
 import { WallpaperCropHolder, type WallpaperCropState } from './WallpaperCropHolder';
 
 const picture = firstGallery().content[2]!;

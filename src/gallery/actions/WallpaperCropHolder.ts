@@ -1,9 +1,9 @@
-import { debugLog } from '../../core/debugLog';
-import type { AssetBytes } from '../../platform/assetBytes/types';
-import { SocketError } from '../../platform/network/errors';
-import type { TemporaryFiles } from '../../platform/crop/types';
-import { StateHolder } from '../../state/StateHolder';
-import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
+import { debugLog } from '@/core/debugLog';
+import type { AssetBytes } from '@/platform/assetBytes/types';
+import { SocketError } from '@/platform/network/errors';
+import type { TemporaryFiles } from '@/platform/crop/types';
+import { StateHolder } from '@/state/StateHolder';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { ACTION_TEXTS, CROPPED_FILE_NAME } from './texts';
 
 /** A file the wallpaper service can read. */

@@ -2,16 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig } from '../../core/AppContext';
-import { useFocusHold } from '../../platform/focus';
-import { dialogWidth } from '../../theme/dialogWidth';
-import { Glyph } from '../../ui/Glyph';
-import { GLYPHS } from '../../ui/icons';
-import { toCssColor } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
+import { useAppConfig } from '@/core/AppContext';
+import { useFocusHold } from '@/platform/focus';
+import { dialogWidth } from '@/theme/dialogWidth';
+import { Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
+import { toCssColor } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperLocation } from './wallpaperLocation';
-import type { IconGlyph } from '../../core/config/screenBase';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 type Row = { readonly location: WallpaperLocation; readonly label: string; readonly icon: IconGlyph };
 

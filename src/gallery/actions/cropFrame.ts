@@ -1,7 +1,7 @@
 // The crop frame's geometry. The frame is kept in picture pixels, so a relayout (a banner
 // arriving, a rotation) moves it with the picture. The functions are worklets: the drag
 // gestures call them on the UI thread.
-import type { PixelRect } from '../../platform/crop/types';
+import type { PixelRect } from '@/platform/crop/types';
 import type { Rect } from '../viewerRoute';
 
 export type Size = { readonly width: number; readonly height: number };

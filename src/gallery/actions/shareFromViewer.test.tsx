@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeAssetBytes } from '../../platform/assetBytes/fake';
-import { FakeImageCropper, FakeTemporaryFiles } from '../../platform/crop/fake';
-import { FakeShareService } from '../../platform/share/fake';
-import { FakeWallpaperService } from '../../platform/wallpaper/fake';
-import { fakeHardwareBack } from '../../testing/hardwareBack';
-import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeImageCropper, FakeTemporaryFiles } from '@/platform/crop/fake';
+import { FakeShareService } from '@/platform/share/fake';
+import { FakeWallpaperService } from '@/platform/wallpaper/fake';
+import { fakeHardwareBack } from '@/testing/hardwareBack';
+import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
 import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
-import { captureDebugLog, firstGallery } from '../../testing/photoActionFixtures';
+import { captureDebugLog, firstGallery } from '@/testing/photoActionFixtures';
 
 const gallery = firstGallery();
 const pictures = gallery.content;

@@ -1,8 +1,8 @@
-import { FakeAssetBytes } from '../../platform/assetBytes/fake';
-import { FakeProgressDialog } from '../../platform/progressDialog/fake';
-import { FakeShareService } from '../../platform/share/fake';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeProgressDialog } from '@/platform/progressDialog/fake';
+import { FakeShareService } from '@/platform/share/fake';
 import { sharePicture } from './sharePicture';
-import { captureDebugLog, firstGallery } from '../../testing/photoActionFixtures';
+import { captureDebugLog, firstGallery } from '@/testing/photoActionFixtures';
 
 const pictures = firstGallery().content;
 

@@ -1,8 +1,8 @@
-import { debugLog } from '../../core/debugLog';
-import type { AssetBytes } from '../../platform/assetBytes/types';
-import type { ProgressDialog } from '../../platform/progressDialog/types';
-import type { ShareService } from '../../platform/share/types';
-import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
+import { debugLog } from '@/core/debugLog';
+import type { AssetBytes } from '@/platform/assetBytes/types';
+import type { ProgressDialog } from '@/platform/progressDialog/types';
+import type { ShareService } from '@/platform/share/types';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { nearestPage } from '../viewer/pagerMath';
 import { ACTION_TEXTS, SHARED_MIME_TYPE } from './texts';
 

@@ -4,16 +4,16 @@ import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeAssetBytes } from '../../platform/assetBytes/fake';
-import { FakeImageCropper, FakeTemporaryFiles } from '../../platform/crop/fake';
-import { FakeShareService } from '../../platform/share/fake';
-import type { ShareRequest } from '../../platform/share/types';
-import { FakeWallpaperService } from '../../platform/wallpaper/fake';
-import { onAPhoneWithFakeTimers } from '../../testing/phoneWindow';
-import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
-import { toCssColor } from '../../theme/color';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeImageCropper, FakeTemporaryFiles } from '@/platform/crop/fake';
+import { FakeShareService } from '@/platform/share/fake';
+import type { ShareRequest } from '@/platform/share/types';
+import { FakeWallpaperService } from '@/platform/wallpaper/fake';
+import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
+import { renderWithApp, TEST_CONFIG } from '@/testing/renderWithApp';
+import { toCssColor } from '@/theme/color';
 import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
-import { firstGallery } from '../../testing/photoActionFixtures';
+import { firstGallery } from '@/testing/photoActionFixtures';
 import { usePhotoActions } from './usePhotoActions';
 
 const gallery = firstGallery();

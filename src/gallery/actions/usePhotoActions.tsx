@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../core/AppContext';
-import type { CropPicture, PixelRect } from '../../platform/crop/types';
-import { useProgressDialog } from '../../platform/progressDialog';
-import { TOOLBAR_HEIGHT } from '../../ui/appBarRules';
-import { useStateHolder, useStateListener } from '../../state/useStateHolder';
-import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
+import { useAppServices } from '@/core/AppContext';
+import type { CropPicture, PixelRect } from '@/platform/crop/types';
+import { useProgressDialog } from '@/platform/progressDialog';
+import { TOOLBAR_HEIGHT } from '@/ui/appBarRules';
+import { useStateHolder, useStateListener } from '@/state/useStateHolder';
+import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { ActionOverlays } from './ActionOverlays';
 import { BackClosesProgress } from './BackClosesProgress';
 import { CropScreen } from './CropScreen';
@@ -17,7 +17,7 @@ import { sharePicture } from './sharePicture';
 import { ACTION_TEXTS } from './texts';
 import { WallpaperApplyHolder } from './WallpaperApplyHolder';
 import { WallpaperCropHolder } from './WallpaperCropHolder';
-import { useOwnedHolder } from '../../state/useOwnedHolder';
+import { useOwnedHolder } from '@/state/useOwnedHolder';
 
 export type PhotoActionsArgs = {
   readonly pictures: readonly GalleryImage[];

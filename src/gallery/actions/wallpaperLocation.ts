@@ -1,5 +1,5 @@
 import { ACTION_TEXTS } from './texts';
-import { HOME_SCREEN_TARGET, LOCK_SCREEN_TARGET, type WallpaperTarget } from '../../platform/wallpaper/types';
+import { HOME_SCREEN_TARGET, LOCK_SCREEN_TARGET, type WallpaperTarget } from '@/platform/wallpaper/types';
 
 export const WALLPAPER_LOCATIONS = ['homeScreen', 'lockScreen', 'both'] as const;
 

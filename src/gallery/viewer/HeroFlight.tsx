@@ -1,8 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type AnimatedStyle } from 'react-native-reanimated';
 
-import { Picture } from '../../platform/pictures/Picture';
-import type { AssetSource } from '../../core/assets/assets';
+import { Picture } from '@/platform/pictures/Picture';
+import type { AssetSource } from '@/core/assets/assets';
 import type { Rect } from '../viewerRoute';
 import { lerpRect } from './flightPath';
 import type { ViewerController } from './useViewerController';

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import type { GalleryImage } from '../../core/config/PhotoGalleryConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { holdsFullPicture, pageGeometry, stripOffset } from './pagerMath';
 import { PhotoPage } from './PhotoPage';
 import type { ViewerController } from './useViewerController';

@@ -4,15 +4,15 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { ActivityIndicator } from 'react-native-paper';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { useAppConfig, useAppServices } from '../../core/AppContext';
-import { assetSource } from '../../core/assets/assets';
-import { BannerSlot } from '../../ui/BannerSlot';
-import { useDrawnLive } from '../../platform/appRoot/useDrawnLive';
-import { PageGestureRoot } from '../../platform/gestures/PageGestureRoot';
-import { ScreenThemeProvider } from '../../ui/ScreenTheme';
-import { BLACK, toCssColor } from '../../theme/color';
+import { useAppConfig, useAppServices } from '@/core/AppContext';
+import { assetSource } from '@/core/assets/assets';
+import { BannerSlot } from '@/ui/BannerSlot';
+import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
+import { PageGestureRoot } from '@/platform/gestures/PageGestureRoot';
+import { ScreenThemeProvider } from '@/ui/ScreenTheme';
+import { BLACK, toCssColor } from '@/theme/color';
 import { usePhotoActions } from '../actions/usePhotoActions';
-import type { GalleryImage, PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
+import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { PictureRetriesContext, useOwnedPictureRetries } from '../usePictureRetry';
 import type { Rect } from '../viewerRoute';
 import { isFlightOrigin } from './flightPath';

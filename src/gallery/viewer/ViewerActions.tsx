@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { elevationStyle } from '../../ui/elevation';
-import { Glyph } from '../../ui/Glyph';
-import { GLYPHS } from '../../ui/icons';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { recolourStyle } from '../../theme/buildTheme';
-import { toCssColor, withOpacity, type Argb } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
-import type { IconGlyph } from '../../core/config/screenBase';
+import { elevationStyle } from '@/ui/elevation';
+import { Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
+import { useScreenTheme } from '@/ui/ScreenTheme';
+import { recolourStyle } from '@/theme/buildTheme';
+import { toCssColor, withOpacity, type Argb } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 const EDGE = 16;
 const SPACING = 8;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { AppBarFrame } from '../../ui/AppBarFrame';
-import { appBarLook } from '../../ui/appBarRules';
-import { BACK_GLYPH } from '../../ui/Glyph';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { AppBarFrame } from '@/ui/AppBarFrame';
+import { appBarLook } from '@/ui/appBarRules';
+import { BACK_GLYPH } from '@/ui/Glyph';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 
 type ViewerAppBarProps = {
   readonly title: string;

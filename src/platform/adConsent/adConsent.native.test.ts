@@ -1,4 +1,4 @@
-import { callsTo, consentPlatform } from '../../testing/deviceNatives';
+import { callsTo, consentPlatform } from '@/testing/deviceNatives';
 import { adConsent } from './index';
 import type { ConsentState } from './types';
 

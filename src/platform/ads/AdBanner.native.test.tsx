@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { responseInfo } from '../../testing/deviceNatives';
+import { responseInfo } from '@/testing/deviceNatives';
 import { AdBanner } from './AdBanner';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';

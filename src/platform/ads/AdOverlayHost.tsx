@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useStateHolder } from '../../state/useStateHolder';
+import { useStateHolder } from '@/state/useStateHolder';
 import { useFocusHold } from '../focus';
 import { testInterstitialStage, type TestInterstitial } from './testAds';
 

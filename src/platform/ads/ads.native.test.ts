@@ -1,4 +1,4 @@
-import { admob, callsTo, methodsCalled, responseInfo } from '../../testing/deviceNatives';
+import { admob, callsTo, methodsCalled, responseInfo } from '@/testing/deviceNatives';
 import { adNetwork } from './index';
 import type { InterstitialEvents } from './types';
 

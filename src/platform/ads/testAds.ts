@@ -1,4 +1,4 @@
-import { StateHolder } from '../../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 import type { AdapterStatus, AdNetwork, InterstitialEvents, LoadedInterstitial } from './types';
 
 /** How long a test interstitial takes to "load". */

@@ -1,8 +1,8 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { AnalyticsBridge } from '../../telemetry/AnalyticsBridge';
-import { callsTo } from '../../testing/deviceNatives';
-import { TEST_CONFIG } from '../../testing/testConfig';
+import { AnalyticsBridge } from '@/telemetry/AnalyticsBridge';
+import { callsTo } from '@/testing/deviceNatives';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { analyticsSdk } from './index';
 import type { AnalyticsSdk } from './types';
 
@@ -39,9 +39,9 @@ describe('Flurry analytics', () => {
   it('without its native module only logs its configuring, and logging an event fails', async () => {
     const lines: string[] = [];
     const bridge = withoutNativeModule(() => {
-      jest.requireActual<typeof import('../../core/debugLog')>('../../core/debugLog').setDebugLogSink((line) => lines.push(line));
+      jest.requireActual<typeof import('../../core/debugLog')>('@/core/debugLog').setDebugLogSink((line) => lines.push(line));
       const { AnalyticsBridge: IsolatedBridge } =
-        jest.requireActual<typeof import('../../telemetry/AnalyticsBridge')>('../../telemetry/AnalyticsBridge');
+        jest.requireActual<typeof import('../../telemetry/AnalyticsBridge')>('@/telemetry/AnalyticsBridge');
       return new IsolatedBridge(jest.requireActual<{ analyticsSdk: AnalyticsSdk }>('./index').analyticsSdk);
     });
     expect(() => bridge.start(CONFIG)).not.toThrow();

@@ -1,6 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 import type { AnalyticsSdk } from './types';
 
 /**

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { assetSource } from '../../core/assets/assets';
-import { assetDownloads, deviceFiles } from '../../testing/deviceNatives';
-import { TEST_CONFIG } from '../../testing/testConfig';
+import { assetSource } from '@/core/assets/assets';
+import { assetDownloads, deviceFiles } from '@/testing/deviceNatives';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { assetBytes } from './index';
 
 const gallery = TEST_CONFIG.screens[0]!.config;

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { Platform } from 'react-native';
 
-import { assetDownloads, callsTo, deviceFiles, sourceCode } from '../../testing/deviceNatives';
-import { TEST_CONFIG } from '../../testing/testConfig';
+import { assetDownloads, callsTo, deviceFiles, sourceCode } from '@/testing/deviceNatives';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { assetBytes } from './index';
 
 const gallery = TEST_CONFIG.screens[0]!.config;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { SocketError } from '../network/errors';
-import { TEST_CONFIG } from '../../testing/testConfig';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import type { AssetBytes } from './types';
 
 // Jest resolves "./index" to the native adapter; the browser one is named by its file.

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { resolveBuildSettings, type BuildSettings, type PlatformName } from '../../core/buildSettings';
+import { resolveBuildSettings, type BuildSettings, type PlatformName } from '@/core/buildSettings';
 
 function platformName(): PlatformName {
   const os = Platform.OS;

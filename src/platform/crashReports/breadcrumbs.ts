@@ -1,6 +1,6 @@
 import type { Breadcrumb } from '@sentry/react-native';
 
-import type { RouteChange } from '../../core/navigation/RouteTracker';
+import type { RouteChange } from '@/core/navigation/RouteTracker';
 
 /** A route change as a breadcrumb: from the page that was on top to the one that is now. */
 export function navigationBreadcrumb(change: RouteChange): Breadcrumb {

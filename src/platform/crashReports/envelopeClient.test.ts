@@ -1,5 +1,5 @@
-import { beforeSend, crashReportOptions, crashReportScope } from '../../app/crashReporting';
-import { TEST_CONFIG } from '../../testing/testConfig';
+import { beforeSend, crashReportOptions, crashReportScope } from '@/app/crashReporting';
+import { TEST_CONFIG } from '@/testing/testConfig';
 import { createEnvelopeCrashReporter, parseDsn, parseStack } from './envelopeClient';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.test/42';

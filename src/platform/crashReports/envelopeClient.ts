@@ -1,5 +1,5 @@
-import { debugLog } from '../../core/debugLog';
-import type { RouteChange } from '../../core/navigation/RouteTracker';
+import { debugLog } from '@/core/debugLog';
+import type { RouteChange } from '@/core/navigation/RouteTracker';
 import { navigationBreadcrumb } from './breadcrumbs';
 import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
 

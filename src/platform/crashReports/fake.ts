@@ -1,4 +1,4 @@
-import type { RouteChange } from '../../core/navigation/RouteTracker';
+import type { RouteChange } from '@/core/navigation/RouteTracker';
 import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
 
 export class FakeCrashReporter implements CrashReporter {

@@ -1,5 +1,5 @@
-import { setDebugLogSink } from '../../core/debugLog';
-import type { RouteChange, StackRoute } from '../../core/navigation/RouteTracker';
+import { setDebugLogSink } from '@/core/debugLog';
+import type { RouteChange, StackRoute } from '@/core/navigation/RouteTracker';
 import { createSentryCrashReporter, FATAL_FLUSH_MS, type SentryInitOptions, type SentrySdk } from './sentry';
 import type { CrashReportOptions } from './types';
 

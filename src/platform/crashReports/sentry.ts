@@ -1,8 +1,8 @@
 import type * as SentryModule from '@sentry/react-native';
 
-import { debugLog } from '../../core/debugLog';
-import { withinTime } from '../../core/time';
-import type { RouteChange } from '../../core/navigation/RouteTracker';
+import { debugLog } from '@/core/debugLog';
+import { withinTime } from '@/core/time';
+import type { RouteChange } from '@/core/navigation/RouteTracker';
 import { navigationBreadcrumb, scrubBreadcrumb } from './breadcrumbs';
 import type { CrashReporter, CrashReportOptions, CrashReportScope, UnhandledError } from './types';
 

@@ -1,4 +1,4 @@
-import type { RouteChange } from '../../core/navigation/RouteTracker';
+import type { RouteChange } from '@/core/navigation/RouteTracker';
 
 /** A tag value as the service stores it. */
 export type CrashReportTagValue = string | number | boolean | bigint | symbol | null | undefined;

@@ -1,4 +1,4 @@
-import { callsTo, deviceFiles, jpegOfSize, pngOfSize } from '../../testing/deviceNatives';
+import { callsTo, deviceFiles, jpegOfSize, pngOfSize } from '@/testing/deviceNatives';
 import { imageCropper, temporaryFiles } from './index';
 
 const PICTURE = jpegOfSize(1080, 1920);

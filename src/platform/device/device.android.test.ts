@@ -1,4 +1,4 @@
-import { ANDROID_API_LEVEL, callsTo } from '../../testing/deviceNatives';
+import { ANDROID_API_LEVEL, callsTo } from '@/testing/deviceNatives';
 import { device } from './index';
 
 describe('Android device', () => {

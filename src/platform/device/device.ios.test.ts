@@ -1,4 +1,4 @@
-import { callsTo, trackingConsent } from '../../testing/deviceNatives';
+import { callsTo, trackingConsent } from '@/testing/deviceNatives';
 import { device } from './index';
 import type { TrackingStatus } from './types';
 

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../core/buildSettings';
+import type { PlatformName } from '@/core/buildSettings';
 import type { DeviceInfo, TrackingStatus } from './types';
 
 export class FakeDevice implements DeviceInfo {

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../core/buildSettings';
+import type { PlatformName } from '@/core/buildSettings';
 
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { FOCUS_RING_CSS, FOCUS_RING_STYLE_ID } from './focusRingCss';
-import { afterFirstScreen } from '../../core/firstScreen';
-import { retryingLoader } from '../../core/retryingLoader';
+import { afterFirstScreen } from '@/core/firstScreen';
+import { retryingLoader } from '@/core/retryingLoader';
 import { putOutOfReach } from './reach';
 import type { FocusHold, FocusHoldOptions, FocusHoldRef } from './types';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DashboardConfig } from '../../core/config/DashboardConfig';
-import { RateDialog } from '../../engagement/RateDialog';
-import { WallpaperLocationDialog } from '../../gallery/actions/WallpaperLocationDialog';
-import { DashboardScreen } from '../../screens/DashboardScreen';
-import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
+import { RateDialog } from '@/engagement/RateDialog';
+import { WallpaperLocationDialog } from '@/gallery/actions/WallpaperLocationDialog';
+import { DashboardScreen } from '@/screens/DashboardScreen';
+import { renderWithApp, TEST_CONFIG } from '@/testing/renderWithApp';
 import { createTestAdNetwork, TEST_AD_LOAD_MS, testInterstitialStage } from '../ads/testAds';
 import { heldCount, pressEscape } from './fake';
 

@@ -1,9 +1,9 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 import { LATE_ICON_FONT_FILES } from './fontFiles';
-import type { IconSet } from '../../ui/icons';
+import type { IconSet } from '@/ui/icons';
 
 /** The font family each icon set's glyphs are drawn in; the Material font ships with the text fonts. */
 export const ICON_FONT_FAMILIES: Readonly<Record<IconSet, string>> = {

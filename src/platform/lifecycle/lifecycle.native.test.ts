@@ -1,4 +1,4 @@
-import { appState } from '../../testing/deviceNatives';
+import { appState } from '@/testing/deviceNatives';
 import { appLifecycle } from './index';
 import type { LifecycleState } from './types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { AssetSource } from '../../core/assets/assets';
+import type { AssetSource } from '@/core/assets/assets';
 import { Picture } from './Picture';
 
 export type ViewerPictureProps = {

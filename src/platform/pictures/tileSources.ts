@@ -1,5 +1,5 @@
-import type { AssetModule } from '../../core/assets/assetSources';
-import type { TileWidth } from '../../gallery/assetPaths';
+import type { AssetModule } from '@/core/assets/assetSources';
+import type { TileWidth } from '@/gallery/assetPaths';
 
 /** A picture's square tiles, by width in pixels. */
 export type TileSources = Readonly<Record<TileWidth, AssetModule>>;

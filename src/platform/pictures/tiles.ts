@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { TILE_WIDTHS } from '../../gallery/assetPaths';
+import { TILE_WIDTHS } from '@/gallery/assetPaths';
 import { attemptAddress } from './attemptAddress';
 import { TILE_SOURCES } from './tileSources';
 

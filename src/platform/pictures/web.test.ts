@@ -1,5 +1,5 @@
-import type { PhotoGalleryConfig } from '../../core/config/PhotoGalleryConfig';
-import { TEST_CONFIG } from '../../testing/testConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { TEST_CONFIG } from '@/testing/testConfig';
 
 // Jest resolves "./index" to the device version; the browser one is named by its file.
 const { prefetchTiles, warmTiles } = jest.requireActual<typeof import('./index')>('./index.ts');

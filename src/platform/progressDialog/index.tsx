@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dialogWidth } from '../../theme/dialogWidth';
+import { dialogWidth } from '@/theme/dialogWidth';
 import { ProgressDialogController } from './controller';
 import type { ProgressDialog, ProgressDialogPresence } from './types';
 

@@ -1,4 +1,4 @@
-import { callsTo, oneSignal } from '../../testing/deviceNatives';
+import { callsTo, oneSignal } from '@/testing/deviceNatives';
 import { pushSdk } from './index';
 import type { OpenedNotification } from './types';
 

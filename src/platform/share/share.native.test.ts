@@ -1,4 +1,4 @@
-import { callsTo, deviceFiles, sharing } from '../../testing/deviceNatives';
+import { callsTo, deviceFiles, sharing } from '@/testing/deviceNatives';
 import { shareService } from './index';
 
 const request = {

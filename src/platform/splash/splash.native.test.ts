@@ -1,4 +1,4 @@
-import { callsTo } from '../../testing/deviceNatives';
+import { callsTo } from '@/testing/deviceNatives';
 import { splashScreen } from './index';
 
 describe('splash screen', () => {

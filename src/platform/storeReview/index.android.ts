@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 import { urlLauncher } from '../urlLauncher';
 import type { UrlLauncher } from '../urlLauncher/types';
 import { noNativeReview } from './noNativeReview';

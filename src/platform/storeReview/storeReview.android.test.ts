@@ -1,4 +1,4 @@
-import { callsTo, systemApps } from '../../testing/deviceNatives';
+import { callsTo, systemApps } from '@/testing/deviceNatives';
 import { storeReview } from './index';
 
 const IDS = { android: 'com.Tessaly.Fernwick', ios: '' };

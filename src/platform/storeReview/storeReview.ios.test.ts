@@ -1,4 +1,4 @@
-import { callsTo, storeReviewSheet, systemApps } from '../../testing/deviceNatives';
+import { callsTo, storeReviewSheet, systemApps } from '@/testing/deviceNatives';
 import { storeReview } from './index';
 
 describe('iOS store review', () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { callsTo, systemApps } from '../../testing/deviceNatives';
+import { callsTo, systemApps } from '@/testing/deviceNatives';
 import { systemUrlLauncher } from './system';
 
 // React Native's Linking reaches Android's IntentAndroid module and iOS's LinkingManager.

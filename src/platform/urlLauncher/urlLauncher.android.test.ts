@@ -1,4 +1,4 @@
-import { callsTo, systemApps } from '../../testing/deviceNatives';
+import { callsTo, systemApps } from '@/testing/deviceNatives';
 import { urlLauncher } from './index';
 
 describe('Android URL launcher', () => {

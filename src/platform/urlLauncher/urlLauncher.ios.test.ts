@@ -1,4 +1,4 @@
-import { browserViews, callsTo, systemApps } from '../../testing/deviceNatives';
+import { browserViews, callsTo, systemApps } from '@/testing/deviceNatives';
 import { urlLauncher } from './index';
 
 describe('iOS URL launcher', () => {

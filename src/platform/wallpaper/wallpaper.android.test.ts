@@ -1,4 +1,4 @@
-import { callsTo, deviceFiles, wallpaperService, withoutExpoModule } from '../../testing/deviceNatives';
+import { callsTo, deviceFiles, wallpaperService, withoutExpoModule } from '@/testing/deviceNatives';
 import { wallpaperService as android } from './index';
 import type { WallpaperService } from './types';
 

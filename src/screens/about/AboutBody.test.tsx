@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppConfig } from '../../core/config/AppConfig';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { renderWithApp, TEST_CONFIG, testServices } from '../../testing/renderWithApp';
-import type { AboutConfig } from '../../core/config/AboutConfig';
-import { AdConsentGate } from '../../ads/AdConsentGate';
-import type { AdPrivacyOptions } from '../../core/services/AdPrivacyOptions';
-import { systemTimers } from '../../core/time';
-import { FakeAdConsent } from '../../platform/adConsent/fake';
-import { CONSENT_NOT_NEEDED } from '../../platform/adConsent/types';
+import type { AppConfig } from '@/core/config/AppConfig';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { renderWithApp, TEST_CONFIG, testServices } from '@/testing/renderWithApp';
+import type { AboutConfig } from '@/core/config/AboutConfig';
+import { AdConsentGate } from '@/ads/AdConsentGate';
+import type { AdPrivacyOptions } from '@/core/services/AdPrivacyOptions';
+import { systemTimers } from '@/core/time';
+import { FakeAdConsent } from '@/platform/adConsent/fake';
+import { CONSENT_NOT_NEEDED } from '@/platform/adConsent/types';
 import { AboutBody } from './AboutBody';
 import * as launching from './openDeveloperPage';
-import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 const ABOUT = TEST_CONFIG.screens.map((e) => e.config).find((c: ScreenConfig): c is AboutConfig => c.kind === 'AboutConfig')!;
 

@@ -2,13 +2,13 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppConfig, useAppServices } from '../../core/AppContext';
-import { useStateHolder } from '../../state/useStateHolder';
-import { recolour } from '../../theme/buildTheme';
-import { BLACK, toCssColor, withOpacity } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
-import type { AboutConfig } from '../../core/config/AboutConfig';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { useAppConfig, useAppServices } from '@/core/AppContext';
+import { useStateHolder } from '@/state/useStateHolder';
+import { recolour } from '@/theme/buildTheme';
+import { BLACK, toCssColor, withOpacity } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
+import type { AboutConfig } from '@/core/config/AboutConfig';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

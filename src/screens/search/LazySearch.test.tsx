@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FIRST_RETRY_MS, retryingLoader } from '../../core/retryingLoader';
-import type { ScreenConfig } from '../../core/config/ScreenConfig';
-import type { DashboardConfig } from '../../core/config/DashboardConfig';
-import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
-import { GLYPHS } from '../../ui/icons';
+import { FIRST_RETRY_MS, retryingLoader } from '@/core/retryingLoader';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
+import type { DashboardConfig } from '@/core/config/DashboardConfig';
+import { renderWithApp, TEST_CONFIG } from '@/testing/renderWithApp';
+import { GLYPHS } from '@/ui/icons';
 import { DashboardScreen } from '../DashboardScreen';
 import { ScreenScaffold } from '../ScreenScaffold';
 import { prefetchSearch, SearchViewsContext, type SearchViewsLoader } from './LazySearch';

@@ -1,12 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useReducer } from 'react';
 
-import { debugLog } from '../../core/debugLog';
-import { retryingLoader, type RetryingLoader } from '../../core/retryingLoader';
-import { useStateHolder } from '../../state/useStateHolder';
+import { debugLog } from '@/core/debugLog';
+import { retryingLoader, type RetryingLoader } from '@/core/retryingLoader';
+import { useStateHolder } from '@/state/useStateHolder';
 import type { SearchBarController } from './SearchBarController';
 import type { SearchResultsProps } from './SearchResults';
 import type { ScreenSearch } from './SearchResultsHolder';
-import type { ScreenEntry } from '../../core/config/ScreenConfig';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 type SearchViews = typeof import('./searchViews');
 export type SearchViewsLoader = RetryingLoader<SearchViews>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { SearchBar, SEARCH_BAR_ANIMATION_MS } from './SearchBar';
 import { SearchBarController } from './SearchBarController';
 

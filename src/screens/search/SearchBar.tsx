@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useStateHolder, useStateListener } from '../../state/useStateHolder';
-import { toCssColor, withOpacity, WHITE, type Argb } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
-import { Glyph } from '../../ui/Glyph';
-import { GLYPHS } from '../../ui/icons';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { useStateHolder, useStateListener } from '@/state/useStateHolder';
+import { toCssColor, withOpacity, WHITE, type Argb } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
+import { Glyph } from '@/ui/Glyph';
+import { GLYPHS } from '@/ui/icons';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import type { SearchBarController } from './SearchBarController';
-import type { IconGlyph } from '../../core/config/screenBase';
+import type { IconGlyph } from '@/core/config/screenBase';
 
 export type SearchBarProps = {
   readonly controller: SearchBarController;

@@ -1,4 +1,4 @@
-import { StateHolder, type Equality } from '../../state/StateHolder';
+import { StateHolder, type Equality } from '@/state/StateHolder';
 
 /** What a focus handle drives: a text input, as the field view hands it over. */
 export interface Focusable {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { SearchResults, type SearchResultsProps } from './SearchResults';
-import { gallery } from '../../testing/searchFixtures';
-import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import { gallery } from '@/testing/searchFixtures';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 const lake = gallery('Lake', ['lake']);
 const harbour = gallery('Harbour', ['harbour']);

@@ -1,10 +1,10 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { toCssColor, withOpacity } from '../../theme/color';
-import { nativeTextStyle } from '../../theme/textStyle';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { toCssColor, withOpacity } from '@/theme/color';
+import { nativeTextStyle } from '@/theme/textStyle';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import type { SearchResultsState } from './SearchResultsHolder';
-import type { ScreenConfig } from '../../core/config/ScreenConfig';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 export type SearchResultsProps = {
   readonly state: SearchResultsState;

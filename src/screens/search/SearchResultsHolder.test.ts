@@ -1,6 +1,6 @@
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
 import { searchScreens } from './searchScreens';
-import { entriesOf, gallery } from '../../testing/searchFixtures';
+import { entriesOf, gallery } from '@/testing/searchFixtures';
 
 const screens = entriesOf(gallery('lake', ['lake']), gallery('harbour', ['harbour']));
 const describeState = (s: SearchResultsState) => `${s.kind} [${s.matches.map((m) => m.title).join(', ')}]`;

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 
-import { StateHolder, type Equality } from '../../state/StateHolder';
-import type { ScreenConfig, ScreenEntry } from '../../core/config/ScreenConfig';
+import { StateHolder, type Equality } from '@/state/StateHolder';
+import type { ScreenConfig, ScreenEntry } from '@/core/config/ScreenConfig';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly matches: readonly ScreenConfig[] }

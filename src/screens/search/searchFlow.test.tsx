@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../../core/AppContext';
-import { useScreenNavigator } from '../../core/navigation/navigators';
-import { useStateHolder } from '../../state/useStateHolder';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { useAppConfig, useAppServices } from '@/core/AppContext';
+import { useScreenNavigator } from '@/core/navigation/navigators';
+import { useStateHolder } from '@/state/useStateHolder';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { SearchBar } from './SearchBar';
 import { SearchBarController } from './SearchBarController';
 import { SearchResults } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { searchScreens } from './searchScreens';
 import { useSearchBackHandling } from './useSearchBackHandling';
-import { configWith, entriesOf, gallery } from '../../testing/searchFixtures';
+import { configWith, entriesOf, gallery } from '@/testing/searchFixtures';
 
 // The search pieces wired the way a screen frame wires them, around a stand-in body.
 function SearchingScreen() {

@@ -1,5 +1,5 @@
 import { searchScreens } from './searchScreens';
-import { entriesOf, gallery, REAL_CONFIG } from '../../testing/searchFixtures';
+import { entriesOf, gallery, REAL_CONFIG } from '@/testing/searchFixtures';
 
 const titles = (query: string, screens = REAL_CONFIG.screens) => searchScreens(query, screens).map((s) => s.title);
 const ALL_GALLERIES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Gallery ${n}`);

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import Fuse from 'fuse.js';
-import type { ScreenConfig, ScreenEntry } from '../../core/config/ScreenConfig';
+import type { ScreenConfig, ScreenEntry } from '@/core/config/ScreenConfig';
 
 /** The screens a search can find, by the text they are found by. */
 type SearchIndex = {

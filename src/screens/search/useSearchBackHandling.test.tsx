@@ -9,7 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { fakeHardwareBack } from '../../testing/hardwareBack';
+import { fakeHardwareBack } from '@/testing/hardwareBack';
 import { SearchBarController } from './SearchBarController';
 import { useSearchBackHandling } from './useSearchBackHandling';
 

@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useBuiltAhead } from '../../core/AppContext';
-import { useStateHolder } from '../../state/useStateHolder';
+import { useBuiltAhead } from '@/core/AppContext';
+import { useStateHolder } from '@/state/useStateHolder';
 import type { SearchBarController } from './SearchBarController';
 
 // The back control, the swipe gesture and Android back (with a page below) all leave through one of these.
