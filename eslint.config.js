@@ -71,6 +71,8 @@ const SEARCH_PIECE_ENTRY = ['src/screens/search/searchViews.ts', 'src/screens/se
 
 const FEATURES = ['./src/screens', './src/gallery', './src/ads', './src/engagement', './src/telemetry', './src/messaging'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+// Everything under the composition (src/app), the web's own modules (src/web) and the configuration (src/config).
+const BELOW_WEB = ['./src/core', './src/ui', './src/theme', './src/state', './src/platform', ...FEATURES];
 
 module.exports = defineConfig([
   expoConfig,
@@ -134,7 +136,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/**', 'src/core/**', 'src/ui/**', 'src/screens/**', 'src/theme/**'],
+    files: ['src/app/**', 'src/web/**', 'src/config/**', 'src/core/**', 'src/ui/**', 'src/screens/**', 'src/theme/**'],
     ignores: [...TESTS, ...SEARCH_PIECE_ENTRY],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_LATER_PAGE_RUNTIMES, NO_SEARCH_VIEWS] }] },
   },
@@ -151,9 +153,21 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['./src/core', './src/ui', './src/theme', './src/state', './src/platform', ...FEATURES],
+              target: [...BELOW_WEB, './src/config', './src/web/!(staticRender).*'],
               from: './src/app',
-              message: 'Only index.ts and tests import src/app (the start-up wiring); use src/core.',
+              message:
+                'Only the entries (index.ts, the pre-render src/web/staticRender.tsx) and tests import src/app, the composition and start-up.',
+            },
+            {
+              target: [...BELOW_WEB, './src/config'],
+              from: './src/web',
+              message: 'src/web (addresses, page heads, the pre-render) serves src/app only.',
+            },
+            {
+              target: BELOW_WEB,
+              from: './src/config',
+              message:
+                'The configuration reaches the app through AppContext: only src/app, src/web, build scripts and tests import src/config.',
             },
             {
               target: './src/core',
@@ -199,7 +213,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: '.', from: './src/testing', message: 'src/testing holds test helpers and stand-ins: only tests import it.' }] },
+        {
+          zones: [
+            { target: '.', from: './src/testing', message: 'src/testing holds test helpers and stand-ins: only tests import it.' },
+            {
+              target: './scripts',
+              from: './src/app',
+              message:
+                "Build scripts take the configuration (src/config) and the web modules (src/web), never the app's composition (src/app).",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
-import { GALLERY_CATALOGUE } from '../src/app/galleryCatalogue';
+import { GALLERY_CATALOGUE } from '../src/config/galleryCatalogue';
 import { tapThroughAds } from './ads';
 import { touchDrag } from './gestures';
 import { appTookOver } from './takeover';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { GALLERY_CATALOGUE } from '../src/app/galleryCatalogue';
+import { GALLERY_CATALOGUE } from '../src/config/galleryCatalogue';
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
 import { top } from './locate';

@@ -4,8 +4,8 @@
  */
 import { buildSettingsFromEnv } from '../app.config';
 import { resolveBuildSettings, type PlatformName } from '../src/core/buildSettings';
-import { createAppConfig } from '../src/app/createAppConfig';
-import { ConfigError } from '../src/app/validateConfig';
+import { createAppConfig } from '../src/config/createAppConfig';
+import { ConfigError } from '../src/config/validateConfig';
 
 const extra = { fernwick: buildSettingsFromEnv(process.env) };
 const platforms: PlatformName[] = ['android', 'ios', 'web'];

@@ -18,7 +18,7 @@ import vm from 'node:vm';
 import Metro from 'metro';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = './src/app/staticRender.tsx';
+const ENTRY = './src/web/staticRender.tsx';
 const FIRST_SCREEN = path.join(ROOT, 'web', 'firstScreen.js');
 
 /** Copies the first screen's script beside the app's, content-named so it can be cached for good. */

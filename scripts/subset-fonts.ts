@@ -12,8 +12,8 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { EMPTY_BUILD_SETTINGS } from '../src/core/buildSettings';
-import { buildAppConfig } from '../src/app/fernwickConfig';
-import { fontFacesUsed } from '../src/app/fontFaces';
+import { buildAppConfig } from '../src/config/fernwickConfig';
+import { fontFacesUsed } from '../src/web/fontFaces';
 import { glyphsUsed } from '../src/ui/icons';
 
 const require = createRequire(__filename);

@@ -15,7 +15,15 @@ const PROBES = ['src/*/probe.ts', 'src/*/probe.tsx', 'src/*/probe.test.ts', 'src
 const PROBE_TYPES = {
   files: PROBES,
   languageOptions: {
-    parserOptions: { projectService: { allowDefaultProject: PROBES, defaultProject: 'tsconfig.json' }, tsconfigRootDir: ROOT },
+    parserOptions: {
+      projectService: {
+        allowDefaultProject: PROBES,
+        defaultProject: 'tsconfig.json',
+        // One per probed folder; the checker's default allows eight.
+        maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 64,
+      },
+      tsconfigRootDir: ROOT,
+    },
   },
 };
 
@@ -102,5 +110,28 @@ describe('the screens do not reach into the gallery', () => {
     expect(await probe('src/screens/probe.ts', importing('GalleryScreen'), RULE)).toEqual([expect.stringContaining('gallery')]);
     const frame = "import { ScreenScaffold } from '../screens/ScreenScaffold';\n\nexport const frame = ScreenScaffold;\n";
     expect(await probe('src/gallery/probe.ts', frame, RULE)).toEqual([]);
+  });
+});
+
+describe('the composition, the web modules and the configuration are imported from above only', () => {
+  const RULE = 'import/no-restricted-paths';
+  const importing = (module: string) => `import * as imported from '${module}';\n\nexport const used = imported;\n`;
+
+  it.each([
+    // [file, module, the folder named in the refusal, or null where the import is allowed]
+    ['src/gallery/probe.ts', '@/app/main', 'src/app'],
+    ['src/web/probe.ts', '@/app/main', 'src/app'],
+    ['src/config/probe.ts', '@/app/main', 'src/app'],
+    ['src/web/staticRender.tsx', '@/app/main', null],
+    ['scripts/probe.ts', '../src/app/main', 'src/app'],
+    ['src/core/probe.ts', '@/web/webAddresses', 'src/web'],
+    ['src/config/probe.ts', '@/web/webAddresses', 'src/web'],
+    ['src/app/probe.ts', '@/web/webAddresses', null],
+    ['src/screens/probe.ts', '@/config/fernwickConfig', 'src/config'],
+    ['src/web/probe.ts', '@/config/fernwickConfig', null],
+    ['scripts/probe.ts', '../src/config/fernwickConfig', null],
+  ])('%s importing %s', async (file, module, refusedFor) => {
+    const messages = await probe(file, importing(module), RULE);
+    expect(messages).toEqual(refusedFor ? [expect.stringContaining(refusedFor)] : []);
   });
 });

@@ -5,7 +5,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { DRAWER_HEADER_IMAGE, GALLERY_CATALOGUE, PICTURES_PER_GALLERY } from '../../src/app/galleryCatalogue';
+import { DRAWER_HEADER_IMAGE, GALLERY_CATALOGUE, PICTURES_PER_GALLERY } from '../../src/config/galleryCatalogue';
 import { ASSET_ROOT, THUMBNAIL_FOLDER, TILE_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
 import { hash } from './randomness';
 import { GALLERY_THEMES } from './themes';

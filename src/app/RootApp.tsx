@@ -38,10 +38,10 @@ import { CurrentRouteHolder } from '@/core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
 import { retryFailedLoadOnReturn } from '@/core/retryingLoader';
 import { createRootNavigator, stackRoutesOf } from '@/core/navigation/navigators';
-import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
+import { buildRouteTable, entryForRoute, resolveEntry } from '@/core/navigation/routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '@/core/navigation/RouteTracker';
-import { pageHead } from './pageHeads';
-import { addressForState, stateForAddress } from './webAddresses';
+import { pageHead } from '@/web/pageHeads';
+import { addressForState, stateForAddress } from '@/web/webAddresses';
 
 const Stack = createNativeStackNavigator();
 

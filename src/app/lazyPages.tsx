@@ -8,7 +8,7 @@ import { afterFirstScreen } from '@/core/firstScreen';
 import { whenIdle } from '@/core/idle';
 import { retryingLoader } from '@/core/retryingLoader';
 import { prefetchSearch } from '@/screens/search/LazySearch';
-import { keepGalleriesAhead, type Container } from './galleriesAhead';
+import { keepGalleriesAhead, type Container } from '@/web/galleriesAhead';
 import type { NavigatorKey } from '@/core/navigation/navigators';
 
 type Pages = typeof import('@/gallery/pages');

@@ -26,7 +26,7 @@ import { StatsClient } from '@/telemetry/StatsClient';
 import type { StatsClientHandle } from '@/telemetry/StatsClientHandle';
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { AppServices } from '@/core/services/AppServices';
-import { createAppConfig } from './createAppConfig';
+import { createAppConfig } from '@/config/createAppConfig';
 import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { RootSlot } from './RootSlot';

@@ -2,8 +2,8 @@ import { mountRoot, preDrawnPage, takeFirstTap } from '@/platform/appRoot';
 import { AppHost } from './AppHost';
 import type { AppRuntime } from './main';
 import { loadPages } from './lazyPages';
-import { entryForRoute } from './routeTable';
-import { addressForState, stateForAddress, type AddressedState } from './webAddresses';
+import { entryForRoute } from '@/core/navigation/routeTable';
+import { addressForState, stateForAddress, type AddressedState } from '@/web/webAddresses';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { VIEWER_ROUTE } from '@/gallery/viewerRoute';
 

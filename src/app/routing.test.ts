@@ -1,7 +1,7 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { CurrentRouteHolder } from '@/core/navigation/CurrentRouteHolder';
-import { buildAppConfig } from './fernwickConfig';
-import { buildRouteTable, entryForRoute, resolveEntry } from './routeTable';
+import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildRouteTable, entryForRoute, resolveEntry } from '@/core/navigation/routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '@/core/navigation/RouteTracker';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
 

@@ -122,7 +122,7 @@ export type ThemeConfig = SchemeColors & {
   readonly dividerStyle: DividerStyle | null;
 };
 
-/** What the generated configuration gives for the app-wide theme. */
+/** What the configuration gives for the app-wide theme. */
 export type AppThemeInputs = {
   readonly colorScheme: ColorScheme;
   readonly textStyles: TextTheme;
@@ -130,7 +130,7 @@ export type AppThemeInputs = {
   readonly inputBorder: InputBorder;
 };
 
-/** What the generated configuration gives for one screen's theme. */
+/** What the configuration gives for one screen's theme. */
 export type ScreenThemeInputs = {
   readonly colorScheme: ColorScheme;
   readonly appBarStyle: AppBarStyle | null;

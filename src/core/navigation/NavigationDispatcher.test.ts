@@ -1,4 +1,4 @@
-import { buildAppConfig } from '@/app/fernwickConfig';
+import { buildAppConfig } from '@/config/fernwickConfig';
 import { EMPTY_BUILD_SETTINGS } from '../buildSettings';
 import { NavigationDispatcher, type NavigationListener, type NavigationTarget, type ScreenNavigator } from './NavigationDispatcher';
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
-import { createAppConfig } from './createAppConfig';
+import { createAppConfig } from '@/config/createAppConfig';
 import { pageHead } from './pageHeads';
 import { webAppHead, webManifest } from './webManifest';
 

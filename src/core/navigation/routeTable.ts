@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '@/core/config/ScreenConfig';
+import type { ScreenEntry } from '../config/ScreenConfig';
 
 /** The entry that defines the page of `entry`'s route: the first one with that route, else itself. */
 export function resolveEntry(screens: readonly ScreenEntry[], entry: ScreenEntry): ScreenEntry {

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/core/config/AppConfig';
 import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
-import { entryForRoute } from './routeTable';
+import { entryForRoute } from '@/core/navigation/routeTable';
 
 type RouteLike = { readonly name: string; readonly params?: object };
 

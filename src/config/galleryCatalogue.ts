@@ -1,5 +1,5 @@
 /**
- * The eight galleries of the generated configuration, as the builder emitted them. Kept apart from
+ * The eight galleries of the configuration, as the builder that made the app gave them. Kept apart from
  * the rest of the configuration because the asset generator reads it too.
  */
 

@@ -1,5 +1,5 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
-import { buildAppConfig } from './fernwickConfig';
+import { buildAppConfig } from '@/config/fernwickConfig';
 import { galleriesOfDashboard, keepGalleriesAhead, type StackState } from './galleriesAhead';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);

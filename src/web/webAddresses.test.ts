@@ -1,7 +1,7 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
-import { buildAppConfig } from './fernwickConfig';
+import { buildAppConfig } from '@/config/fernwickConfig';
 import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);

@@ -2,14 +2,14 @@ import type { AppConfig } from '@/core/config/AppConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { createAppConfig, shipsAsset } from './createAppConfig';
 import { buildAppConfig } from './fernwickConfig';
-import { fontFacesUsed } from './fontFaces';
+import { fontFacesUsed } from '@/web/fontFaces';
 import { ConfigError, validateAppConfig } from './validateConfig';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const byTitle = (title: string) => config.screens.find((e) => e.config.title === title)!;
 
-describe('the generated configuration', () => {
+describe('the configuration', () => {
   it('lists the ten screens in order and starts on the dashboard, entry 9', () => {
     expect(config.screens.map((e) => e.config.title)).toEqual([
       'Gallery 1',

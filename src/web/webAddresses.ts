@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
-import { entryForRoute } from './routeTable';
+import { entryForRoute } from '@/core/navigation/routeTable';
 
 /**
  * The web's addresses: every configured screen at its route, the start screen also at "/", and the

@@ -1,6 +1,6 @@
 /**
- * The generated configuration of Fernwick: every screen, tile, theme and service setting the app
- * runs on, as constant data. Per-build identifiers and keys come from the build settings.
+ * Fernwick's configuration, written by hand as constant data: every screen, tile, theme and service
+ * setting the app runs on. Per-build identifiers and keys come from the build settings.
  */
 import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '@/core/config/AdUnit';
 import type { RateConfig } from '@/core/config/RateConfig';
