@@ -11,15 +11,15 @@ import { prefetchSearch } from '@/screens/search/LazySearch';
 import { keepGalleriesAhead, type Container } from '@/web/galleriesAhead';
 import type { NavigatorKey } from '@/core/navigation/navigators';
 
-type Pages = typeof import('@/gallery/pages');
+type Pages = typeof import('./laterPages');
 
 // The gallery and viewer pages carry the gesture and animation runtimes; the first screen does
 // not need them, so they load apart from it (one piece, as they share those runtimes) and are
 // fetched once the first screen is up. A fetch that fails is tried again on the next use.
-const pages = retryingLoader<Pages>(() => import('@/gallery/pages'));
+const pages = retryingLoader<Pages>(() => import('./laterPages'));
 
 type GalleryProps = ComponentProps<Pages['GalleryScreen']>;
-type ViewerProps = ComponentProps<Pages['PhotoViewerScreen']>;
+type ViewerProps = ComponentProps<Pages['ViewerScreen']>;
 
 /** Suspends until the fetch is done; a failed fetch reaches the page's error boundary. */
 function WithPages({ fetch, render }: { readonly fetch: Promise<Pages>; readonly render: (loaded: Pages) => ReactNode }) {
@@ -48,7 +48,7 @@ export function GalleryPage({ fallback, ...props }: GalleryProps & { readonly fa
 }
 
 export function ViewerPage({ fallback, ...props }: ViewerProps & { readonly fallback: ReactNode }) {
-  return <PagesOr fallback={fallback} render={(loaded) => <loaded.PhotoViewerScreen {...props} />} />;
+  return <PagesOr fallback={fallback} render={(loaded) => <loaded.ViewerScreen {...props} />} />;
 }
 
 /** The later pages, fetched; for drawing them where nothing waits (the build-time render). */

@@ -3,6 +3,11 @@ import { setDebugLogSink } from '@/core/debugLog';
 import type { StateHolder } from '@/state/StateHolder';
 import { TEST_CONFIG } from './testConfig';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import type { PhotoActionsPlatform } from '@/gallery/actions/PhotoActionsPlatform';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeImageCropper, FakeTemporaryFiles } from '@/platform/crop/fake';
+import { FakeShareService } from '@/platform/share/fake';
+import { FakeWallpaperService } from '@/platform/wallpaper/fake';
 
 /** The first configured gallery: twelve pictures, "st (12)" first. */
 export function firstGallery(): PhotoGalleryConfig {
@@ -22,4 +27,15 @@ export function statesOf<S>(holder: StateHolder<S>): S[] {
   const seen: S[] = [];
   holder.subscribe((state) => seen.push(state));
   return seen;
+}
+
+/** The photo actions' platform made of fakes: each picture of `gallery` is three bytes of its index. */
+export function fakePhotoActions(gallery: PhotoGalleryConfig = firstGallery()) {
+  return {
+    assets: new FakeAssetBytes(new Map(gallery.content.map((p, i) => [p.image, Uint8Array.from([i, i, i])]))),
+    share: new FakeShareService(),
+    cropper: new FakeImageCropper({ width: 1920, height: 1080 }),
+    files: new FakeTemporaryFiles('/data/cache'),
+    wallpaper: new FakeWallpaperService([], true),
+  } satisfies PhotoActionsPlatform;
 }

@@ -13,10 +13,12 @@ import { AppConfigContext, AppServicesContext } from '@/core/AppContext';
 import type { AppServices } from '@/core/services/AppServices';
 import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from '@/gallery/actions/PhotoActionsPlatform';
 import { FakeCrashReporter } from '@/platform/crashReports/fake';
 import { FakeConnectivity } from '@/platform/network/fake';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { noAnalytics } from './noAnalytics';
+import { fakePhotoActions } from './photoActionFixtures';
 import { widgetTheme } from '@/theme/toolkitThemes';
 import { TEST_CONFIG } from './testConfig';
 
@@ -60,7 +62,14 @@ const Stack = createNativeStackNavigator();
  */
 export function renderWithApp(
   ui: ReactElement,
-  options: { config?: AppConfig; services?: TestServices; /** Start with a page below `ui`, so it can go back. */ pushed?: boolean } = {},
+  options: {
+    config?: AppConfig;
+    services?: TestServices;
+    /** What sharing and wallpaper reach; fakes unless given. */
+    photoActions?: PhotoActionsPlatform;
+    /** Start with a page below `ui`, so it can go back. */
+    pushed?: boolean;
+  } = {},
 ) {
   const config = options.config ?? TEST_CONFIG;
   const services = options.services ?? testServices();
@@ -68,24 +77,26 @@ export function renderWithApp(
   const result = render(
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <SafeAreaProvider>
-          <PaperProvider theme={widgetTheme(config.theme)}>
-            <NavigationContainer initialState={options.pushed ? { routes: [{ name: 'below' }, { name: 'test' }] } : undefined}>
-              <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="test">{() => ui}</Stack.Screen>
-                <Stack.Screen name="below">{() => <Text>page below</Text>}</Stack.Screen>
-                <Stack.Screen name={VIEWER_ROUTE}>
-                  {({ route }) => <Text>{`viewer ${(route.params as ViewerParams).index}`}</Text>}
-                </Stack.Screen>
-                {routes.map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {() => <Text>{`route ${name}`}</Text>}
+        <PhotoActionsPlatformProvider value={options.photoActions ?? fakePhotoActions()}>
+          <SafeAreaProvider>
+            <PaperProvider theme={widgetTheme(config.theme)}>
+              <NavigationContainer initialState={options.pushed ? { routes: [{ name: 'below' }, { name: 'test' }] } : undefined}>
+                <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="test">{() => ui}</Stack.Screen>
+                  <Stack.Screen name="below">{() => <Text>page below</Text>}</Stack.Screen>
+                  <Stack.Screen name={VIEWER_ROUTE}>
+                    {({ route }) => <Text>{`viewer ${(route.params as ViewerParams).index}`}</Text>}
                   </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
+                  {routes.map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {() => <Text>{`route ${name}`}</Text>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </PhotoActionsPlatformProvider>
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>,
   );

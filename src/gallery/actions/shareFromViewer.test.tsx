@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeAssetBytes } from '@/platform/assetBytes/fake';
-import { FakeImageCropper, FakeTemporaryFiles } from '@/platform/crop/fake';
 import { FakeShareService } from '@/platform/share/fake';
-import { FakeWallpaperService } from '@/platform/wallpaper/fake';
 import { fakeHardwareBack } from '@/testing/hardwareBack';
 import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
-import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
-import { captureDebugLog, firstGallery } from '@/testing/photoActionFixtures';
+import type { PhotoActionsPlatform } from './PhotoActionsPlatform';
+import { captureDebugLog, fakePhotoActions, firstGallery } from '@/testing/photoActionFixtures';
 
 const gallery = firstGallery();
 const pictures = gallery.content;
@@ -17,19 +14,11 @@ const FAILURE_TEXT = 'Could not share the picture.';
 
 /** The real viewer over a page below, sharing through `share`. */
 function openViewer(share: FakeShareService) {
-  const platform: PhotoActionsPlatform = {
-    assets: new FakeAssetBytes(new Map(pictures.map((p, i) => [p.image, Uint8Array.from([i])]))),
-    share,
-    cropper: new FakeImageCropper({ width: 1920, height: 1080 }),
-    files: new FakeTemporaryFiles('/data/cache'),
-    wallpaper: new FakeWallpaperService([], true),
-  };
-  return renderWithApp(
-    <PhotoActionsPlatformProvider value={platform}>
-      <PhotoViewerScreen pictures={pictures} index={2} gallery={gallery} origin={null} />
-    </PhotoActionsPlatformProvider>,
-    { pushed: true },
-  );
+  const platform: PhotoActionsPlatform = { ...fakePhotoActions(gallery), share };
+  return renderWithApp(<PhotoViewerScreen pictures={pictures} index={2} gallery={gallery} origin={null} />, {
+    pushed: true,
+    photoActions: platform,
+  });
 }
 
 /** Lets the flows and the dialog's animations run their course, promise after timer (not the 4 s of a snack bar). */

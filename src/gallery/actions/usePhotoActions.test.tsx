@@ -4,16 +4,13 @@ import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeAssetBytes } from '@/platform/assetBytes/fake';
-import { FakeImageCropper, FakeTemporaryFiles } from '@/platform/crop/fake';
-import { FakeShareService } from '@/platform/share/fake';
 import type { ShareRequest } from '@/platform/share/types';
 import { FakeWallpaperService } from '@/platform/wallpaper/fake';
 import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG } from '@/testing/renderWithApp';
 import { toCssColor } from '@/theme/color';
-import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from './PhotoActionsPlatform';
-import { firstGallery } from '@/testing/photoActionFixtures';
+import type { PhotoActionsPlatform } from './PhotoActionsPlatform';
+import { fakePhotoActions, firstGallery } from '@/testing/photoActionFixtures';
 import { usePhotoActions } from './usePhotoActions';
 
 const gallery = firstGallery();
@@ -41,19 +38,8 @@ function Viewer({ index, page = () => index }: ViewerProps) {
 }
 
 function setUp({ supported = true, answers = [] as (number | null | Error)[] } = {}) {
-  const platform = {
-    assets: new FakeAssetBytes(new Map(pictures.map((p, i) => [p.image, Uint8Array.from([i, i, i])]))),
-    share: new FakeShareService(),
-    cropper: new FakeImageCropper({ width: 1920, height: 1080 }),
-    files: new FakeTemporaryFiles('/data/cache'),
-    wallpaper: new FakeWallpaperService(answers, supported),
-  };
-  const render = (props: ViewerProps) =>
-    renderWithApp(
-      <PhotoActionsPlatformProvider value={platform satisfies PhotoActionsPlatform}>
-        <Viewer {...props} />
-      </PhotoActionsPlatformProvider>,
-    );
+  const platform = { ...fakePhotoActions(gallery), wallpaper: new FakeWallpaperService(answers, supported) };
+  const render = (props: ViewerProps) => renderWithApp(<Viewer {...props} />, { photoActions: platform satisfies PhotoActionsPlatform });
   return { platform, render };
 }
 
