@@ -25,11 +25,11 @@ const UNUSED_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICON_SET_STUB = path.join(__dirname, 'src/platform/fonts/unusedIconSet.js');
+const ICON_SET_STUB = path.join(__dirname, 'src/platform/views/fonts/unusedIconSet.js');
 
 // The image library reports oversized pictures to expo-observe, which this app does not include.
 const IMAGE_LIBRARY_ENTRY = path.join('node_modules', 'expo-image', 'src', 'index.ts');
-const IMAGE_METRICS_STUB = path.join(__dirname, 'src/platform/pictures/noImageMetrics.js');
+const IMAGE_METRICS_STUB = path.join(__dirname, 'src/platform/views/pictures/noImageMetrics.js');
 
 const SRC = path.join(__dirname, 'src');
 const resolveRequest = config.resolver.resolveRequest;

@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   await writeIcons();
   await writeFile(repoPath('src/core/assets/assetCatalogue.ts'), catalogueModule(written));
   await writeFile(repoPath('src/core/assets/assetSources.ts'), sourcesModule(written));
-  await writeFile(repoPath('src/platform/pictures/tileSources.web.ts'), tilesModule(written));
+  await writeFile(repoPath('src/platform/views/pictures/tileSources.web.ts'), tilesModule(written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '@/platform/fonts/useAppFonts';
+import { useAppFonts } from '@/platform/views/fonts/useAppFonts';
 import { useStateHolder } from '@/state/useStateHolder';
 import { toCssColor } from '@/theme/color';
 import type { AppRuntime } from './main';

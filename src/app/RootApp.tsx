@@ -15,10 +15,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatePromptHost } from '@/engagement/RatePromptHost';
 import { AdOverlayHost } from '@/platform/ads/AdOverlayHost';
-import { installFocusRing } from '@/platform/focus';
-import { ScreenFocus } from '@/platform/focus/ScreenFocus';
-import { GestureRoot } from '@/platform/gestures/GestureRoot';
-import { StatusBar } from '@/platform/statusBar';
+import { installFocusRing } from '@/platform/views/focus';
+import { ScreenFocus } from '@/platform/views/focus/ScreenFocus';
+import { GestureRoot } from '@/platform/views/gestures/GestureRoot';
+import { StatusBar } from '@/platform/views/statusBar';
 import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
 import { PaperIcon } from '@/ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';

@@ -1,5 +1,5 @@
 // Devices start in one go: the native side asks for the registered app as the bundle ends.
-import '@/platform/gestures/setUp';
+import '@/platform/views/gestures/setUp';
 
 import { main } from './main';
 import { mountApp } from './mountApp';

@@ -24,7 +24,7 @@ export function start(): void {
       // The first screen, from its smallest parts: the widget library's core and the web renderer's
       // views, pictures, scrolling and animation, the app bar, the drawer, the frame, the dashboard.
       () => require('@/ui/ToolbarButton'),
-      () => require('@/platform/pictures/CoverPicture'),
+      () => require('@/platform/views/pictures/CoverPicture'),
       () => require('@/ui/AppBarFrame'),
       () => require('@/screens/ScreenAppBar'),
       () => require('@/screens/NavigationDrawer'),

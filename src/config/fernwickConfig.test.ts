@@ -81,7 +81,7 @@ describe('the configuration', () => {
   it('ships every picture it names, and every font face it draws in', () => {
     expect(() => createAppConfig(EMPTY_BUILD_SETTINGS)).not.toThrow();
     // Devices ship the full faces, the web their cut-down copies: both must hold every face drawn.
-    for (const file of ['../platform/fonts/fontFiles.native.ts', '../platform/fonts/fontFiles.ts']) {
+    for (const file of ['../platform/views/fonts/fontFiles.native.ts', '../platform/views/fonts/fontFiles.ts']) {
       const { FONT_FILES } = jest.requireActual<{ FONT_FILES: Record<string, number> }>(file);
       expect(fontFacesUsed(config).filter((face) => !(face in FONT_FILES))).toEqual([]);
     }

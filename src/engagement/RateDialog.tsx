@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppConfig } from '@/core/AppContext';
-import { useFocusHold } from '@/platform/focus';
+import { useFocusHold } from '@/platform/views/focus';
 import { toCssColor } from '@/theme/color';
 import { dialogWidth } from '@/theme/dialogWidth';
 import { nativeTextStyle } from '@/theme/textStyle';

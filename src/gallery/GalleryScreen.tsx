@@ -8,8 +8,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppServices } from '@/core/AppContext';
 import { debugLog } from '@/core/debugLog';
-import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
-import { PageGestureRoot } from '@/platform/gestures/PageGestureRoot';
+import { useDrawnLive } from '@/platform/views/useDrawnLive';
+import { PageGestureRoot } from '@/platform/views/gestures/PageGestureRoot';
 import { elevationStyle } from '@/ui/elevation';
 import { centredSnackbar } from '@/ui/snackbarWidth';
 import { ScreenScaffold } from '@/screens/ScreenScaffold';

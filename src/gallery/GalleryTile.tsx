@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { assetSource } from '@/core/assets/assets';
-import { RING_INSIDE } from '@/platform/focus';
-import { warmPictures } from '@/platform/pictures';
+import { RING_INSIDE } from '@/platform/views/focus';
+import { warmPictures } from '@/platform/views/pictures';
 import type { Argb } from '@/theme/color';
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { TileFace } from './TileFace';

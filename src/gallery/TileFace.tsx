@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
-import { FadeInPicture, type FadeTiming } from '@/platform/pictures/FadeInPicture.web';
-import { tileImage } from '@/platform/pictures/tiles';
+import { useDrawnLive } from '@/platform/views/useDrawnLive';
+import { FadeInPicture, type FadeTiming } from '@/platform/views/pictures/FadeInPicture.web';
+import { tileImage } from '@/platform/views/pictures/tiles';
 import { FADE_CURVES, type FadeCurve } from './fadeCurves';
 import { PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';
 import { TileError } from './TileError';

@@ -17,10 +17,10 @@ const path = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3]!.
 const thumbnail = assetSource(path)!.thumbnail;
 
 // The web's square tiles, as the browser build has them.
-jest.mock('@/platform/pictures/tileSources', () => jest.requireActual('@/platform/pictures/tileSources.web.ts'));
+jest.mock('@/platform/views/pictures/tileSources', () => jest.requireActual('@/platform/views/pictures/tileSources.web.ts'));
 
 let mockDrawnLive = true;
-jest.mock('@/platform/appRoot/useDrawnLive', () => ({ useDrawnLive: () => mockDrawnLive }));
+jest.mock('@/platform/views/useDrawnLive', () => ({ useDrawnLive: () => mockDrawnLive }));
 
 type FakeElement = { complete?: boolean; naturalWidth?: number; style: { opacity?: string }; animate: jest.Mock };
 

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '@/core/AppContext';
 import { afterFirstScreen, markFirstScreenPainted } from '@/core/firstScreen';
 import { firstGridPictures, gallerySizes } from '@/core/layout/galleryGrid';
-import { prefetchTiles } from '@/platform/pictures';
+import { prefetchTiles } from '@/platform/views/pictures';
 import { CrossFade } from './CrossFade';
 import { useGridColumns } from '@/ui/useGridColumns';
 import type { DashboardConfig } from '@/core/config/DashboardConfig';

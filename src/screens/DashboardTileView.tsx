@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { CoverPicture } from '@/platform/pictures/CoverPicture';
+import { CoverPicture } from '@/platform/views/pictures/CoverPicture';
 import { assetSource } from '@/core/assets/assets';
 import { firstGridPictures, gallerySizes } from '@/core/layout/galleryGrid';
 import { tileSizes, type GridSpec } from '@/core/layout/gridColumns';
 import { cssColumns } from '@/ui/useGridColumns';
-import { RING_INSIDE } from '@/platform/focus';
-import { warmTiles } from '@/platform/pictures';
+import { RING_INSIDE } from '@/platform/views/focus';
+import { warmTiles } from '@/platform/views/pictures';
 import { recolourStyle } from '@/theme/buildTheme';
 import { toCssColor } from '@/theme/color';
 import { nativeTextStyle } from '@/theme/textStyle';

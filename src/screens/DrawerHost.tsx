@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
+import { useDrawnLive } from '@/platform/views/useDrawnLive';
 import { drawerWidth } from './drawerTheme';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SideDrawer } from './SideDrawer';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Picture } from '@/platform/pictures/Picture';
+import { Picture } from '@/platform/views/pictures/Picture';
 import { useAppConfig, useAppServices } from '@/core/AppContext';
 import { assetSource } from '@/core/assets/assets';
 import { useScreenNavigator } from '@/core/navigation/navigators';

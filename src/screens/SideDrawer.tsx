@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFocusHold } from '@/platform/focus';
+import { useFocusHold } from '@/platform/views/focus';
 import { EDGE_WIDTH, EdgeSwipe, isAcross } from './EdgeSwipe';
 import { useMouseDragGuard } from './useMouseDragGuard';
 

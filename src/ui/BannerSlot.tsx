@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices, useBuiltAhead } from '@/core/AppContext';
 import { AdBanner } from '@/platform/ads/AdBanner';
-import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
+import { useDrawnLive } from '@/platform/views/useDrawnLive';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /**

@@ -1,6 +1,6 @@
 import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
 
-import { ICON_FONT_FAMILIES, useIconFont } from '@/platform/fonts/iconFonts';
+import { ICON_FONT_FAMILIES, useIconFont } from '@/platform/views/fonts/iconFonts';
 import { toCssColor, type Argb } from '@/theme/color';
 import { FALLBACK_ICON, GLYPHS, iconNameOf, type IconName } from './icons';
 import type { IconGlyph } from '@/core/config/screenBase';

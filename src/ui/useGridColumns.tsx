@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { columnsVariable, gridColumns, type GridSpec } from '@/core/layout/gridColumns';
-import { useDrawnLive } from '@/platform/appRoot/useDrawnLive';
+import { useDrawnLive } from '@/platform/views/useDrawnLive';
 
 /**
  * The grid's columns in this window; null while the markup is drawn before the window is known

@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
-import type { ProgressDialogPresence } from '@/platform/progressDialog';
+import type { ProgressDialogPresence } from '@/platform/views/progressDialog';
 
 /**
  * While the progress dialog is up, going back (the app bar's back control, the browser's back)

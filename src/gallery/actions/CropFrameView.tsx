@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Picture } from '@/platform/pictures/Picture';
+import { Picture } from '@/platform/views/pictures/Picture';
 import type { CropPicture, PixelRect } from '@/platform/crop/types';
 import { Glyph } from '@/ui/Glyph';
 import { BLACK, toCssColor, WHITE, withOpacity } from '@/theme/color';

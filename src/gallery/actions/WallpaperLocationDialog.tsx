@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useAppConfig } from '@/core/AppContext';
-import { useFocusHold } from '@/platform/focus';
+import { useFocusHold } from '@/platform/views/focus';
 import { dialogWidth } from '@/theme/dialogWidth';
 import { Glyph } from '@/ui/Glyph';
 import { GLYPHS } from '@/ui/icons';

@@ -1,5 +1,5 @@
 import { FakeAssetBytes } from '@/platform/assetBytes/fake';
-import { FakeProgressDialog } from '@/platform/progressDialog/fake';
+import { FakeProgressDialog } from '@/platform/views/progressDialog/fake';
 import { FakeShareService } from '@/platform/share/fake';
 import { sharePicture } from './sharePicture';
 import { captureDebugLog, firstGallery } from '@/testing/photoActionFixtures';

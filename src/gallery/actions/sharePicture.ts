@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/debugLog';
 import type { AssetBytes } from '@/platform/assetBytes/types';
-import type { ProgressDialog } from '@/platform/progressDialog/types';
+import type { ProgressDialog } from '@/platform/views/progressDialog/types';
 import type { ShareService } from '@/platform/share/types';
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { nearestPage } from '../viewer/pagerMath';

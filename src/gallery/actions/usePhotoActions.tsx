@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/core/AppContext';
 import type { CropPicture, PixelRect } from '@/platform/crop/types';
-import { useProgressDialog } from '@/platform/progressDialog';
+import { useProgressDialog } from '@/platform/views/progressDialog';
 import { TOOLBAR_HEIGHT } from '@/ui/appBarRules';
 import { useStateHolder, useStateListener } from '@/state/useStateHolder';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type AnimatedStyle } from 'react-native-reanimated';
 
-import { Picture } from '@/platform/pictures/Picture';
+import { Picture } from '@/platform/views/pictures/Picture';
 import type { AssetSource } from '@/core/assets/assets';
 import type { Rect } from '../viewerRoute';
 import { lerpRect } from './flightPath';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { ViewerPicture, ViewerStandIn } from '@/platform/pictures/ViewerPicture';
+import { ViewerPicture, ViewerStandIn } from '@/platform/views/pictures/ViewerPicture';
 import { useAppServices } from '@/core/AppContext';
 import type { AssetSource } from '@/core/assets/assets';
 import { assetSource } from '@/core/assets/assets';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useStateHolder } from '@/state/useStateHolder';
-import { useFocusHold } from '../focus';
+import { useFocusHold } from '../views/focus';
 import { testInterstitialStage, type TestInterstitial } from './testAds';
 
 /** Draws the test interstitial over the whole app while one is shown. */

@@ -5,13 +5,13 @@ import { RateDialog } from '@/engagement/RateDialog';
 import { WallpaperLocationDialog } from '@/gallery/actions/WallpaperLocationDialog';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { renderWithApp, TEST_CONFIG } from '@/testing/renderWithApp';
-import { createTestAdNetwork, TEST_AD_LOAD_MS, testInterstitialStage } from '../ads/testAds';
+import { createTestAdNetwork, TEST_AD_LOAD_MS, testInterstitialStage } from '../../ads/testAds';
 import { heldCount, pressEscape } from './fake';
 
 jest.mock('./index', () => jest.requireActual('./fake'));
 
 // Jest resolves the device files; the interstitial the app draws itself is the web's.
-const { AdOverlayHost } = jest.requireActual<typeof import('../ads/AdOverlayHost')>('../ads/AdOverlayHost.tsx');
+const { AdOverlayHost } = jest.requireActual<typeof import('../../ads/AdOverlayHost')>('../../ads/AdOverlayHost.tsx');
 
 const dashboard = TEST_CONFIG.screens.find((entry) => entry.config.kind === 'DashboardConfig')!.config as DashboardConfig;
 // A closed drawer is hidden from assistive technology, and so from these queries.
