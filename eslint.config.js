@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
+const path = require('path');
 
 // Logic stays plain TypeScript: outside src/platform/, a .ts file reaches the toolkit, Expo and
 // vendor SDKs only through the contracts in src/platform/.
@@ -25,6 +26,9 @@ const TOOLKIT_AND_SDK_IMPORTS = [
   '@sentry/*',
   'onesignal-*',
 ];
+
+// What makes a module the toolkit's side: React, React Native and its libraries, navigation.
+const TOOLKIT_SOURCE = String.raw`/^(react|react-native|@react-navigation\/.*|react-native-.*|@react-native.*)(\/.*)?$/`;
 
 // Views may draw with the toolkit (React Native, its widget, gesture, animation, safe-area and
 // navigation libraries) but reach Expo modules and vendor SDKs only through src/platform/.
@@ -136,6 +140,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The suffix follows the content: a .tsx file draws (JSX) or works with the toolkit; one that
+    // does neither is plain logic and belongs in a .ts file, under the logic rules above.
+    files: ['src/**/*.tsx'],
+    // A platform variant may draw nothing where the SDK draws for it.
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Program:not(:has(JSXElement)):not(:has(JSXFragment)):not(:has(ImportDeclaration[source.value=${TOOLKIT_SOURCE}]))`,
+          message: 'A .tsx file draws or uses the toolkit; plain logic goes in a .ts file, where the logic rules apply.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**', 'src/web/**', 'src/config/**', 'src/core/**', 'src/ui/**', 'src/screens/**', 'src/theme/**'],
     ignores: [...TESTS, ...SEARCH_PIECE_ENTRY],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_LATER_PAGE_RUNTIMES, NO_SEARCH_VIEWS] }] },
@@ -190,6 +210,23 @@ module.exports = defineConfig([
               target: ['./src/theme', './src/state'],
               from: ['./src/core', './src/ui', './src/platform', ...FEATURES],
               message: 'The theme and the state holders stand on their own.',
+            },
+            {
+              target: [
+                ...BELOW_WEB.filter((f) => f !== './src/platform'),
+                './src/platform/views',
+                './src/config',
+                './src/web/!(staticRender).*',
+              ],
+              from: './src/platform/!(views)/**',
+              except: [path.join(__dirname, 'src/platform/*/types.ts'), path.join(__dirname, 'src/platform/*/errors.ts')],
+              message:
+                'A platform service reaches the app through src/app, which builds it: import only its contract (types.ts, errors.ts), and take the service from AppContext or your caller.',
+            },
+            {
+              target: './src',
+              from: './src/platform/*/fake.ts',
+              message: 'A platform fake is a test stand-in: only tests import it.',
             },
             {
               target: './src',
