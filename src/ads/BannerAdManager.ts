@@ -24,9 +24,6 @@ export class BannerAdManager implements BannerAds {
     this.units.push(unit);
   }
 
-  // Units are plain records; the manager that holds them is their owner and nothing else asks.
-  bindUnits(): void {}
-
   buildBannerSlot(config: ScreenConfig): BannerRequest | null {
     if (!config.showsBanner || this.units.length === 0) return null;
     const candidates = config.bannerAds.includes(BANNER_PLACEMENT) ? this.units : [];

@@ -21,7 +21,7 @@ function setUp(options: { units?: string[]; interval?: number } = {}) {
   });
   for (const id of options.units ?? ['unit-a']) scheduler.addUnit({ kind: 'interstitial', adUnitId: id });
   scheduler.setMinInterval(options.interval ?? 120_000);
-  scheduler.attachAndLoadAll();
+  scheduler.startLoading();
   const navigations: string[] = [];
   const navigate = (target: ScreenConfig = gallery) => {
     const proceed = () => navigations.push(target.title);

@@ -11,7 +11,6 @@ export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 /** A configured unit and what the scheduler knows about it at run time. */
 export type InterstitialSlot = {
   readonly unit: InterstitialAdUnit;
-  attached: boolean;
   isLoaded: boolean;
   isLoading: boolean;
   ad: LoadedInterstitial | null;
@@ -40,18 +39,15 @@ export class InterstitialScheduler implements InterstitialPacing {
   constructor(private readonly deps: InterstitialSchedulerDeps) {}
 
   addUnit(unit: InterstitialAdUnit): void {
-    this.units.push({ unit, attached: false, isLoaded: false, isLoading: false, ad: null });
+    this.units.push({ unit, isLoaded: false, isLoading: false, ad: null });
   }
 
   setMinInterval(ms: number): void {
     this.minIntervalMs = ms;
   }
 
-  attachAndLoadAll(): void {
-    for (const slot of this.units) {
-      slot.attached = true;
-      this.load(slot);
-    }
+  startLoading(): void {
+    for (const slot of this.units) this.load(slot);
   }
 
   onBeforeNavigate(target: NavigationTarget, proceed: () => void): boolean {

@@ -67,12 +67,11 @@ export async function appInitializer(deps: StartupDeps): Promise<StartupProducts
     config.interstitialAdUnits.forEach((unit) => interstitialPacing.addUnit(unit));
     dispatcher.addListener(interstitialPacing);
     interstitialPacing.setMinInterval(config.interstitialIntervalMs);
-    interstitialPacing.attachAndLoadAll();
+    interstitialPacing.startLoading();
   }
   if (config.bannerAdUnits.length > 0) {
     config.bannerAdUnits.forEach((unit) => bannerAds.addUnit(unit));
     dispatcher.addListener(bannerAds);
-    bannerAds.bindUnits();
   }
   return products;
 }

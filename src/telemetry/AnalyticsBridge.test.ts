@@ -77,7 +77,7 @@ describe('analytics bridge', () => {
     const network = new FakeAdNetwork();
     const scheduler = new InterstitialScheduler({ network, clock: { nowMs: () => 1 }, logEvent: () => undefined, stats: () => null });
     scheduler.addUnit({ kind: 'interstitial', adUnitId: 'unit' });
-    scheduler.attachAndLoadAll();
+    scheduler.startLoading();
     dispatcher.addListener(scheduler);
     await network.loads[0]!.succeed();
 

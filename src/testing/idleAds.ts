@@ -16,7 +16,7 @@ export class IdleInterstitialPacing implements InterstitialPacing {
     this.minIntervalMs = ms;
   }
 
-  attachAndLoadAll(): void {}
+  startLoading(): void {}
 
   onBeforeNavigate(): boolean {
     return false;
@@ -31,8 +31,6 @@ export class IdleBannerAds implements BannerAds {
   addUnit(unit: BannerAdUnit): void {
     this.units.push(unit);
   }
-
-  bindUnits(): void {}
 
   buildBannerSlot(_config: ScreenConfig): BannerRequest | null {
     return null;

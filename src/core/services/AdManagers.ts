@@ -6,8 +6,8 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 export interface InterstitialPacing extends NavigationListener {
   addUnit(unit: InterstitialAdUnit): void;
   setMinInterval(ms: number): void;
-  /** Binds every unit to the pacing and starts loading it. */
-  attachAndLoadAll(): void;
+  /** Starts loading every unit. */
+  startLoading(): void;
 }
 
 /** A banner the slot should show: a new request on every build of the slot. */
@@ -21,8 +21,6 @@ export type BannerRequest = {
 /** The banner manager as start-up and the screens' banner slots drive it. */
 export interface BannerAds extends NavigationListener {
   addUnit(unit: BannerAdUnit): void;
-  /** Makes the manager the owner of each of its units. */
-  bindUnits(): void;
   /** The banner for a screen's slot, or null for an empty slot. */
   buildBannerSlot(config: ScreenConfig): BannerRequest | null;
 }
