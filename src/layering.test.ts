@@ -104,3 +104,17 @@ describe('the screens do not reach into the gallery', () => {
     expect(await probe('src/gallery/probe.ts', frame, RULE)).toEqual([]);
   });
 });
+
+describe('the first screen loads no gesture or animation runtime', () => {
+  const RULE = '@typescript-eslint/no-restricted-imports';
+  const code = "import Animated from 'react-native-reanimated';\n\nexport const View = Animated.View;\n";
+
+  // The banner slot lives with the ads, but the screen frame draws it on the first screen.
+  it.each(['src/screens/probe.ts', 'src/ads/BannerSlot.tsx'])('is refused in %s', async (file) => {
+    expect(await probe(file, code, RULE)).toEqual([expect.stringContaining('first screen')]);
+  });
+
+  it('lets a later page, the gallery, have it', async () => {
+    expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/debugLog';
 import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
 import type { RandomSource } from '@/core/time';
-import type { BannerAds, BannerRequest } from '@/core/services/AdManagers';
+import type { BannerAds, BannerRequest } from '@/core/services/BannerAds';
 import { BANNER_PLACEMENT, type BannerAdUnit } from '@/core/config/AdUnit';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 

@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debugLog';
 import type { Clock } from '@/core/time';
 import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
 import type { StatsClientHandle } from '@/telemetry/StatsClientHandle';
-import type { InterstitialPacing } from '@/core/services/AdManagers';
+import type { InterstitialPacing } from './InterstitialPacing';
 import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from '@/core/config/AdUnit';
 
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';

@@ -1,4 +1,6 @@
-import type { AdUnitInitializer, BannerAds, InterstitialPacing } from '@/core/services/AdManagers';
+import type { AdUnitInitializer } from '@/ads/initializeAdNetwork';
+import type { InterstitialPacing } from '@/ads/InterstitialPacing';
+import type { BannerAds } from '@/core/services/BannerAds';
 import type { AdUnit } from '@/core/config/AdUnit';
 import type { CrashReporter, UnhandledError } from '@/platform/crashReports/types';
 import type { DeviceInfo } from '@/platform/device/types';
