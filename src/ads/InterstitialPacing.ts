@@ -1,5 +1,6 @@
 import type { NavigationListener } from '@/core/navigation/NavigationDispatcher';
 import type { InterstitialAdUnit } from '@/core/config/AdUnit';
+import type { StatsClientHandle } from '@/telemetry/StatsClientHandle';
 
 /** The interstitial pacing as start-up drives it. */
 export interface InterstitialPacing extends NavigationListener {
@@ -7,4 +8,9 @@ export interface InterstitialPacing extends NavigationListener {
   setMinInterval(ms: number): void;
   /** Starts loading every unit. */
   startLoading(): void;
+  /**
+   * The run's statistics client, handed over once start-up has made it (after the pacing, which
+   * it drives). Until then ads are shown and their impressions go unreported.
+   */
+  setStatsClient(stats: StatsClientHandle): void;
 }

@@ -20,8 +20,6 @@ export type InterstitialSchedulerDeps = {
   readonly network: AdNetwork;
   readonly clock: Clock;
   readonly logEvent: (name: string, parameters: EventParameters) => unknown;
-  /** The run's statistics client, once start-up has made it. */
-  readonly stats: () => StatsClientHandle | null;
 };
 
 /**
@@ -35,11 +33,16 @@ export class InterstitialScheduler implements InterstitialPacing {
   lastShownAt = 0;
   lastShownUnit: InterstitialSlot | null = null;
   pendingNavigation: (() => void) | null = null;
+  private stats: StatsClientHandle | null = null;
 
   constructor(private readonly deps: InterstitialSchedulerDeps) {}
 
   addUnit(unit: InterstitialAdUnit): void {
     this.units.push({ unit, isLoaded: false, isLoading: false, ad: null });
+  }
+
+  setStatsClient(stats: StatsClientHandle): void {
+    this.stats = stats;
   }
 
   setMinInterval(ms: number): void {
@@ -115,7 +118,7 @@ export class InterstitialScheduler implements InterstitialPacing {
   }
 
   private serverEnabled(): boolean {
-    return this.deps.stats()?.serverEnabled ?? true;
+    return this.stats?.serverEnabled ?? true;
   }
 
   private holdAndShow(slot: InterstitialSlot, proceed: () => void, now: number): void {
@@ -127,7 +130,7 @@ export class InterstitialScheduler implements InterstitialPacing {
 
   private onImpression(slot: InterstitialSlot): void {
     void this.deps.logEvent(INTERSTITIAL_IMPRESSION_EVENT, { name: INTERSTITIAL_PLACEMENT });
-    this.deps.stats()?.reportInterstitialImpression();
+    this.stats?.reportInterstitialImpression();
     const ad = slot.ad;
     debugLog(`Admob interstitial imp ${ad?.description ?? slot.unit.adUnitId} loaded: ${ad?.adapterClassName() ?? 'null'}`);
   }

@@ -19,6 +19,8 @@ export class IdleInterstitialPacing implements InterstitialPacing {
 
   startLoading(): void {}
 
+  setStatsClient(): void {}
+
   onBeforeNavigate(): boolean {
     return false;
   }
