@@ -135,3 +135,17 @@ describe('the composition, the web modules and the configuration are imported fr
     expect(messages).toEqual(refusedFor ? [expect.stringContaining(refusedFor)] : []);
   });
 });
+
+describe('the first screen loads no gesture or animation runtime', () => {
+  const RULE = '@typescript-eslint/no-restricted-imports';
+  const code = "import Animated from 'react-native-reanimated';\n\nexport const View = Animated.View;\n";
+
+  // The banner slot lives with the ads, but the screen frame draws it on the first screen.
+  it.each(['src/screens/probe.ts', 'src/ads/BannerSlot.tsx'])('is refused in %s', async (file) => {
+    expect(await probe(file, code, RULE)).toEqual([expect.stringContaining('first screen')]);
+  });
+
+  it('lets a later page, the gallery, have it', async () => {
+    expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
+  });
+});

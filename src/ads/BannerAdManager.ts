@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/debugLog';
 import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
 import type { RandomSource } from '@/core/time';
-import type { BannerAds, BannerRequest } from '@/core/services/AdManagers';
+import type { BannerAds, BannerRequest } from '@/core/services/BannerAds';
 import { BANNER_PLACEMENT, type BannerAdUnit } from '@/core/config/AdUnit';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
@@ -23,9 +23,6 @@ export class BannerAdManager implements BannerAds {
   addUnit(unit: BannerAdUnit): void {
     this.units.push(unit);
   }
-
-  // Units are plain records; the manager that holds them is their owner and nothing else asks.
-  bindUnits(): void {}
 
   buildBannerSlot(config: ScreenConfig): BannerRequest | null {
     if (!config.showsBanner || this.units.length === 0) return null;

@@ -8,7 +8,7 @@ const gallery = TEST_CONFIG.screens[0]!.config;
 const about = TEST_CONFIG.screens[9]!.config;
 const T0 = 1_767_225_600_000;
 
-function setUp(options: { units?: string[]; interval?: number } = {}) {
+function setUp(options: { units?: string[]; interval?: number; statsHandedOver?: boolean } = {}) {
   const network = new FakeAdNetwork();
   let now = T0;
   const events: string[] = [];
@@ -17,11 +17,11 @@ function setUp(options: { units?: string[]; interval?: number } = {}) {
     network,
     clock: { nowMs: () => now },
     logEvent: (name, params) => events.push(`${name} ${params.name}`),
-    stats: () => stats,
   });
+  if (options.statsHandedOver ?? true) scheduler.setStatsClient(stats);
   for (const id of options.units ?? ['unit-a']) scheduler.addUnit({ kind: 'interstitial', adUnitId: id });
   scheduler.setMinInterval(options.interval ?? 120_000);
-  scheduler.attachAndLoadAll();
+  scheduler.startLoading();
   const navigations: string[] = [];
   const navigate = (target: ScreenConfig = gallery) => {
     const proceed = () => navigations.push(target.title);
@@ -193,5 +193,22 @@ describe('interstitial pacing', () => {
     expect(s.events).toEqual(['v3-imp-interstitial-ad adMobInterstitial']);
     expect(s.stats.reports).toBe(1);
     expect(lines).toEqual(['Admob interstitial imp fake(unit-a) loaded: FakeAdapterClass']);
+  });
+  it('shows ads before start-up hands the statistics client over, reporting nothing until then, and heeds it after', async () => {
+    const s = setUp({ units: ['a', 'b'], interval: 0, statsHandedOver: false });
+    s.stats.serverEnabled = false;
+    await s.loadAll();
+    expect(s.navigate().heldBack).toBe(true);
+    s.network.loadsOf('a')[0]!.events.onImpression();
+    expect(s.events).toHaveLength(1);
+    expect(s.stats.reports).toBe(0);
+    s.network.loadsOf('a')[0]!.events.onDismissed();
+
+    s.scheduler.setStatsClient(s.stats);
+    expect(s.navigate().heldBack).toBe(false);
+    s.stats.serverEnabled = true;
+    expect(s.navigate().heldBack).toBe(true);
+    s.network.loadsOf('b')[0]!.events.onImpression();
+    expect(s.stats.reports).toBe(1);
   });
 });

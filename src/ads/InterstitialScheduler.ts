@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debugLog';
 import type { Clock } from '@/core/time';
 import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
 import type { StatsClientHandle } from '@/telemetry/StatsClientHandle';
-import type { InterstitialPacing } from '@/core/services/AdManagers';
+import type { InterstitialPacing } from './InterstitialPacing';
 import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from '@/core/config/AdUnit';
 
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
@@ -11,7 +11,6 @@ export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 /** A configured unit and what the scheduler knows about it at run time. */
 export type InterstitialSlot = {
   readonly unit: InterstitialAdUnit;
-  attached: boolean;
   isLoaded: boolean;
   isLoading: boolean;
   ad: LoadedInterstitial | null;
@@ -21,8 +20,6 @@ export type InterstitialSchedulerDeps = {
   readonly network: AdNetwork;
   readonly clock: Clock;
   readonly logEvent: (name: string, parameters: EventParameters) => unknown;
-  /** The run's statistics client, once start-up has made it. */
-  readonly stats: () => StatsClientHandle | null;
 };
 
 /**
@@ -36,22 +33,24 @@ export class InterstitialScheduler implements InterstitialPacing {
   lastShownAt = 0;
   lastShownUnit: InterstitialSlot | null = null;
   pendingNavigation: (() => void) | null = null;
+  private stats: StatsClientHandle | null = null;
 
   constructor(private readonly deps: InterstitialSchedulerDeps) {}
 
   addUnit(unit: InterstitialAdUnit): void {
-    this.units.push({ unit, attached: false, isLoaded: false, isLoading: false, ad: null });
+    this.units.push({ unit, isLoaded: false, isLoading: false, ad: null });
+  }
+
+  setStatsClient(stats: StatsClientHandle): void {
+    this.stats = stats;
   }
 
   setMinInterval(ms: number): void {
     this.minIntervalMs = ms;
   }
 
-  attachAndLoadAll(): void {
-    for (const slot of this.units) {
-      slot.attached = true;
-      this.load(slot);
-    }
+  startLoading(): void {
+    for (const slot of this.units) this.load(slot);
   }
 
   onBeforeNavigate(target: NavigationTarget, proceed: () => void): boolean {
@@ -119,7 +118,7 @@ export class InterstitialScheduler implements InterstitialPacing {
   }
 
   private serverEnabled(): boolean {
-    return this.deps.stats()?.serverEnabled ?? true;
+    return this.stats?.serverEnabled ?? true;
   }
 
   private holdAndShow(slot: InterstitialSlot, proceed: () => void, now: number): void {
@@ -131,7 +130,7 @@ export class InterstitialScheduler implements InterstitialPacing {
 
   private onImpression(slot: InterstitialSlot): void {
     void this.deps.logEvent(INTERSTITIAL_IMPRESSION_EVENT, { name: INTERSTITIAL_PLACEMENT });
-    this.deps.stats()?.reportInterstitialImpression();
+    this.stats?.reportInterstitialImpression();
     const ad = slot.ad;
     debugLog(`Admob interstitial imp ${ad?.description ?? slot.unit.adUnitId} loaded: ${ad?.adapterClassName() ?? 'null'}`);
   }

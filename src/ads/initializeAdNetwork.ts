@@ -1,8 +1,12 @@
 import { debugLog } from '@/core/debugLog';
 import { TIMED_OUT, withinTime, type Timers } from '@/core/time';
 import type { AdNetwork } from '@/platform/ads/types';
+import type { AdUnit } from '@/core/config/AdUnit';
 
 export const AD_NETWORK_TIMEOUT_MS = 3000;
+
+/** Initialises the ad network through a unit; answers true once it is done or has given up. */
+export type AdUnitInitializer = (unit: AdUnit) => Promise<boolean>;
 
 /**
  * Starts the ad network and waits for it, at most three seconds. Answers true in every case: a

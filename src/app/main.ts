@@ -23,7 +23,6 @@ import { pickEachPlatformsAnimationDriver, silenceToolkitDebugPrints } from '@/p
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AnalyticsBridge } from '@/telemetry/AnalyticsBridge';
 import { StatsClient } from '@/telemetry/StatsClient';
-import type { StatsClientHandle } from '@/telemetry/StatsClientHandle';
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { AppServices } from '@/core/services/AppServices';
 import { createAppConfig } from '@/config/createAppConfig';
@@ -58,8 +57,6 @@ export function main(): AppRuntime {
 
   const analytics = new AnalyticsBridge(analyticsSdk);
   const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);
-  // The statistics client is made by start-up after the pacing that reads it.
-  let statsClient: StatsClientHandle | null = null;
   const dispatcher = new NavigationDispatcher({ logEvent, defer: nextTask });
   const adConsentGate = new AdConsentGate(adConsent, systemTimers);
   const services: AppServices = {
@@ -87,10 +84,10 @@ export function main(): AppRuntime {
       crashReporter,
       analytics,
       dispatcher: services.dispatcher,
-      createInterstitialPacing: () =>
-        new InterstitialScheduler({ network: adNetwork, clock: systemClock, logEvent, stats: () => statsClient }),
+      createInterstitialPacing: () => new InterstitialScheduler({ network: adNetwork, clock: systemClock, logEvent }),
+      // Start-up makes the statistics client after the pacing it drives, and the pacing reads it from then on.
       createStatsClient: (scheduler, statsConfig) => {
-        statsClient = new StatsClient({
+        const statsClient = new StatsClient({
           config: statsConfig,
           scheduler,
           http: httpClient,
@@ -99,6 +96,7 @@ export function main(): AppRuntime {
           timers: systemTimers,
           random: systemRandom,
         });
+        scheduler.setStatsClient(statsClient);
         return statsClient;
       },
       bannerAds: services.bannerAds,

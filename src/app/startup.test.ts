@@ -36,16 +36,13 @@ function startupWith(options: {
     override setMinInterval(ms: number) {
       log.push(`pacing.setMinInterval ${ms}`);
     }
-    override attachAndLoadAll() {
-      log.push('pacing.attachAndLoadAll');
+    override startLoading() {
+      log.push('pacing.startLoading');
     }
   })();
   const bannerAds = new (class extends IdleBannerAds {
     override addUnit(unit: Parameters<IdleBannerAds['addUnit']>[0]) {
       log.push(`banner.addUnit ${unit.adUnitId}`);
-    }
-    override bindUnits() {
-      log.push('banner.bindUnits');
     }
   })();
   const dispatcher = new NavigationDispatcher({ logEvent: () => undefined });
@@ -151,9 +148,8 @@ describe('start-up', () => {
       'initialize banner-unit',
       'pacing.addUnit interstitial-unit',
       'pacing.setMinInterval 120000',
-      'pacing.attachAndLoadAll',
+      'pacing.startLoading',
       'banner.addUnit banner-unit',
-      'banner.bindUnits',
       'root attached',
       'analytics.start',
     ]);

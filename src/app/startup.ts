@@ -1,4 +1,6 @@
-import type { AdUnitInitializer, BannerAds, InterstitialPacing } from '@/core/services/AdManagers';
+import type { AdUnitInitializer } from '@/ads/initializeAdNetwork';
+import type { InterstitialPacing } from '@/ads/InterstitialPacing';
+import type { BannerAds } from '@/core/services/BannerAds';
 import type { AdUnit } from '@/core/config/AdUnit';
 import type { CrashReporter, UnhandledError } from '@/platform/crashReports/types';
 import type { DeviceInfo } from '@/platform/device/types';
@@ -67,12 +69,11 @@ export async function appInitializer(deps: StartupDeps): Promise<StartupProducts
     config.interstitialAdUnits.forEach((unit) => interstitialPacing.addUnit(unit));
     dispatcher.addListener(interstitialPacing);
     interstitialPacing.setMinInterval(config.interstitialIntervalMs);
-    interstitialPacing.attachAndLoadAll();
+    interstitialPacing.startLoading();
   }
   if (config.bannerAdUnits.length > 0) {
     config.bannerAdUnits.forEach((unit) => bannerAds.addUnit(unit));
     dispatcher.addListener(bannerAds);
-    bannerAds.bindUnits();
   }
   return products;
 }

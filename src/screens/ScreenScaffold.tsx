@@ -6,7 +6,7 @@ import { useScreenNavigator } from '@/core/navigation/navigators';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { toCssColor } from '@/theme/color';
-import { BannerSlot } from '@/ui/BannerSlot';
+import { BannerSlot } from '@/ads/BannerSlot';
 import { CrossFade } from './CrossFade';
 import { DrawerHost } from './DrawerHost';
 import { ScreenAppBar } from './ScreenAppBar';

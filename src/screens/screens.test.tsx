@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { BannerRequest } from '@/core/services/AdManagers';
+import type { BannerRequest } from '@/core/services/BannerAds';
 import { IdleBannerAds } from '@/testing/idleAds';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { renderWithApp, TEST_CONFIG, testServices } from '@/testing/renderWithApp';

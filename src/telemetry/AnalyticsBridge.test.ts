@@ -75,9 +75,9 @@ describe('analytics bridge', () => {
     const queue: (() => void)[] = [];
     const dispatcher = new NavigationDispatcher({ logEvent: (n, p) => bridge.logEvent(n, p), defer: (task) => queue.push(task) });
     const network = new FakeAdNetwork();
-    const scheduler = new InterstitialScheduler({ network, clock: { nowMs: () => 1 }, logEvent: () => undefined, stats: () => null });
+    const scheduler = new InterstitialScheduler({ network, clock: { nowMs: () => 1 }, logEvent: () => undefined });
     scheduler.addUnit({ kind: 'interstitial', adUnitId: 'unit' });
-    scheduler.attachAndLoadAll();
+    scheduler.startLoading();
     dispatcher.addListener(scheduler);
     await network.loads[0]!.succeed();
 

@@ -1,7 +1,8 @@
 // Ad managers for tests: ads switched off, with the units they were given kept for checks.
 import type { BannerAdUnit, InterstitialAdUnit } from '@/core/config/AdUnit';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
-import type { BannerAds, BannerRequest, InterstitialPacing } from '@/core/services/AdManagers';
+import type { InterstitialPacing } from '@/ads/InterstitialPacing';
+import type { BannerAds, BannerRequest } from '@/core/services/BannerAds';
 
 /** Ads switched off: they keep their units, hand out no banner and never hold a navigation back. */
 export class IdleInterstitialPacing implements InterstitialPacing {
@@ -16,7 +17,9 @@ export class IdleInterstitialPacing implements InterstitialPacing {
     this.minIntervalMs = ms;
   }
 
-  attachAndLoadAll(): void {}
+  startLoading(): void {}
+
+  setStatsClient(): void {}
 
   onBeforeNavigate(): boolean {
     return false;
@@ -31,8 +34,6 @@ export class IdleBannerAds implements BannerAds {
   addUnit(unit: BannerAdUnit): void {
     this.units.push(unit);
   }
-
-  bindUnits(): void {}
 
   buildBannerSlot(_config: ScreenConfig): BannerRequest | null {
     return null;

@@ -1,4 +1,4 @@
-import type { BannerAds } from './AdManagers';
+import type { BannerAds } from './BannerAds';
 import type { AdPrivacyOptions } from './AdPrivacyOptions';
 import type { RatePrompt } from './RatePrompt';
 import type { CrashReporter } from '@/platform/crashReports/types';

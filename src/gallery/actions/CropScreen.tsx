@@ -6,7 +6,7 @@ import { useAppConfig } from '@/core/AppContext';
 import type { CropPicture, ImageCropper, PixelRect } from '@/platform/crop/types';
 import { AppBarFrame } from '@/ui/AppBarFrame';
 import { appBarLook } from '@/ui/appBarRules';
-import { BannerSlot } from '@/ui/BannerSlot';
+import { BannerSlot } from '@/ads/BannerSlot';
 import { Glyph } from '@/ui/Glyph';
 import { GLYPHS } from '@/ui/icons';
 import { BLACK, toCssColor, withOpacity } from '@/theme/color';

@@ -6,7 +6,7 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { useAppConfig, useAppServices } from '@/core/AppContext';
 import { assetSource } from '@/core/assets/assets';
-import { BannerSlot } from '@/ui/BannerSlot';
+import { BannerSlot } from '@/ads/BannerSlot';
 import { useDrawnLive } from '@/platform/views/useDrawnLive';
 import { PageGestureRoot } from '@/platform/views/gestures/PageGestureRoot';
 import { ScreenThemeProvider } from '@/ui/ScreenTheme';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { BannerRequest } from '@/core/services/AdManagers';
+import type { BannerRequest } from '@/core/services/BannerAds';
 
 /** A 320 × 50 AdMob banner with a default request; the slot around it keeps its space while it loads. */
 export function AdBanner({ request }: { readonly request: BannerRequest }) {

@@ -1,14 +1,6 @@
 import type { NavigationListener } from '../navigation/NavigationDispatcher';
-import type { AdUnit, BannerAdUnit, InterstitialAdUnit } from '../config/AdUnit';
+import type { BannerAdUnit } from '../config/AdUnit';
 import type { ScreenConfig } from '../config/ScreenConfig';
-
-/** The interstitial pacing as start-up drives it. */
-export interface InterstitialPacing extends NavigationListener {
-  addUnit(unit: InterstitialAdUnit): void;
-  setMinInterval(ms: number): void;
-  /** Binds every unit to the pacing and starts loading it. */
-  attachAndLoadAll(): void;
-}
 
 /** A banner the slot should show: a new request on every build of the slot. */
 export type BannerRequest = {
@@ -21,11 +13,6 @@ export type BannerRequest = {
 /** The banner manager as start-up and the screens' banner slots drive it. */
 export interface BannerAds extends NavigationListener {
   addUnit(unit: BannerAdUnit): void;
-  /** Makes the manager the owner of each of its units. */
-  bindUnits(): void;
   /** The banner for a screen's slot, or null for an empty slot. */
   buildBannerSlot(config: ScreenConfig): BannerRequest | null;
 }
-
-/** Initialises the ad network through a unit; answers true once it is done or has given up. */
-export type AdUnitInitializer = (unit: AdUnit) => Promise<boolean>;

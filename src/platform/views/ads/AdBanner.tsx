@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BannerRequest } from '@/core/services/AdManagers';
+import type { BannerRequest } from '@/core/services/BannerAds';
 
 /** The web's test banner: a labelled box of the banner's size that makes one impression once drawn. */
 export function AdBanner({ request }: { readonly request: BannerRequest }) {
