@@ -73,7 +73,16 @@ const NO_SEARCH_VIEWS = {
 // The piece's own modules: its entry and the matcher, which imports fuse.js.
 const SEARCH_PIECE_ENTRY = ['src/screens/search/searchViews.ts', 'src/screens/search/searchScreens.ts'];
 // The first screen's code: the frame draws the banner slot, so it counts too.
-const FIRST_SCREEN = ['src/app/**', 'src/web/**', 'src/config/**', 'src/core/**', 'src/ui/**', 'src/screens/**', 'src/theme/**', 'src/ads/BannerSlot.tsx'];
+const FIRST_SCREEN = [
+  'src/app/**',
+  'src/web/**',
+  'src/config/**',
+  'src/core/**',
+  'src/ui/**',
+  'src/screens/**',
+  'src/theme/**',
+  'src/ads/BannerSlot.tsx',
+];
 
 const FEATURES = ['./src/screens', './src/gallery', './src/ads', './src/engagement', './src/telemetry', './src/messaging'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];

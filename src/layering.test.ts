@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 // The probes are not on disk, so the type checker takes them into a project of their own with the
 // project's compiler options; every rule is the project's own.
-const PROBES = ['src/*/probe.ts', 'src/*/probe.tsx', 'src/*/probe.test.ts', 'src/*/probe.test.tsx'];
+const PROBES = ['src/*/probe.ts', 'src/*/probe.tsx', 'src/*/probe.test.ts', 'src/*/probe.test.tsx', 'src/platform/views/probe.ts'];
 const PROBE_TYPES = {
   files: PROBES,
   languageOptions: {
@@ -147,5 +147,39 @@ describe('the first screen loads no gesture or animation runtime', () => {
 
   it('lets a later page, the gallery, have it', async () => {
     expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
+  });
+});
+
+describe('platform services come from the app, which builds them', () => {
+  const RULE = 'import/no-restricted-paths';
+  const importing = (module: string) => `import * as imported from '${module}';\n\nexport const used = imported;\n`;
+
+  it.each([
+    // [file, module, what the refusal names, or null where the import is allowed]
+    ['src/gallery/probe.ts', '@/platform/share', 'contract'],
+    ['src/ui/probe.tsx', '@/platform/crop/index.native', 'contract'],
+    ['src/platform/views/probe.ts', '@/platform/network', 'contract'],
+    ['src/web/probe.ts', '@/platform/preferences', 'contract'],
+    ['src/gallery/probe.ts', '@/platform/share/types', null],
+    ['src/gallery/probe.ts', '@/platform/network/errors', null],
+    ['src/gallery/probe.ts', '@/platform/views/pictures/Picture', null],
+    ['src/app/probe.ts', '@/platform/share', null],
+    ['src/gallery/probe.ts', '@/platform/share/fake', 'test stand-in'],
+    ['src/gallery/probe.test.ts', '@/platform/share/fake', null],
+  ])('%s importing %s', async (file, module, refusal) => {
+    const messages = await probe(file, importing(module), RULE);
+    expect(messages).toEqual(refusal ? expect.arrayContaining([expect.stringContaining(refusal)]) : []);
+  });
+});
+
+describe('a .tsx file draws or uses the toolkit', () => {
+  const RULE = 'no-restricted-syntax';
+
+  it.each([
+    ['plain logic', 'export const double = (n: number) => n * 2;\n', true],
+    ['a view', "import { Text } from 'react-native';\n\nexport const Label = () => <Text>label</Text>;\n", false],
+    ['a hook', "import { useState } from 'react';\n\nexport const useCount = () => useState(0);\n", false],
+  ])('%s', async (_kind, code, refused) => {
+    expect(await probe('src/gallery/probe.tsx', code, RULE)).toHaveLength(refused ? 1 : 0);
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices, useBuiltAhead } from '@/core/AppContext';
-import { AdBanner } from '@/platform/ads/AdBanner';
+import { AdBanner } from '@/platform/views/ads/AdBanner';
 import { useDrawnLive } from '@/platform/views/useDrawnLive';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
