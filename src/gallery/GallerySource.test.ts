@@ -2,7 +2,6 @@ import { TEST_CONFIG } from '@/testing/testConfig';
 import { galleryFolder } from './assetPaths';
 import { ContentSourceResponse, textOf } from './ContentSourceResponse';
 import { GallerySource } from './GallerySource';
-import { gridTileStyleText } from './GridTileStyle';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 
 const galleries = TEST_CONFIG.screens
@@ -55,9 +54,5 @@ describe('text forms', () => {
     [new ContentSourceResponse([1], { next: null }), 'ContentSourceResponse{data: [1], meta: {next: null}}'],
   ])('textOf(%j) is %s', (value, text) => {
     expect(textOf(value)).toBe(text);
-  });
-
-  it('prints the tile style as its type and value', () => {
-    expect(gridTileStyleText('imageOnly')).toBe('GridTileStyle.imageOnly');
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StateHolder } from './StateHolder';
-import { StateBuilder } from './useStateHolder';
+import { useStateHolder, useStateListener } from './useStateHolder';
 
 class Counter extends StateHolder<{ count: number }> {
   constructor() {
@@ -13,17 +13,21 @@ class Counter extends StateHolder<{ count: number }> {
   }
 }
 
-describe('StateBuilder', () => {
+/** Draws the holder's count, and tells `listener` about each new state. */
+function CountView({ holder, listener }: { readonly holder: Counter; readonly listener: (state: { count: number }) => void }) {
+  useStateListener(holder, listener);
+  return <Text>{`count ${useStateHolder(holder).count}`}</Text>;
+}
+
+describe('a view of a state holder', () => {
   it('redraws for each state and runs the listener once per new state, before the redraw', () => {
     const holder = new Counter();
     const heard: string[] = [];
     render(
-      <StateBuilder
+      <CountView
         holder={holder}
         listener={(s) => heard.push(`listener ${s.count} while showing ${screen.queryByText(/count/)?.props.children}`)}
-      >
-        {(s) => <Text>{`count ${s.count}`}</Text>}
-      </StateBuilder>,
+      />,
     );
     expect(screen.getByText('count 0')).toBeTruthy();
     act(() => holder.set(1));
