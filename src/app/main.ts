@@ -4,23 +4,6 @@ import { initializeAdNetwork } from '@/ads/initializeAdNetwork';
 import { InterstitialScheduler } from '@/ads/InterstitialScheduler';
 import { createRatePromptManager } from '@/engagement/RatePromptManager';
 import { pushNotifications } from '@/messaging/PushMessaging';
-import { adConsent } from '@/platform/adConsent';
-import { adNetwork } from '@/platform/ads';
-import { analyticsSdk } from '@/platform/analytics';
-import { readBuildSettings } from '@/platform/buildSettings';
-import { crashReporter } from '@/platform/crashReports';
-import { device } from '@/platform/device';
-import { uncaughtErrors } from '@/platform/errors';
-import { httpClient } from '@/platform/http';
-import { appLifecycle } from '@/platform/lifecycle';
-import { connectivity } from '@/platform/network';
-import { preferences } from '@/platform/preferences';
-import { nextTask } from '@/platform/scheduling';
-import { pushSdk } from '@/platform/push';
-import { storeReview } from '@/platform/storeReview';
-import { splashScreen } from '@/platform/splash';
-import { pickEachPlatformsAnimationDriver, silenceToolkitDebugPrints } from '@/platform/toolkit';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { AnalyticsBridge } from '@/telemetry/AnalyticsBridge';
 import { StatsClient } from '@/telemetry/StatsClient';
 import type { AppConfig } from '@/core/config/AppConfig';
@@ -28,6 +11,7 @@ import type { AppServices } from '@/core/services/AppServices';
 import { createAppConfig } from '@/config/createAppConfig';
 import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
+import { devicePlatform, type Platform } from './platform';
 import { RootSlot } from './RootSlot';
 import { runGuarded, startBody } from './startup';
 import { systemClock, systemRandom, systemTimers } from '@/core/time';
@@ -47,51 +31,52 @@ export type AppRuntime = {
 };
 
 /** The app's entry: configuration, then everything else inside the guarded start. */
-export function main(): AppRuntime {
+export function main(platform: Platform = devicePlatform): AppRuntime {
+  const { splashScreen, crashReporter, preferences, storeReview, urlLauncher } = platform;
   // Before anything is drawn: the splash stays until the first screen has its pictures.
   splashScreen.keep();
   whenFirstScreenPainted(() => splashScreen.hide(), SPLASH_LIMIT_MS);
-  const config = createAppConfig(readBuildSettings());
-  silenceToolkitDebugPrints();
-  pickEachPlatformsAnimationDriver();
+  const config = createAppConfig(platform.readBuildSettings());
+  platform.toolkit.silenceDebugPrints();
+  platform.toolkit.pickAnimationDriver();
 
-  const analytics = new AnalyticsBridge(analyticsSdk);
+  const analytics = new AnalyticsBridge(platform.analyticsSdk);
   const logEvent = (name: string, parameters: EventParameters) => analytics.logEvent(name, parameters);
-  const dispatcher = new NavigationDispatcher({ logEvent, defer: nextTask });
-  const adConsentGate = new AdConsentGate(adConsent, systemTimers);
+  const dispatcher = new NavigationDispatcher({ logEvent, defer: platform.nextTask });
+  const adConsentGate = new AdConsentGate(platform.adConsent, systemTimers);
   const services: AppServices = {
     dispatcher,
     ratePrompt: createRatePromptManager({ preferences, clock: systemClock, storeReview }),
     // Push is off on the web and without a push app id.
     push:
-      pushSdk && config.pushAppId
-        ? pushNotifications({ sdk: pushSdk, appId: config.pushAppId, launcher: urlLauncher, dispatcher })
+      platform.pushSdk && config.pushAppId
+        ? pushNotifications({ sdk: platform.pushSdk, appId: config.pushAppId, launcher: urlLauncher, dispatcher })
         : noPushMessaging,
     crashReporter,
     analytics,
     bannerAds: new BannerAdManager({ random: systemRandom, logEvent }),
     urlLauncher,
-    connectivity,
+    connectivity: platform.connectivity,
     adPrivacy: adConsentGate,
   };
   const rootSlot = new RootSlot();
 
-  runGuarded(uncaughtErrors, crashReporter, () =>
+  runGuarded(platform.uncaughtErrors, crashReporter, () =>
     startBody({
       config,
-      device,
+      device: platform.device,
       preferences,
       crashReporter,
       analytics,
       dispatcher: services.dispatcher,
-      createInterstitialPacing: () => new InterstitialScheduler({ network: adNetwork, clock: systemClock, logEvent }),
+      createInterstitialPacing: () => new InterstitialScheduler({ network: platform.adNetwork, clock: systemClock, logEvent }),
       // Start-up makes the statistics client after the pacing it drives, and the pacing reads it from then on.
       createStatsClient: (scheduler, statsConfig) => {
         const statsClient = new StatsClient({
           config: statsConfig,
           scheduler,
-          http: httpClient,
-          lifecycle: appLifecycle,
+          http: platform.httpClient,
+          lifecycle: platform.appLifecycle,
           clock: systemClock,
           timers: systemTimers,
           random: systemRandom,
@@ -100,7 +85,7 @@ export function main(): AppRuntime {
         return statsClient;
       },
       bannerAds: services.bannerAds,
-      initializeAdUnit: () => initializeAdNetwork(adNetwork, systemTimers),
+      initializeAdUnit: () => initializeAdNetwork(platform.adNetwork, systemTimers),
       gatherAdConsent: () => adConsentGate.gather(),
       attachRootApp: () => rootSlot.attach(),
     }),

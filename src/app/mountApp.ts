@@ -1,4 +1,5 @@
-import { mountRoot, preDrawnPage, takeFirstTap } from '@/platform/appRoot';
+import { appRoot } from '@/platform/appRoot';
+import type { AppRoot } from '@/platform/appRoot/types';
 import { AppHost } from './AppHost';
 import type { AppRuntime } from './main';
 import { loadPages } from './lazyPages';
@@ -12,10 +13,10 @@ import { VIEWER_ROUTE } from '@/gallery/viewerRoute';
  * takes that markup over once start-up has attached it, so the page never goes blank in between.
  * Everywhere else the host shows the app once start-up attaches it.
  */
-export function mountApp(runtime: AppRuntime): void {
-  const page = preDrawnPage();
+export function mountApp(runtime: AppRuntime, root: AppRoot = appRoot): void {
+  const page = root.preDrawnPage();
   if (page === null) {
-    mountRoot(AppHost, { runtime });
+    root.mountRoot(AppHost, { runtime });
     return;
   }
   const { config } = runtime;
@@ -24,8 +25,8 @@ export function mountApp(runtime: AppRuntime): void {
   const takeOver = addressForState(config, state) === addressForState(config, stateForAddress(config, page.opened));
   const mount = () => {
     // A control tapped in the meantime (a button, say) is answered once the app is ready.
-    const replay = takeFirstTap();
-    mountRoot(AppHost, { runtime, onReady: replay ?? undefined }, { takeOver });
+    const replay = root.takeFirstTap();
+    root.mountRoot(AppHost, { runtime, onReady: replay ?? undefined }, { takeOver });
   };
   // A gallery or a picture is taken over with its pages' piece at hand (the page fetches it from
   // the start): markup that waited for it could be dropped by the first update that reaches it.

@@ -3,7 +3,7 @@ import 'expo';
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import type { MountOptions, PreDrawnPage } from './index';
+import type { AppRoot, MountOptions, PreDrawnPage } from './types';
 
 const APP_KEY = 'main';
 
@@ -54,3 +54,5 @@ export function takeFirstTap(): (() => void) | null {
     if (control.isConnected) control.click();
   };
 }
+
+export const appRoot: AppRoot = { preDrawnPage, mountRoot, takeFirstTap };

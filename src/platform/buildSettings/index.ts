@@ -1,13 +1,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { resolveBuildSettings, type BuildSettings, type PlatformName } from '@/core/buildSettings';
+import { resolveBuildSettings, type PlatformName } from '@/core/buildSettings';
+import type { ReadBuildSettings } from './types';
 
 function platformName(): PlatformName {
   const os = Platform.OS;
   return os === 'android' || os === 'ios' || os === 'web' ? os : 'other';
 }
 
-export function readBuildSettings(): BuildSettings {
-  return resolveBuildSettings(Constants.expoConfig?.extra, platformName());
-}
+export const readBuildSettings: ReadBuildSettings = () => resolveBuildSettings(Constants.expoConfig?.extra, platformName());

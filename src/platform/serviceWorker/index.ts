@@ -1,2 +1,4 @@
+import type { StartServiceWorker } from './types';
+
 /** Devices keep their pictures in the app: there is no service worker to start. */
-export function startServiceWorker(): void {}
+export const startServiceWorker: StartServiceWorker = () => {};

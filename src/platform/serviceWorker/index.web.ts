@@ -1,3 +1,5 @@
+import type { StartServiceWorker } from './types';
+
 const WORKER = '/sw.js';
 
 /**
@@ -5,7 +7,7 @@ const WORKER = '/sw.js';
  * and every grid's thumbnails for offline use. A new build's worker waits while this build's
  * pages are open; the last one to go lets it take over, so the next load is the new build.
  */
-export function startServiceWorker(): void {
+export const startServiceWorker: StartServiceWorker = () => {
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register(WORKER).then(
     (registration) => {
@@ -14,4 +16,4 @@ export function startServiceWorker(): void {
     // Without a worker (a private window, say) the app works as before, only not offline.
     () => undefined,
   );
-}
+};

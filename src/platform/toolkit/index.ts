@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
 
+import type { ToolkitSetUp } from './types';
+
 /** The web toolkit has no in-app log overlay to silence. */
 export function silenceToolkitDebugPrints(): void {}
 
@@ -19,3 +21,8 @@ export function pickEachPlatformsAnimationDriver(): void {
     factories[name] = (target, config) => make(target, { ...config, useNativeDriver: false });
   }
 }
+
+export const toolkit: ToolkitSetUp = {
+  silenceDebugPrints: silenceToolkitDebugPrints,
+  pickAnimationDriver: pickEachPlatformsAnimationDriver,
+};

@@ -1,0 +1,2 @@
+/** Starts what keeps the web app for offline use; nothing on devices. */
+export type StartServiceWorker = () => void;
