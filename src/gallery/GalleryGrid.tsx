@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppServices } from '@/core/AppContext';
+import type { Rect } from '@/core/layout/rect';
 import { toCssColor } from '@/theme/color';
 import type { ThemeConfig } from '@/theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
@@ -27,7 +28,7 @@ import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
 import { ReturnFlightLayer } from './ReturnFlightLayer';
 import { TileHeroes } from './TileHeroes';
-import { VIEWER_ROUTE, type Rect, type ViewerParams } from './viewerRoute';
+import { VIEWER_ROUTE, type ViewerParams } from './viewerRoute';
 
 // Kept here too for the modules that placed it by the grid.
 export { TILE_SPACING };

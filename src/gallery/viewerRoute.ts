@@ -1,15 +1,8 @@
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
+import type { Rect } from '@/core/layout/rect';
 
 /** The photo viewer's page on the root stack: not a configured screen, so it has no route name of its own. */
 export const VIEWER_ROUTE = 'photo-viewer';
-
-/** A rectangle in window coordinates. */
-export type Rect = {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-};
 
 export type ViewerParams = {
   /** Route of the gallery whose pictures are shown. */

@@ -16,7 +16,8 @@ import { GalleryGrid } from '../GalleryGrid';
 import { GridAnchor } from '../GridAnchor';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { FlightBack } from '../ReturnFlightLayer';
-import { VIEWER_ROUTE, type Rect, type ViewerParams } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
+import { VIEWER_ROUTE, type ViewerParams } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 // The share and wallpaper flows have their own tests; here they are stand-ins the viewer drives.
