@@ -5,7 +5,7 @@ import { loadPages } from './lazyPages';
 import { entryForRoute } from './routeTable';
 import { addressForState, stateForAddress, type AddressedState } from './webAddresses';
 import type { AppConfig } from '@/core/config/AppConfig';
-import { VIEWER_ROUTE } from '@/gallery/viewerRoute';
+import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
 
 /**
  * Shows the app. Each of the web's pages already shows its screen, drawn at build time: the app

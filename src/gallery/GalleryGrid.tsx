@@ -15,6 +15,7 @@ import {
 
 import { useAppServices } from '@/core/AppContext';
 import type { Rect } from '@/core/layout/rect';
+import { VIEWER_ROUTE, type ViewerParams } from '@/core/navigation/rootStack';
 import { toCssColor } from '@/theme/color';
 import type { ThemeConfig } from '@/theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
@@ -28,7 +29,6 @@ import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
 import { ReturnFlightLayer } from './ReturnFlightLayer';
 import { TileHeroes } from './TileHeroes';
-import { VIEWER_ROUTE, type ViewerParams } from './viewerRoute';
 
 // Kept here too for the modules that placed it by the grid.
 export { TILE_SPACING };

@@ -116,8 +116,8 @@ describe('NavigationDispatcher', () => {
   it('navigateTo pushes the target route; navigateFromDrawer closes the drawer first', () => {
     const { dispatcher, log, runDeferred } = harness();
     const navigator: ScreenNavigator = {
-      push: (route) => log.push(`push ${route}`),
-      closeDrawer: () => log.push('close drawer'),
+      push: (...[route]) => void log.push(`push ${route}`),
+      closeDrawer: () => void log.push('close drawer'),
     };
     dispatcher.navigateFromDrawer(navigator, gallery);
     expect(log).toEqual(['close drawer']);

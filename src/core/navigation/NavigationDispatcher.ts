@@ -1,4 +1,5 @@
 import type { ScreenConfig } from '../config/ScreenConfig';
+import type { PushArgs } from './rootStack';
 
 export type NavigationTarget = ScreenConfig;
 
@@ -14,8 +15,8 @@ export interface NavigationListener {
 
 /** What a screen's navigation context offers the dispatcher. */
 export interface ScreenNavigator {
-  /** Pushes the named route, with no arguments. */
-  push(routeName: string): void;
+  /** Pushes a page of the root stack, with the params its route takes. */
+  push(...args: PushArgs): void;
   /** Closes the open drawer of the current page. */
   closeDrawer(): void;
 }
