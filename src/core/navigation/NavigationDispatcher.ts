@@ -1,5 +1,6 @@
+import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { PushArgs } from './rootStack';
+import { VIEWER_ROUTE, type PushArgs, type ViewerParams } from './rootStack';
 
 export type NavigationTarget = ScreenConfig;
 
@@ -66,6 +67,11 @@ export class NavigationDispatcher {
 
   navigateTo(navigator: ScreenNavigator, target: NavigationTarget): void {
     this.dispatch(target, () => navigator.push(target.route));
+  }
+
+  /** The viewer over a gallery's pictures: held back and reported as a navigation to that gallery. */
+  openViewer(navigator: ScreenNavigator, gallery: PhotoGalleryConfig, params: ViewerParams): void {
+    this.dispatch(gallery, () => navigator.push(VIEWER_ROUTE, params));
   }
 
   navigateFromDrawer(navigator: ScreenNavigator, target: NavigationTarget): void {
