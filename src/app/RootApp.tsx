@@ -1,13 +1,5 @@
-import {
-  NavigationContainer,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type LinkingOptions,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { NavigationContainer, useIsFocused, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -19,7 +11,6 @@ import { installFocusRing } from '@/platform/views/focus';
 import { ScreenFocus } from '@/platform/views/focus/ScreenFocus';
 import { GestureRoot } from '@/platform/views/gestures/GestureRoot';
 import { StatusBar } from '@/platform/views/statusBar';
-import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
 import { PaperIcon } from '@/ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';
 import { navigationTheme, widgetTheme } from '@/theme/toolkitThemes';
@@ -38,12 +29,13 @@ import { CurrentRouteHolder } from '@/core/navigation/CurrentRouteHolder';
 import { ErrorBoundary } from './ErrorBoundary';
 import { retryFailedLoadOnReturn } from '@/core/retryingLoader';
 import { createRootNavigator, stackRoutesOf } from '@/core/navigation/navigators';
+import { VIEWER_ROUTE, type RootStackParamList, type ScreenRoute } from '@/core/navigation/rootStack';
 import { buildRouteTable, entryForRoute, resolveEntry } from '@/core/navigation/routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '@/core/navigation/RouteTracker';
 import { pageHead } from '@/web/pageHeads';
 import { addressForState, stateForAddress } from '@/web/webAddresses';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
@@ -59,9 +51,7 @@ const WEB_START_METRICS =
  * under the one an address opened is drawn once it is first shown: opening a gallery's address
  * neither builds the start screen under it nor fetches its pictures.
  */
-function RoutePage() {
-  const route = useRoute();
-  const navigation = useNavigation();
+function RoutePage({ route, navigation }: NativeStackScreenProps<RootStackParamList, ScreenRoute>) {
   const config = useAppConfig();
   const focused = useIsFocused();
   // A page built ahead is not among the stack's routes until it is opened.
@@ -95,14 +85,11 @@ const changingPageDropsBuiltAhead: NonNullable<ComponentProps<typeof Stack.Navig
 });
 
 /** The photo viewer over the pictures its gallery's grid showed. */
-function ViewerPage() {
-  const route = useRoute();
-  const navigation = useNavigation();
+function ViewerPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, typeof VIEWER_ROUTE>) {
   const config = useAppConfig();
-  const params = route.params as ViewerParams;
   // The route's index follows the picture on screen (the web's address shows it); the pager
   // keeps the one it opened at.
-  const [opened] = useState(params);
+  const [opened] = useState(route.params);
   const onPictureShown = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
   const gallery = entryForRoute(config.screens, opened.galleryRoute);
   if (gallery?.config.kind !== 'PhotoGalleryConfig') return null;
@@ -124,7 +111,7 @@ function GuardedPage({
   report,
   children,
 }: {
-  readonly navigation: NativeStackNavigationProp<ParamListBase>;
+  readonly navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'canGoBack' | 'goBack'>;
   readonly report: (error: unknown) => void;
   readonly children: ReactNode;
 }) {
@@ -155,7 +142,7 @@ type RootAppProps = {
  * The web's addresses and browser history. Devices have no addresses: they open on the start
  * screen, and push messages open their screens through the dispatcher.
  */
-function webLinking(config: AppConfig): LinkingOptions<ParamListBase> | undefined {
+function webLinking(config: AppConfig): LinkingOptions<RootStackParamList> | undefined {
   if (Platform.OS !== 'web') return undefined;
   return {
     prefixes: [],

@@ -6,7 +6,7 @@ import { loadPages } from './lazyPages';
 import { entryForRoute } from '@/core/navigation/routeTable';
 import { addressForState, stateForAddress, type AddressedState } from '@/web/webAddresses';
 import type { AppConfig } from '@/core/config/AppConfig';
-import { VIEWER_ROUTE } from '@/gallery/viewerRoute';
+import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
 
 /**
  * Shows the app. Each of the web's pages already shows its screen, drawn at build time: the app

@@ -5,6 +5,7 @@ import { buildAppConfig } from './fernwickConfig';
 import { fontFacesUsed } from '@/web/fontFaces';
 import { ConfigError, validateAppConfig } from './validateConfig';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
+import type { ScreenRoute } from '@/core/navigation/rootStack';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const byTitle = (title: string) => config.screens.find((e) => e.config.title === title)!;
@@ -129,6 +130,15 @@ describe('configuration checks', () => {
         return s;
       }),
       'screens[9].config.icon: no icon for FontAwesome5_Solid 0xF000',
+    ],
+    [
+      'a route that is no web address',
+      withScreens((s) => {
+        // Only a configuration built around the types can hold one.
+        s[9] = { ...s[9]!, config: { ...s[9]!.config, route: 'about' as ScreenRoute } };
+        return s;
+      }),
+      'screens[9].config.route: "about" does not start with "/"',
     ],
   ])('rejects %s, naming the field', (_name, broken, problem) => {
     let error: unknown;

@@ -3,11 +3,13 @@
  * the rest of the configuration because the asset generator reads it too.
  */
 
+import type { ScreenRoute } from '@/core/navigation/rootStack';
+
 export type SlantName = 'normal' | 'italic';
 
 export type GalleryCatalogueEntry = {
   readonly title: string;
-  readonly route: string;
+  readonly route: ScreenRoute;
   /** Stamp of the first picture in list order (the newest). */
   readonly firstStamp: number;
   /** Stamp of the last picture in list order (the oldest). */

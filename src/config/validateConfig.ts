@@ -31,7 +31,8 @@ export function validateAppConfig(config: AppConfig, hasAsset: (path: string) =>
   config.screens.forEach((entry, i) => {
     const screen = entry.config;
     const at = `screens[${i}]`;
-    if (screen.route === '') problems.push(`${at}.config.route: empty route name`);
+    // The route is also the screen's web address.
+    if (!screen.route.startsWith('/')) problems.push(`${at}.config.route: "${screen.route}" does not start with "/"`);
     checkIcon(`${at}.config.icon`, screen.icon);
     screen.actions.forEach((action, j) => checkIcon(`${at}.config.actions[${j}].icon`, action.icon));
 

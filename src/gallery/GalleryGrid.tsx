@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
@@ -14,6 +13,9 @@ import {
 } from 'react-native';
 
 import { useAppServices } from '@/core/AppContext';
+import type { Rect } from '@/core/layout/rect';
+import type { ScreenNavigator } from '@/core/navigation/NavigationDispatcher';
+import { useScreenNavigator } from '@/core/navigation/navigators';
 import { toCssColor } from '@/theme/color';
 import type { ThemeConfig } from '@/theme/ThemeConfig';
 import { EndOfListTrigger } from './endOfList';
@@ -27,7 +29,6 @@ import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
 import { ReturnFlightLayer } from './ReturnFlightLayer';
 import { TileHeroes } from './TileHeroes';
-import { VIEWER_ROUTE, type Rect, type ViewerParams } from './viewerRoute';
 
 // Kept here too for the modules that placed it by the grid.
 export { TILE_SPACING };
@@ -66,19 +67,20 @@ type Opener = (index: number, origin: Rect | null) => void;
 /** Opens the viewer at a picture, through the dispatcher as every navigation does. */
 function useOpener(config: PhotoGalleryConfig, pictures: readonly GalleryImage[]): Opener {
   const { dispatcher } = useAppServices();
-  const navigation = useNavigation();
+  const navigator = useScreenNavigator();
   // The navigation a page built ahead starts with is replaced when it opens: the tiles need not
-  // be drawn again for that.
-  const navigationNow = useRef(navigation);
+  // be drawn again for that, so the push goes to whichever navigator the page has by then.
+  const navigatorNow = useRef(navigator);
   useLayoutEffect(() => {
-    navigationNow.current = navigation;
-  }, [navigation]);
+    navigatorNow.current = navigator;
+  }, [navigator]);
+  const [latest] = useState<ScreenNavigator>(() => ({
+    push: (...args) => navigatorNow.current.push(...args),
+    closeDrawer: () => navigatorNow.current.closeDrawer(),
+  }));
   return useCallback(
-    (index: number, origin: Rect | null) => {
-      const params: ViewerParams = { galleryRoute: config.route, pictures, index, origin };
-      dispatcher.dispatch(config, () => navigationNow.current.dispatch(StackActions.push(VIEWER_ROUTE, params)));
-    },
-    [config, pictures, dispatcher],
+    (index: number, origin: Rect | null) => dispatcher.openViewer(latest, config, { galleryRoute: config.route, pictures, index, origin }),
+    [config, pictures, dispatcher, latest],
   );
 }
 

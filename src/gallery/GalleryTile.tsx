@@ -8,7 +8,7 @@ import type { Argb } from '@/theme/color';
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { TileFace } from './TileFace';
 import { inWindow, type TileHeroes } from './TileHeroes';
-import type { Rect } from './viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 
 type GalleryTileProps = {
   readonly picture: GalleryImage;

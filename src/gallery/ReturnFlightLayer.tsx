@@ -10,7 +10,7 @@ import { flightBack, isFlightOrigin, lerpRect, overlaps, relativeTo, revealOffse
 import { FlyingPicture } from './viewer/HeroFlight';
 import { returnFlights, type ReturnFlight } from './viewer/ReturnFlights';
 import { flightProgress } from './viewer/useViewerController';
-import type { Rect } from './viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import type { GridScroll } from '@/core/layout/galleryGrid';
 
 /** How long a measurement may take before the picture goes without its flight. */

@@ -1,5 +1,5 @@
 import { Registry } from './Registry';
-import type { Rect } from './viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 
 /** Answers with a view's rectangle in the window; may never answer. */
 export type MeasureInWindow = (answer: (rect: Rect) => void) => void;

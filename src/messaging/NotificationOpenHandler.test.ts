@@ -8,14 +8,14 @@ import { TEST_CONFIG } from '@/testing/testConfig';
 import { createNotificationOpenHandler, NotificationPathError } from './NotificationOpenHandler';
 import { pushNotifications } from './PushMessaging';
 
-const CONFIGURED = new Set(TEST_CONFIG.screens.map((e) => e.config.route));
+const CONFIGURED = new Set<string>(TEST_CONFIG.screens.map((e) => e.config.route));
 
 /** The handler over recording fakes; `ready` false starts with the navigator not ready yet. */
 function harness({ ready = true, opens = () => true }: { ready?: boolean; opens?: (url: string) => boolean } = {}) {
   const opened: string[] = [];
   const pushed: string[] = [];
   const queue: (() => void)[] = [];
-  const navigator: ScreenNavigator = { push: (route) => pushed.push(route), closeDrawer() {} };
+  const navigator: ScreenNavigator = { push: (...[route]) => void pushed.push(route), closeDrawer() {} };
   let isReady = ready;
   const waiting: ((n: ScreenNavigator) => void)[] = [];
   const handle: NavigatorHandle = {

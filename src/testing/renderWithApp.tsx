@@ -11,7 +11,7 @@ import { noAdPrivacyOptions, type AdPrivacyOptions } from '@/core/services/AdPri
 import type { AppConfig } from '@/core/config/AppConfig';
 import { AppConfigContext, AppServicesContext } from '@/core/AppContext';
 import type { AppServices } from '@/core/services/AppServices';
-import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
+import { VIEWER_ROUTE, type RootStackParamList } from '@/core/navigation/rootStack';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { PhotoActionsPlatformProvider, type PhotoActionsPlatform } from '@/gallery/actions/PhotoActionsPlatform';
 import { FakeCrashReporter } from '@/platform/crashReports/fake';
@@ -53,7 +53,8 @@ export function testServices(
   };
 }
 
-const Stack = createNativeStackNavigator();
+// The app's pages, and the page under test with one below it.
+const Stack = createNativeStackNavigator<RootStackParamList & { test: undefined; below: undefined }>();
 
 /**
  * Renders `ui` as the first page of a stack inside the app's providers. Every configured route
@@ -84,9 +85,7 @@ export function renderWithApp(
                 <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="test">{() => ui}</Stack.Screen>
                   <Stack.Screen name="below">{() => <Text>page below</Text>}</Stack.Screen>
-                  <Stack.Screen name={VIEWER_ROUTE}>
-                    {({ route }) => <Text>{`viewer ${(route.params as ViewerParams).index}`}</Text>}
-                  </Stack.Screen>
+                  <Stack.Screen name={VIEWER_ROUTE}>{({ route }) => <Text>{`viewer ${route.params.index}`}</Text>}</Stack.Screen>
                   {routes.map((name) => (
                     <Stack.Screen key={name} name={name}>
                       {() => <Text>{`route ${name}`}</Text>}

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/core/config/AppConfig';
-import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
+import { isViewerRoute } from '@/core/navigation/rootStack';
 import { entryForRoute } from '@/core/navigation/routeTable';
 
 type RouteLike = { readonly name: string; readonly params?: object };
@@ -15,8 +15,8 @@ export function pageHead(config: AppConfig, route: RouteLike | undefined): PageH
   const app = { title: config.title, description: config.description };
   if (!route || route.name === config.startRoute) return app;
   const named = (title: string, description = config.description) => ({ title: `${title} · ${config.title}`, description });
-  if (route.name === VIEWER_ROUTE) {
-    const { galleryRoute, index, pictures } = route.params as ViewerParams;
+  if (isViewerRoute(route)) {
+    const { galleryRoute, index, pictures } = route.params;
     const gallery = entryForRoute(config.screens, galleryRoute)?.config.title ?? '';
     const picture = pictures[index];
     const position = `${index + 1} of ${pictures.length}`;

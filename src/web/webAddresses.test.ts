@@ -1,6 +1,6 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
-import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
+import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
 import { buildAppConfig } from '@/config/fernwickConfig';
 import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
 
@@ -15,7 +15,7 @@ function names(address: string): string[] {
   expect(state.index).toBe(state.routes.length - 1);
   return state.routes.map((route) => {
     if (route.name !== VIEWER_ROUTE) return route.name;
-    const params = route.params as ViewerParams;
+    const { params } = route;
     expect(params.pictures).toBe(gallery.content);
     expect(params.origin).toBeNull();
     return `viewer ${params.galleryRoute} ${params.index}`;

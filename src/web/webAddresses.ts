@@ -1,6 +1,5 @@
 import type { AppConfig } from '@/core/config/AppConfig';
-import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
-import { VIEWER_ROUTE, type ViewerParams } from '@/gallery/viewerRoute';
+import { isViewerRoute, VIEWER_ROUTE, type RootRoute, type ScreenRoute, type ViewerRoute } from '@/core/navigation/rootStack';
 import { entryForRoute } from '@/core/navigation/routeTable';
 
 /**
@@ -10,9 +9,8 @@ import { entryForRoute } from '@/core/navigation/routeTable';
  */
 export const PHOTO_SEGMENT = 'photo';
 
-type StackEntry = { readonly name: string; readonly params?: object };
 /** A stack as the navigator takes it: the routes, bottom first, and the index of the top one. */
-export type AddressedState = { readonly index: number; readonly routes: StackEntry[] };
+export type AddressedState = { readonly index: number; readonly routes: RootRoute[] };
 
 /** The path alone: no query, no fragment, no trailing slash. */
 function pathOf(address: string): string {
@@ -27,39 +25,34 @@ function pathOf(address: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
-function stateOf(routes: StackEntry[]): AddressedState {
+function stateOf(routes: RootRoute[]): AddressedState {
   return { index: routes.length - 1, routes };
 }
 
 /** "<gallery route>/photo/<position>". */
 const VIEWER_ADDRESS = new RegExp(`^(.+)/${PHOTO_SEGMENT}/([^/]+)$`);
 
-function galleryContent(config: AppConfig, route: string): readonly GalleryImage[] | null {
-  const entry = entryForRoute(config.screens, route);
-  return entry?.config.kind === 'PhotoGalleryConfig' ? entry.config.content : null;
-}
-
 /** The viewer of `route` at `position` (from 1), or null when there is no such picture. */
-function viewerAt(config: AppConfig, route: string, position: string): StackEntry | null {
-  const pictures = galleryContent(config, route);
-  if (!pictures || !/^[1-9]\d*$/.test(position)) return null;
+function viewerAt(config: AppConfig, route: string, position: string): ViewerRoute | null {
+  const gallery = entryForRoute(config.screens, route)?.config;
+  if (gallery?.kind !== 'PhotoGalleryConfig' || !/^[1-9]\d*$/.test(position)) return null;
   const index = Number(position) - 1;
-  if (index >= pictures.length) return null;
-  const params: ViewerParams = { galleryRoute: route, pictures, index, origin: null };
-  return { name: VIEWER_ROUTE, params };
+  if (index >= gallery.content.length) return null;
+  return { name: VIEWER_ROUTE, params: { galleryRoute: gallery.route, pictures: gallery.content, index, origin: null } };
 }
 
 /** The stack an address opens; an address that is no screen opens the start screen alone. */
 export function stateForAddress(config: AppConfig, address: string): AddressedState {
-  const start: StackEntry = { name: config.startRoute };
+  const start: RootRoute = { name: config.startRoute };
   const path = pathOf(address);
-  const under = (name: string): StackEntry[] => (name === config.startRoute ? [start] : [start, { name }]);
+  const under = (name: ScreenRoute): RootRoute[] => (name === config.startRoute ? [start] : [start, { name }]);
   if (path === '/') return stateOf([start]);
-  if (entryForRoute(config.screens, path)) return stateOf(under(path));
+  const screen = entryForRoute(config.screens, path);
+  if (screen) return stateOf(under(screen.config.route));
 
   const [, gallery, position] = VIEWER_ADDRESS.exec(path) ?? [];
   const viewer = gallery && position ? viewerAt(config, gallery, position) : null;
-  return stateOf(gallery && viewer ? [...under(gallery), viewer] : [start]);
+  return stateOf(viewer ? [...under(viewer.params.galleryRoute), viewer] : [start]);
 }
 
 type RouteLike = { readonly name: string; readonly params?: object };
@@ -68,8 +61,8 @@ type RouteLike = { readonly name: string; readonly params?: object };
 export function addressForState(config: AppConfig, state: { readonly routes: readonly RouteLike[]; readonly index?: number }): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (!top || top.name === config.startRoute) return '/';
-  if (top.name === VIEWER_ROUTE) {
-    const { galleryRoute, index } = top.params as ViewerParams;
+  if (isViewerRoute(top)) {
+    const { galleryRoute, index } = top.params;
     return `${galleryRoute}/${PHOTO_SEGMENT}/${index + 1}`;
   }
   return top.name;

@@ -3,6 +3,7 @@ import type { RateConfig } from './RateConfig';
 import type { DrawerConfig } from './DrawerConfig';
 import type { ScreenEntry } from './ScreenConfig';
 import type { StatsConfig } from './StatsConfig';
+import type { ScreenRoute } from '../navigation/rootStack';
 import type { ThemeConfig } from '@/theme/ThemeConfig';
 
 export type CrashReportConfig = {
@@ -28,7 +29,7 @@ export type AppConfig = {
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly otherAdUnits: readonly OtherAdUnit[];
   readonly interstitialIntervalMs: number;
-  readonly startRoute: string;
+  readonly startRoute: ScreenRoute;
   readonly statsConfig: StatsConfig;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;

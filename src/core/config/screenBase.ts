@@ -1,3 +1,4 @@
+import type { ScreenRoute } from '../navigation/rootStack';
 import type { ThemeConfig } from '@/theme/ThemeConfig';
 
 /** A glyph of an icon font: configured screen icons use Font Awesome 5 Solid, built-in controls Material Icons. */
@@ -13,12 +14,12 @@ export type IconGlyph = {
  * its route directly (no navigation listeners); a search action opens the screen's search bar.
  */
 export type AppBarAction =
-  | { readonly kind: 'route'; readonly label: string; readonly icon: IconGlyph; readonly route: string }
+  | { readonly kind: 'route'; readonly label: string; readonly icon: IconGlyph; readonly route: ScreenRoute }
   | { readonly kind: 'search'; readonly label: string; readonly icon: IconGlyph };
 
 /** What every kind of screen record has. */
 export type ScreenConfigBase = {
-  readonly route: string;
+  readonly route: ScreenRoute;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly keywords: readonly string[];

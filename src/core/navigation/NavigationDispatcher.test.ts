@@ -1,6 +1,8 @@
 import { buildAppConfig } from '@/config/fernwickConfig';
 import { EMPTY_BUILD_SETTINGS } from '../buildSettings';
+import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
 import { NavigationDispatcher, type NavigationListener, type NavigationTarget, type ScreenNavigator } from './NavigationDispatcher';
+import { VIEWER_ROUTE, type PushArgs, type ViewerParams } from './rootStack';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const gallery = config.screens[2]!.config;
@@ -116,12 +118,35 @@ describe('NavigationDispatcher', () => {
   it('navigateTo pushes the target route; navigateFromDrawer closes the drawer first', () => {
     const { dispatcher, log, runDeferred } = harness();
     const navigator: ScreenNavigator = {
-      push: (route) => log.push(`push ${route}`),
-      closeDrawer: () => log.push('close drawer'),
+      push: (...[route]) => void log.push(`push ${route}`),
+      closeDrawer: () => void log.push('close drawer'),
     };
     dispatcher.navigateFromDrawer(navigator, gallery);
     expect(log).toEqual(['close drawer']);
     runDeferred();
     expect(log).toEqual(['close drawer', 'event v3-navigation {"to":"PhotoGalleryConfig"}', `push ${gallery.route}`]);
+  });
+
+  it("openViewer is held back and reported as a navigation to the viewer's gallery, then pushes the viewer with its params", () => {
+    const { dispatcher, log, runDeferred } = harness();
+    const pacing = listener('pacing', log, true);
+    dispatcher.addListener(pacing);
+    const pushed: PushArgs[] = [];
+    const navigator: ScreenNavigator = { push: (...args) => void pushed.push(args), closeDrawer() {} };
+    const photos = config.screens.map((e) => e.config).find((c): c is PhotoGalleryConfig => c.kind === 'PhotoGalleryConfig')!;
+    const params: ViewerParams = {
+      galleryRoute: photos.route,
+      pictures: photos.content,
+      index: 3,
+      origin: { x: 1, y: 2, width: 30, height: 40 },
+    };
+    dispatcher.openViewer(navigator, photos, params);
+    runDeferred();
+    expect(log).toEqual([`pacing before ${photos.title}`]);
+    expect(pushed).toEqual([]);
+
+    pacing.held[0]!();
+    expect(log.slice(1)).toEqual(['event v3-navigation {"to":"PhotoGalleryConfig"}', `pacing after ${photos.title}`]);
+    expect(pushed).toEqual([[VIEWER_ROUTE, params]]);
   });
 });

@@ -1,4 +1,6 @@
+import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
+import { VIEWER_ROUTE, type PushArgs, type ViewerParams } from './rootStack';
 
 export type NavigationTarget = ScreenConfig;
 
@@ -14,8 +16,8 @@ export interface NavigationListener {
 
 /** What a screen's navigation context offers the dispatcher. */
 export interface ScreenNavigator {
-  /** Pushes the named route, with no arguments. */
-  push(routeName: string): void;
+  /** Pushes a page of the root stack, with the params its route takes. */
+  push(...args: PushArgs): void;
   /** Closes the open drawer of the current page. */
   closeDrawer(): void;
 }
@@ -65,6 +67,11 @@ export class NavigationDispatcher {
 
   navigateTo(navigator: ScreenNavigator, target: NavigationTarget): void {
     this.dispatch(target, () => navigator.push(target.route));
+  }
+
+  /** The viewer over a gallery's pictures: held back and reported as a navigation to that gallery. */
+  openViewer(navigator: ScreenNavigator, gallery: PhotoGalleryConfig, params: ViewerParams): void {
+    this.dispatch(gallery, () => navigator.push(VIEWER_ROUTE, params));
   }
 
   navigateFromDrawer(navigator: ScreenNavigator, target: NavigationTarget): void {

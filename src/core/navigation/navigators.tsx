@@ -4,19 +4,24 @@ import {
   useNavigation,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { ScreenNavigator, NavigatorHandle } from './NavigationDispatcher';
+import type { PushArgs, RootStackParamList } from './rootStack';
 import type { StackRoute } from './RouteTracker';
 import type { ScreenEntry } from '../config/ScreenConfig';
 
-export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+export type NavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** The stack's push action, its params checked against the route (the library's takes any). */
+export function pushAction(...[route, params]: PushArgs) {
+  return StackActions.push(route, params);
+}
 
 /** The root navigator's handle for the container (`key`) and for code outside the view tree. */
 export function createRootNavigator() {
-  const key: NavigatorKey = createNavigationContainerRef<ParamListBase>();
+  const key: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
   return { key, handle: navigatorFromKey(key) };
 }
 
@@ -27,7 +32,7 @@ export function useScreenNavigator(closeDrawer: () => void = noDrawer): ScreenNa
   const navigation = useNavigation();
   return useMemo(
     () => ({
-      push: (routeName: string) => navigation.dispatch(StackActions.push(routeName)),
+      push: (...args: PushArgs) => navigation.dispatch(pushAction(...args)),
       closeDrawer,
     }),
     [navigation, closeDrawer],
@@ -37,7 +42,7 @@ export function useScreenNavigator(closeDrawer: () => void = noDrawer): ScreenNa
 /** The root navigator for code outside the view tree; `markReady` is called once the container is. */
 export function navigatorFromKey(key: NavigatorKey): NavigatorHandle & { markReady(): void } {
   const navigator: ScreenNavigator = {
-    push: (routeName) => key.dispatch(StackActions.push(routeName)),
+    push: (...args) => key.dispatch(pushAction(...args)),
     closeDrawer: noDrawer,
   };
   let waiting: ((navigator: ScreenNavigator) => void)[] = [];
@@ -59,6 +64,6 @@ export function navigatorFromKey(key: NavigatorKey): NavigatorHandle & { markRea
 /** The root stack as the route observers see it; pages that are not configured screens have no name. */
 export function stackRoutesOf(state: NavigationState | undefined, screens: readonly ScreenEntry[]): StackRoute[] {
   if (!state) return [];
-  const configured = new Set(screens.map((e) => e.config.route));
+  const configured = new Set<string>(screens.map((e) => e.config.route));
   return state.routes.map((route) => ({ key: route.key, name: configured.has(route.name) ? route.name : null }));
 }

@@ -1,4 +1,5 @@
 import type { ScreenEntry } from '../config/ScreenConfig';
+import type { ScreenRoute } from './rootStack';
 
 /** The entry that defines the page of `entry`'s route: the first one with that route, else itself. */
 export function resolveEntry(screens: readonly ScreenEntry[], entry: ScreenEntry): ScreenEntry {
@@ -6,7 +7,7 @@ export function resolveEntry(screens: readonly ScreenEntry[], entry: ScreenEntry
 }
 
 export type RouteTableEntry = {
-  readonly name: string;
+  readonly name: ScreenRoute;
   /** The entry whose record the page is built from. */
   readonly entry: ScreenEntry;
 };
@@ -17,7 +18,7 @@ export type RouteTableEntry = {
  * defines the page.
  */
 export function buildRouteTable(screens: readonly ScreenEntry[]): RouteTableEntry[] {
-  const table = new Map<string, RouteTableEntry>();
+  const table = new Map<ScreenRoute, RouteTableEntry>();
   for (const entry of screens) {
     table.set(entry.config.route, { name: entry.config.route, entry: resolveEntry(screens, entry) });
   }

@@ -7,7 +7,7 @@ import { Picture } from '@/platform/views/pictures/Picture';
 import type { CropPicture, PixelRect } from '@/platform/crop/types';
 import { Glyph } from '@/ui/Glyph';
 import { BLACK, toCssColor, WHITE, withOpacity } from '@/theme/color';
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import {
   containedBox,
   dragModeAt,

@@ -2,7 +2,7 @@
 // arriving, a rotation) moves it with the picture. The functions are worklets: the drag
 // gestures call them on the UI thread.
 import type { PixelRect } from '@/platform/crop/types';
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 
 export type Size = { readonly width: number; readonly height: number };
 export type Point = { readonly x: number; readonly y: number };

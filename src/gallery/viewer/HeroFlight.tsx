@@ -3,7 +3,7 @@ import Animated, { useAnimatedStyle, type AnimatedStyle } from 'react-native-rea
 
 import { Picture } from '@/platform/views/pictures/Picture';
 import type { AssetSource } from '@/core/assets/assets';
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import { lerpRect } from './flightPath';
 import type { ViewerController } from './useViewerController';
 import { containedRect, type Size } from './zoomMath';

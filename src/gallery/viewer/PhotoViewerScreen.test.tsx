@@ -16,7 +16,8 @@ import { GalleryGrid } from '../GalleryGrid';
 import { GridAnchor } from '../GridAnchor';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { FlightBack } from '../ReturnFlightLayer';
-import { VIEWER_ROUTE, type Rect, type ViewerParams } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
+import { VIEWER_ROUTE, type ViewerParams } from '@/core/navigation/rootStack';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 // The share and wallpaper flows have their own tests; here they are stand-ins the viewer drives.
@@ -293,7 +294,7 @@ describe('going back', () => {
   // the window, 1088 of content. The viewer shows a 1080 × 1920 picture over the whole window.
   const LIST: Rect = { x: 0, y: 80, width: 360, height: 500 };
   const PITCH = 182;
-  const Pages = createNativeStackNavigator();
+  const Pages = createNativeStackNavigator<{ grid: undefined; [VIEWER_ROUTE]: ViewerParams }>();
   const listRef = createRef<FlatList<GalleryImage>>();
   const anchor = new GridAnchor();
 
@@ -314,10 +315,9 @@ describe('going back', () => {
           )}
         </Pages.Screen>
         <Pages.Screen name={VIEWER_ROUTE}>
-          {({ route }) => {
-            const params = route.params as ViewerParams;
-            return <PhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery} origin={params.origin} />;
-          }}
+          {({ route: { params } }) => (
+            <PhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery} origin={params.origin} />
+          )}
         </Pages.Screen>
       </Pages.Navigator>
     );

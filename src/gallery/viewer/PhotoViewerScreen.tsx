@@ -14,7 +14,7 @@ import { BLACK, toCssColor } from '@/theme/color';
 import { usePhotoActions } from '../actions/usePhotoActions';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { PictureRetriesContext, useOwnedPictureRetries } from '../usePictureRetry';
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import { isFlightOrigin } from './flightPath';
 import { HeroFlight } from './HeroFlight';
 import { clampPage } from './pagerMath';

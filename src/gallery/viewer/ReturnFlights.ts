@@ -1,5 +1,5 @@
 import { Registry } from '../Registry';
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 
 /** The viewer's picture, handed to the grid below as the viewer goes back. */
 export type ReturnFlight = {

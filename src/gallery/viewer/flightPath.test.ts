@@ -1,4 +1,4 @@
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import { flightBack, isFlightOrigin, lerpRect, overlaps, pictureOnViewer, relativeTo, revealOffset, tileSpan } from './flightPath';
 
 describe('hero flight', () => {

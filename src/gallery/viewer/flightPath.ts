@@ -1,7 +1,7 @@
 // The picture's flights between its grid tile and the viewer. lerpRect runs in an animated style,
 // hence its 'worklet' directives; the rest is worked out once, when a flight starts.
 
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import { pageGeometry } from './pagerMath';
 import { containedRect, type Point, type Size } from './zoomMath';
 

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 import { lerpRect, pictureOnViewer } from './flightPath';
 import { clampPage, nearestPage } from './pagerMath';
 import { returnFlights } from './ReturnFlights';

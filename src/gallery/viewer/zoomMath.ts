@@ -4,7 +4,7 @@
 // Units: a scale is screen points per picture pixel, so 1 shows the picture at its actual size.
 // Translations are the offset of the picture's centre from the page's centre, in points.
 
-import type { Rect } from '../viewerRoute';
+import type { Rect } from '@/core/layout/rect';
 
 export type Size = { readonly width: number; readonly height: number };
 export type Point = { readonly x: number; readonly y: number };
