@@ -11,7 +11,7 @@ import type { AppServices } from '@/core/services/AppServices';
 import { createAppConfig } from '@/config/createAppConfig';
 import type { EventParameters } from '@/core/navigation/NavigationDispatcher';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
-import { devicePlatform, type Platform } from './platform';
+import type { Platform } from './platform';
 import { RootSlot } from './RootSlot';
 import { runGuarded, startBody } from './startup';
 import { systemClock, systemRandom, systemTimers } from '@/core/time';
@@ -31,7 +31,7 @@ export type AppRuntime = {
 };
 
 /** The app's entry: configuration, then everything else inside the guarded start. */
-export function main(platform: Platform = devicePlatform): AppRuntime {
+export function main(platform: Platform): AppRuntime {
   const { splashScreen, crashReporter, preferences, storeReview, urlLauncher } = platform;
   // Before anything is drawn: the splash stays until the first screen has its pictures.
   splashScreen.keep();

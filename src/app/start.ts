@@ -3,8 +3,9 @@ import '@/platform/views/gestures/setUp';
 
 import { main } from './main';
 import { mountApp } from './mountApp';
+import { devicePlatform } from './platform';
 
 /** Builds the runtime before the first render; the app shows once start-up attaches it. */
 export function start(): void {
-  mountApp(main());
+  mountApp(main(devicePlatform));
 }

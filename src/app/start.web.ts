@@ -3,6 +3,8 @@ import { afterFirstScreen } from '@/core/firstScreen';
 import { runInSteps } from '@/core/inSteps';
 import { nextTask } from '@/platform/scheduling';
 import { startServiceWorker } from '@/platform/serviceWorker';
+import type { NextTask } from '@/platform/scheduling/types';
+import type { StartServiceWorker } from '@/platform/serviceWorker/types';
 import type { AppRuntime } from './main';
 
 /**
@@ -14,13 +16,16 @@ import type { AppRuntime } from './main';
 /** The latest the service worker starts if the first screen never reports its pictures. */
 const SERVICE_WORKER_FALLBACK_MS = 10_000;
 
-export function start(): void {
+export function start(next: NextTask = nextTask, startWorker: StartServiceWorker = startServiceWorker): void {
   let runtime: AppRuntime | null = null;
   runInSteps(
     [
       () => require('react-dom/client'),
       // The runtime: configuration, services, start-up.
-      () => (runtime = (require('./main') as typeof import('./main')).main()),
+      () =>
+        (runtime = (require('./main') as typeof import('./main')).main(
+          (require('./platform') as typeof import('./platform')).devicePlatform,
+        )),
       // The first screen, from its smallest parts: the widget library's core and the web renderer's
       // views, pictures, scrolling and animation, the app bar, the drawer, the frame, the dashboard.
       () => require('@/ui/ToolbarButton'),
@@ -34,8 +39,8 @@ export function start(): void {
       () => require('./RootApp'),
       () => runtime && (require('./mountApp') as typeof import('./mountApp')).mountApp(runtime),
       // What keeps the app for offline use fetches its files once the first visit is served.
-      () => afterFirstScreen(startServiceWorker, SERVICE_WORKER_FALLBACK_MS),
+      () => afterFirstScreen(startWorker, SERVICE_WORKER_FALLBACK_MS),
     ],
-    nextTask,
+    next,
   );
 }

@@ -10,6 +10,13 @@ export class FakeTaskQueue {
     return this.tasks.length;
   }
 
+  /** Runs the first task waiting; false if none was. */
+  runNext(): boolean {
+    const task = this.tasks.shift();
+    task?.();
+    return task !== undefined;
+  }
+
   /** Runs the tasks, and those they queue, in order. */
   runAll(): void {
     for (let task = this.tasks.shift(); task; task = this.tasks.shift()) task();
