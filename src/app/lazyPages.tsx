@@ -11,12 +11,12 @@ import { prefetchSearch } from '@/screens/search/LazySearch';
 import { keepGalleriesAhead, type Container } from '@/web/galleriesAhead';
 import type { NavigatorKey } from '@/core/navigation/navigators';
 
-type Pages = typeof import('./laterPages');
+type Pages = typeof import('./pages');
 
 // The gallery and viewer pages carry the gesture and animation runtimes; the first screen does
 // not need them, so they load apart from it (one piece, as they share those runtimes) and are
 // fetched once the first screen is up. A fetch that fails is tried again on the next use.
-const pages = retryingLoader<Pages>(() => import('./laterPages'));
+const pages = retryingLoader<Pages>(() => import('./pages'));
 
 type GalleryProps = ComponentProps<Pages['GalleryScreen']>;
 type ViewerProps = ComponentProps<Pages['ViewerScreen']>;
