@@ -208,7 +208,7 @@ module.exports = defineConfig([
             {
               target: './src/core',
               from: './src/platform',
-              except: ['./ads/types.ts', './crashReports/types.ts', './network/types.ts', './urlLauncher/types.ts'],
+              except: ['./crashReports/types.ts', './network/types.ts', './urlLauncher/types.ts'],
               message: 'src/core may name platform contracts (types.ts), never their adapters.',
             },
             { target: './src/ui', from: FEATURES, message: 'Shared widgets serve the features and import none of them.' },
