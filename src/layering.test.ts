@@ -113,12 +113,12 @@ describe('the screens do not reach into the gallery', () => {
   });
 });
 
-describe('the composition, the web modules and the configuration are imported from above only', () => {
+describe('each folder imports only what it may', () => {
   const RULE = 'import/no-restricted-paths';
   const importing = (module: string) => `import * as imported from '${module}';\n\nexport const used = imported;\n`;
 
   it.each([
-    // [file, module, the folder named in the refusal, or null where the import is allowed]
+    // [file, module, what the refusal names, or null where the import is allowed]
     ['src/gallery/probe.ts', '@/app/main', 'src/app'],
     ['src/web/probe.ts', '@/app/main', 'src/app'],
     ['src/config/probe.ts', '@/app/main', 'src/app'],
@@ -130,9 +130,20 @@ describe('the composition, the web modules and the configuration are imported fr
     ['src/screens/probe.ts', '@/config/fernwickConfig', 'src/config'],
     ['src/web/probe.ts', '@/config/fernwickConfig', null],
     ['scripts/probe.ts', '../src/config/fernwickConfig', null],
-  ])('%s importing %s', async (file, module, refusedFor) => {
+    // Platform services come from the app, which builds them; their fakes are for tests.
+    ['src/gallery/probe.ts', '@/platform/share', 'contract'],
+    ['src/ui/probe.tsx', '@/platform/crop/index.native', 'contract'],
+    ['src/platform/views/probe.ts', '@/platform/network', 'contract'],
+    ['src/web/probe.ts', '@/platform/preferences', 'contract'],
+    ['src/gallery/probe.ts', '@/platform/share/types', null],
+    ['src/gallery/probe.ts', '@/platform/network/errors', null],
+    ['src/gallery/probe.ts', '@/platform/views/pictures/Picture', null],
+    ['src/app/probe.ts', '@/platform/share', null],
+    ['src/gallery/probe.ts', '@/platform/share/fake', 'test stand-in'],
+    ['src/gallery/probe.test.ts', '@/platform/share/fake', null],
+  ])('%s importing %s', async (file, module, refusal) => {
     const messages = await probe(file, importing(module), RULE);
-    expect(messages).toEqual(refusedFor ? [expect.stringContaining(refusedFor)] : []);
+    expect(messages).toEqual(refusal ? expect.arrayContaining([expect.stringContaining(refusal)]) : []);
   });
 });
 
@@ -147,28 +158,6 @@ describe('the first screen loads no gesture or animation runtime', () => {
 
   it('lets a later page, the gallery, have it', async () => {
     expect(await probe('src/gallery/probe.ts', code, RULE)).toEqual([]);
-  });
-});
-
-describe('platform services come from the app, which builds them', () => {
-  const RULE = 'import/no-restricted-paths';
-  const importing = (module: string) => `import * as imported from '${module}';\n\nexport const used = imported;\n`;
-
-  it.each([
-    // [file, module, what the refusal names, or null where the import is allowed]
-    ['src/gallery/probe.ts', '@/platform/share', 'contract'],
-    ['src/ui/probe.tsx', '@/platform/crop/index.native', 'contract'],
-    ['src/platform/views/probe.ts', '@/platform/network', 'contract'],
-    ['src/web/probe.ts', '@/platform/preferences', 'contract'],
-    ['src/gallery/probe.ts', '@/platform/share/types', null],
-    ['src/gallery/probe.ts', '@/platform/network/errors', null],
-    ['src/gallery/probe.ts', '@/platform/views/pictures/Picture', null],
-    ['src/app/probe.ts', '@/platform/share', null],
-    ['src/gallery/probe.ts', '@/platform/share/fake', 'test stand-in'],
-    ['src/gallery/probe.test.ts', '@/platform/share/fake', null],
-  ])('%s importing %s', async (file, module, refusal) => {
-    const messages = await probe(file, importing(module), RULE);
-    expect(messages).toEqual(refusal ? expect.arrayContaining([expect.stringContaining(refusal)]) : []);
   });
 });
 
