@@ -1,17 +1,13 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Button, Snackbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppServices } from '@/core/AppContext';
 import { debugLog } from '@/core/debugLog';
 import { useDrawnLive } from '@/platform/views/useDrawnLive';
 import { PageGestureRoot } from '@/platform/views/gestures/PageGestureRoot';
 import { elevationStyle } from '@/ui/elevation';
-import { centredSnackbar } from '@/ui/snackbarWidth';
 import { ScreenScaffold } from '@/screens/ScreenScaffold';
 import { useScreenTheme } from '@/ui/ScreenTheme';
 import { useStateHolder, useStateListener } from '@/state/useStateHolder';
@@ -27,13 +23,12 @@ import type { GalleryState } from './GalleryState';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { PictureRetriesContext, useOwnedPictureRetries } from './usePictureRetry';
+import { SwipeSnackbar } from './SwipeSnackbar';
 
 export const TRY_AGAIN = 'Try again';
 export const CONNECTION_RESTORED = 'Network connection restored';
 export const REFRESH_ACTION = 'REFRESH';
 export const RESTORED_SNACK_MS = 20_000;
-const SWIPE_DISMISS_DISTANCE = 40;
-const SWIPE_DISMISS_VELOCITY = 800;
 
 /** Thrown from a timer, an error reaches the uncaught-error handler and so the crash reporter. */
 function rethrowLater(error: unknown): void {
@@ -206,33 +201,11 @@ type RestoredSnackbarProps = {
 
 /** "Network connection restored", with a way to refresh; a downward swipe puts it away. */
 function RestoredSnackbar({ visible, onDismiss, onRefresh }: RestoredSnackbarProps) {
-  const drag = useSharedValue(0);
-  useEffect(() => {
-    if (visible) drag.set(0);
-  }, [visible, drag]);
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetY(8)
-        .onUpdate((event) => {
-          drag.set(Math.max(0, event.translationY));
-        })
-        .onEnd((event) => {
-          if (event.translationY > SWIPE_DISMISS_DISTANCE || event.velocityY > SWIPE_DISMISS_VELOCITY) scheduleOnRN(onDismiss);
-          else drag.set(withTiming(0, { duration: 150 }));
-        }),
-    [drag, onDismiss],
-  );
-  const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
   const action = useMemo(() => ({ label: REFRESH_ACTION, onPress: onRefresh }), [onRefresh]);
   return (
-    <GestureDetector gesture={swipe}>
-      <Animated.View style={[styles.snackArea, dragStyle]}>
-        <Snackbar visible={visible} onDismiss={onDismiss} duration={RESTORED_SNACK_MS} action={action} wrapperStyle={styles.snackWrapper}>
-          {CONNECTION_RESTORED}
-        </Snackbar>
-      </Animated.View>
-    </GestureDetector>
+    <SwipeSnackbar visible={visible} onDismiss={onDismiss} duration={RESTORED_SNACK_MS} action={action}>
+      {CONNECTION_RESTORED}
+    </SwipeSnackbar>
   );
 }
 
@@ -245,6 +218,4 @@ const styles = StyleSheet.create({
   loneTitle: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  snackArea: { position: 'absolute', bottom: 0, ...centredSnackbar },
-  snackWrapper: { position: 'relative' },
 });

@@ -1,12 +1,10 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Snackbar } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppConfig } from '@/core/AppContext';
 import { toCssColor } from '@/theme/color';
 import { nativeTextStyle } from '@/theme/textStyle';
-import { centredSnackbar } from '@/ui/snackbarWidth';
+import { SwipeSnackbar } from '../SwipeSnackbar';
 import type { Snack } from './ActionOverlays';
 
 const SNACK_DURATION_MS = 4000;
@@ -25,33 +23,14 @@ export const ActionSnackbar = memo(function ActionSnackbar({ snack, visible, onD
   const background = snack.tone === 'error' ? theme.errorColor : scheme.primary;
   const foreground = snack.tone === 'error' ? scheme.onError : scheme.onPrimary;
   const { id } = snack;
-  // A fling is a one-off: no need for the UI thread.
-  const swipe = useMemo(
-    () =>
-      Gesture.Fling()
-        .direction(Directions.DOWN)
-        .runOnJS(true)
-        .onEnd(() => onDismiss(id)),
-    [onDismiss, id],
-  );
+  const dismiss = useCallback(() => onDismiss(id), [onDismiss, id]);
   return (
-    <Snackbar
-      visible={visible}
-      onDismiss={() => onDismiss(id)}
-      duration={SNACK_DURATION_MS}
-      style={{ backgroundColor: toCssColor(background) }}
-      wrapperStyle={styles.wrapper}
-    >
-      <GestureDetector gesture={swipe}>
-        <View collapsable={false}>
-          <Text style={[styles.text, nativeTextStyle(theme.textTheme.subtitle1), { color: toCssColor(foreground) }]}>{snack.message}</Text>
-        </View>
-      </GestureDetector>
-    </Snackbar>
+    <SwipeSnackbar visible={visible} onDismiss={dismiss} duration={SNACK_DURATION_MS} backgroundColor={toCssColor(background)}>
+      <Text style={[styles.text, nativeTextStyle(theme.textTheme.subtitle1), { color: toCssColor(foreground) }]}>{snack.message}</Text>
+    </SwipeSnackbar>
   );
 });
 
 const styles = StyleSheet.create({
-  wrapper: centredSnackbar,
   text: { flexShrink: 1 },
 });
