@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -236,26 +237,36 @@ export function checkAdIdsForProfile(env: Env): void {
 
 let configChecked = false;
 
-// Every expo command (export, prebuild, run, EAS) evaluates this file, so a broken generated
-// configuration stops the build here, with the bad field named, instead of at run time.
+// Every expo command (export, prebuild, run, EAS) evaluates this file: the app's module is made from
+// its document, and a broken document or configuration stops the build here, with the bad field named.
 function checkGeneratedConfiguration(): void {
   if (configChecked || process.env.JEST_WORKER_ID !== undefined) return;
   const root = __dirname;
-  execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'scripts', 'check-config.ts')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  for (const script of ['generate-config.ts', 'check-config.ts']) {
+    execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'scripts', script)], { cwd: root, stdio: 'inherit' });
+  }
   configChecked = true;
+}
+
+/** The app's name (a folder of configs/), and what its document says of the app. */
+export function appIdentity(env: Env) {
+  const slug = env.FERNWICK_APP ?? 'fernwick';
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(slug)) throw new Error(`FERNWICK_APP "${slug}" is not an app's name`);
+  const document = JSON.parse(readFileSync(path.join(__dirname, 'configs', slug, 'app.json'), 'utf8')) as {
+    app: { title: string; version: string; versionCode: number; packageName: string };
+  };
+  return { slug, ...document.app };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkGeneratedConfiguration();
   checkAdIdsForProfile(process.env);
+  const app = appIdentity(process.env);
   return {
     ...config,
-    name: 'Fernwick',
-    slug: 'fernwick',
-    version: '1.0.0',
+    name: app.title,
+    slug: app.slug,
+    version: app.version,
     orientation: 'default',
     icon: './assets/icon.png',
     // The app's theme is light: Android's DayNight theme and iOS draw the system parts to match.
@@ -263,14 +274,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Android's task colour in the recent-apps list, instead of the template's blue.
     primaryColor: PRIMARY_COLOR,
     android: {
-      package: 'com.Tessaly.Fernwick',
+      package: app.packageName,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY_COLOR },
-      versionCode: 1002,
+      versionCode: app.versionCode,
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },
     ios: {
-      bundleIdentifier: 'com.Tessaly.Fernwick',
-      buildNumber: '1002',
+      bundleIdentifier: app.packageName,
+      buildNumber: String(app.versionCode),
       supportsTablet: true,
       // Only the system's HTTPS: no export-compliance question on every upload.
       config: { usesNonExemptEncryption: false },
@@ -279,8 +290,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      name: 'Fernwick',
-      shortName: 'Fernwick',
+      name: app.title,
+      shortName: app.title,
       backgroundColor: '#BCE4F4',
       themeColor: PRIMARY_COLOR,
       favicon: './assets/icon.png',

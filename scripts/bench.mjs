@@ -347,7 +347,7 @@ async function main() {
   Object.assign(process.env, BENCH_ENV);
   if (!buildWeb({ outDir: OUT_DIR })) throw new BenchError('the web export failed (see above)');
   const exported = exportedJs();
-  const floorHtml = floorPage(coverTiles(OUT_DIR, coverStamps(path.join(ROOT, 'src', 'config', 'galleryCatalogue.ts'))));
+  const floorHtml = floorPage(coverTiles(OUT_DIR, coverStamps(path.join(ROOT, 'configs', 'fernwick', 'app.json'))));
 
   const { server, origin } = await startServer({ root: OUT_DIR, floorHtml });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });

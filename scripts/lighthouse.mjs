@@ -40,7 +40,7 @@ const WEB_ROOT = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : nul
  * first gallery, and About.
  */
 async function pages() {
-  const { buildAppConfig } = await tsImport(path.join(ROOT, 'src/config/fernwickConfig.ts'), import.meta.url);
+  const { buildAppConfig } = await tsImport(path.join(ROOT, 'src/config/appConfig.ts'), import.meta.url);
   const { EMPTY_BUILD_SETTINGS } = await tsImport(path.join(ROOT, 'src/core/buildSettings.ts'), import.meta.url);
   const { ABOUT_ROUTE } = await tsImport(path.join(ROOT, 'src/core/config/AboutConfig.ts'), import.meta.url);
   /** @type {import('../src/core/config/AppConfig').AppConfig} */

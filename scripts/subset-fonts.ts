@@ -12,7 +12,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { EMPTY_BUILD_SETTINGS } from '../src/core/buildSettings';
-import { buildAppConfig } from '../src/config/fernwickConfig';
+import { buildAppConfig } from '../src/config/appConfig';
 import { fontFacesUsed } from '../src/web/fontFaces';
 import { glyphsUsed } from '../src/ui/icons';
 

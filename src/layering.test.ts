@@ -127,9 +127,9 @@ describe('each folder imports only what it may', () => {
     ['src/core/probe.ts', '@/web/webAddresses', 'src/web'],
     ['src/config/probe.ts', '@/web/webAddresses', 'src/web'],
     ['src/app/probe.ts', '@/web/webAddresses', null],
-    ['src/screens/probe.ts', '@/config/fernwickConfig', 'src/config'],
-    ['src/web/probe.ts', '@/config/fernwickConfig', null],
-    ['scripts/probe.ts', '../src/config/fernwickConfig', null],
+    ['src/screens/probe.ts', '@/config/appConfig', 'src/config'],
+    ['src/web/probe.ts', '@/config/appConfig', null],
+    ['scripts/probe.ts', '../src/config/appConfig', null],
     // Platform services come from the app, which builds them; their fakes are for tests.
     ['src/gallery/probe.ts', '@/platform/share', 'contract'],
     ['src/ui/probe.tsx', '@/platform/crop/index.native', 'contract'],

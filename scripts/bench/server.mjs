@@ -15,16 +15,17 @@ export const FLOOR_PATH = '/__floor/';
 /** @typedef {{ folder: string, stamp: string }} Cover */
 
 /**
- * Route and cover stamp of each dashboard gallery, read from the catalogue source.
- * @param {string} cataloguePath
+ * Route and cover stamp of each dashboard gallery, read from the app's configuration document.
+ * @param {string} documentPath
  * @returns {Cover[]}
  */
-export function coverStamps(cataloguePath) {
-  const source = readFileSync(cataloguePath, 'utf8');
-  const covers = [...source.matchAll(/route:\s*'\/(photogallery_[^']+)'[\s\S]*?coverStamp:\s*(\d+)/g)].map(
-    ([, folder = '', stamp = '']) => ({ folder, stamp }),
-  );
-  if (covers.length === 0) throw new Error(`No gallery cover stamps found in ${cataloguePath}`);
+export function coverStamps(documentPath) {
+  /** @type {{ galleries?: { route: string, coverStamp: number, onDashboard?: boolean }[] }} */
+  const document = JSON.parse(readFileSync(documentPath, 'utf8'));
+  const covers = (document.galleries ?? [])
+    .filter((gallery) => gallery.onDashboard !== false)
+    .map((gallery) => ({ folder: gallery.route.slice(1), stamp: String(gallery.coverStamp) }));
+  if (covers.length === 0) throw new Error(`No dashboard galleries in ${documentPath}`);
   return covers;
 }
 

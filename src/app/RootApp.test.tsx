@@ -7,7 +7,7 @@ import { FakeConnectivity } from '@/platform/network/fake';
 import { noAnalytics } from '@/testing/noAnalytics';
 import type { AppServices } from '@/core/services/AppServices';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { RootApp } from './RootApp';
 

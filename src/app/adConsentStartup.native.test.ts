@@ -14,7 +14,7 @@ import { FakeCrashReporter } from '@/platform/crashReports/fake';
 import { device } from '@/platform/device';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { callOrder, consentPlatform } from '@/testing/deviceNatives';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { appInitializer, type StartupDeps } from './startup';
 
 const CONSENT = 'RNGoogleMobileAdsConsentModule';

@@ -1,6 +1,6 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { beforeSend, crashReportOptions, crashReportScope } from './crashReporting';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42';
 

@@ -1,6 +1,6 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { CurrentRouteHolder } from '@/core/navigation/CurrentRouteHolder';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { buildRouteTable, entryForRoute, resolveEntry } from '@/core/navigation/routeTable';
 import { routeChangesBetween, RouteTracker, type StackRoute } from '@/core/navigation/RouteTracker';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';

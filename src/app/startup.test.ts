@@ -7,7 +7,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import type { PlatformName } from '@/core/buildSettings';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { setDebugLogSink } from '@/core/debugLog';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { SCREEN_ANALYTICS_ENABLED_KEY, ScreenAnalyticsListener } from './ScreenAnalyticsListener';
 import { appInitializer, runGuarded, startBody, type StartupDeps } from './startup';

@@ -1,7 +1,7 @@
 import { ASSET_CATALOGUE } from '@/core/assets/assetCatalogue';
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { BuildSettings } from '@/core/buildSettings';
-import { buildAppConfig } from './fernwickConfig';
+import { buildAppConfig } from './appConfig';
 import { validateAppConfig } from './validateConfig';
 
 export function shipsAsset(path: string): boolean {

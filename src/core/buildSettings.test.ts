@@ -53,7 +53,8 @@ describe('build settings', () => {
 describe('every build setting, from the environment through the app manifest to the app', () => {
   const TEST_UNIT = 'ca-app-pub-3940256099942544/1234567890';
   // The variables that set the native projects rather than the app's own settings.
-  const NATIVE_ONLY = ['FERNWICK_ADMOB_ANDROID_APP_ID', 'FERNWICK_ADMOB_IOS_APP_ID', 'FERNWICK_BUILD_PROFILE'];
+  // Read by the build only: the native projects' ids, the profile, and which app (configs/<app>) is built.
+  const NATIVE_ONLY = ['FERNWICK_ADMOB_ANDROID_APP_ID', 'FERNWICK_ADMOB_IOS_APP_ID', 'FERNWICK_BUILD_PROFILE', 'FERNWICK_APP'];
   const rows: [string, string, PlatformName, Partial<BuildSettings>][] = [
     ['FERNWICK_STATS_URL', 'https://stats.test/x', 'android', { statsUrl: 'https://stats.test/x' }],
     ['FERNWICK_STATS_APP_KEY', 'app-key', 'ios', { statsAppKey: 'app-key' }],

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppTheme, buildScreenTheme, recolour, themeFromScheme } from './buildTheme';
 import { BLACK, estimateBrightness, relativeLuminance, toCssColor, WHITE, withOpacity } from './color';

@@ -1,5 +1,5 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { galleriesOfDashboard, keepGalleriesAhead, type StackState } from './galleriesAhead';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);

@@ -1,7 +1,7 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);

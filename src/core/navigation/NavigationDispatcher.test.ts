@@ -1,4 +1,4 @@
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { EMPTY_BUILD_SETTINGS } from '../buildSettings';
 import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
 import { NavigationDispatcher, type NavigationListener, type NavigationTarget, type ScreenNavigator } from './NavigationDispatcher';

@@ -2,7 +2,7 @@ import type * as SentryModule from '@sentry/react-native';
 
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { crashReportOptions, crashReportScope } from '@/app/crashReporting';
-import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppConfig } from '@/config/appConfig';
 import { createSentryCrashReporter, type SentryInitOptions } from './sentry';
 
 type Transport = NonNullable<SentryInitOptions['transport']>;

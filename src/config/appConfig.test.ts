@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/core/config/AppConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { createAppConfig, shipsAsset } from './createAppConfig';
-import { buildAppConfig } from './fernwickConfig';
+import { buildAppConfig } from './appConfig';
 import { fontFacesUsed } from '@/web/fontFaces';
 import { ConfigError, validateAppConfig } from './validateConfig';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';

@@ -1,0 +1,244 @@
+/**
+ * The configuration document (configs/<app>/app.json): what a gallery app is made of, as data.
+ * `npm run generate:config` checks a document against this schema and writes the module the app
+ * compiles in; the app itself imports only the document's types, never this checker.
+ */
+import { z } from 'zod';
+
+const COLOR_PATTERN = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const ROUTE_PATTERN = /^\/[A-Za-z0-9_-]+$/;
+
+const color = z.string().regex(COLOR_PATTERN, { error: 'a colour as "#RRGGBB" or "#AARRGGBB"' });
+const route = z.string().regex(ROUTE_PATTERN, { error: 'a route: "/" and then letters, digits, "_" or "-"' });
+const slant = z.enum(['normal', 'italic']);
+const weight = z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]).describe('A font weight, 100 to 900.');
+const fontFamily = z.enum(['Roboto', 'Lato']).describe('One of the fonts that ship with the app.');
+const codePoint = z.number().int().min(0).max(0x10ffff);
+const navigation = z
+  .enum(['drawer', 'none', 'backButton', 'null'])
+  .describe(
+    'The app bar\'s leading control: "drawer" opens the drawer, "none" shows nothing, any other value a back control when there is a page to go back to.',
+  );
+
+const textStyle = z
+  .object({
+    font: fontFamily,
+    size: z.number().positive().describe('Font size in logical pixels.'),
+    weight,
+    slant,
+    color,
+  })
+  .strict();
+
+const colorScheme = z
+  .object({
+    primary: color,
+    primaryVariant: color,
+    secondary: color,
+    secondaryVariant: color,
+    surface: color,
+    background: color,
+    error: color,
+    onPrimary: color,
+    onSecondary: color,
+    onSurface: color,
+    onBackground: color,
+    onError: color,
+    brightness: z.enum(['light', 'dark']).describe('"dark" gives dark surfaces and light text.'),
+  })
+  .strict()
+  .describe('The twelve colour roles of the Material colour system, and a brightness.');
+
+const ROLES = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline'] as const;
+const roleSizes = z
+  .object(Object.fromEntries(ROLES.map((role) => [role, z.number().positive()])) as Record<(typeof ROLES)[number], z.ZodNumber>)
+  .strict();
+
+const border = z.object({ radius: z.number().min(0), width: z.number().min(0), color }).strict();
+
+const gallery = z
+  .object({
+    title: z.string().min(1),
+    route,
+    firstStamp: z.number().int().positive().describe('Stamp of the first picture in list order (the newest).'),
+    lastStamp: z.number().int().positive().describe('Stamp of the last picture in list order (the oldest).'),
+    coverStamp: z.number().int().positive().describe("Stamp of the dashboard tile's picture, in the same folder."),
+    appBarColor: color,
+    tile: z
+      .object({ captionColor: color, titleColor: color, titleSlant: slant, subtitleSlant: slant })
+      .strict()
+      .describe("The gallery's tile on the dashboard."),
+    onDashboard: z.boolean().default(true).describe('Whether the dashboard shows a tile for the gallery.'),
+  })
+  .strict();
+
+export const appDocumentSchema = z
+  .object({
+    $schema: z.string().optional().describe('Where editors find this schema.'),
+    app: z
+      .object({
+        title: z.string().min(1).describe("The app's name, as the stores and the home screen show it."),
+        description: z.string().min(1).describe('One or two sentences on what the app is.'),
+        version: z.string().regex(/^\d+\.\d+\.\d+$/, { error: 'a version as "major.minor.patch"' }),
+        versionCode: z.number().int().positive().describe('The build number the stores see.'),
+        packageName: z
+          .string()
+          .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, { error: 'a package name such as "com.example.app"' }),
+        builderVersion: z.string().min(1).describe('The version of the builder that made the app, reported with its statistics.'),
+      })
+      .strict(),
+    startRoute: route.describe('The screen the app opens on.'),
+    theme: z
+      .object({
+        colorScheme,
+        text: z
+          .object({ font: fontFamily, weight, color, sizes: roleSizes })
+          .strict()
+          .describe("The app's text styles: one font, weight and colour, a size for each of the 13 roles."),
+        iconSize: z.number().positive(),
+        inputBorder: border.describe('The outline of text fields.'),
+      })
+      .strict(),
+    dashboard: z
+      .object({
+        route,
+        title: z.string(),
+        icon: codePoint.describe("The screen's icon: a code point of the Font Awesome 5 Solid font."),
+        navigation,
+        columns: z.number().int().min(1).max(12),
+        appBarHeight: z.number().positive(),
+        tile: z
+          .object({
+            title: z.object({ font: fontFamily, size: z.number().positive(), weight }).strict(),
+            subtitleColor: color,
+            shape: z.object({ radius: z.number().min(0), borderWidth: z.number().min(0), borderColor: color }).strict(),
+            cardColor: color,
+            iconColor: color,
+            iconSize: z.number().min(0),
+          })
+          .strict()
+          .describe('What every dashboard tile shares; each gallery gives its own colours.'),
+      })
+      .strict(),
+    galleries: z.array(gallery).min(1),
+    picturesPerGallery: z.number().int().min(1).describe('How many pictures each gallery holds.'),
+    gallery: z
+      .object({
+        icon: codePoint,
+        navigation,
+        columns: z.number().int().min(1).max(12),
+        appBar: z.object({ iconColor: color, iconSize: z.number().positive(), title: textStyle }).strict(),
+      })
+      .strict()
+      .describe('What every gallery screen shares.'),
+    about: z
+      .object({
+        title: z.string(),
+        icon: codePoint,
+        navigation,
+        developerName: z.string(),
+        developerUrl: z.string(),
+        description: z.string(),
+      })
+      .strict(),
+    drawer: z
+      .object({
+        headerTitle: z.string(),
+        headerSubtitle: z.string(),
+        headerImage: z.string().min(1).describe('A picture that ships with the app, by its path.'),
+        background: color,
+        headerTitleStyle: textStyle,
+        entryStyle: textStyle,
+        divider: z.object({ height: z.number().min(0), thickness: z.number().min(0), indent: z.number().min(0) }).strict(),
+      })
+      .strict(),
+    banners: z.boolean().describe('Whether screens other than About ask for a banner.'),
+    interstitialIntervalMs: z.number().int().min(0).describe('The least time between two interstitials.'),
+    rate: z
+      .object({
+        enabled: z.boolean(),
+        minDays: z.number().min(0),
+        remindDays: z.number().min(0),
+        storeId: z.string().min(1),
+        message: z.string().min(1),
+      })
+      .strict(),
+    crashReportUserId: z.string(),
+  })
+  .strict();
+
+/** A document as written (defaults not yet filled in). */
+export type AppDocumentInput = z.input<typeof appDocumentSchema>;
+/** A checked document, defaults filled in. */
+export type AppDocument = z.output<typeof appDocumentSchema>;
+
+/** One thing wrong with a document: where, what was expected, what was found. */
+export type DocumentIssue = { readonly path: string; readonly message: string };
+
+function pathText(path: readonly PropertyKey[]): string {
+  return path.reduce<string>(
+    (text, key) => (typeof key === 'number' ? `${text}[${key}]` : text ? `${text}.${String(key)}` : String(key)),
+    '',
+  );
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  const text = JSON.stringify(value);
+  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
+}
+
+/** What the checker's message says was expected ("Too small: expected number to be >=1" → "number to be >=1"). */
+function expectation(message: string): string {
+  return message.replace(/^[^:]+: expected /, '').replace(/, received \w+$/, '');
+}
+
+function at(document: unknown, path: readonly PropertyKey[]): unknown {
+  let value = document;
+  for (const key of path) value = value !== null && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key] : undefined;
+  return value;
+}
+
+/** What is wrong with the references between a document's parts, all at once. */
+function crossChecks(document: AppDocument): DocumentIssue[] {
+  const issues: DocumentIssue[] = [];
+  const routes = new Map<string, string>();
+  const claim = (path: string, value: string) => {
+    const first = routes.get(value);
+    if (first) issues.push({ path, message: `the route "${value}" is already ${first}'s` });
+    else routes.set(value, path);
+  };
+  claim('dashboard.route', document.dashboard.route);
+  document.galleries.forEach((g, i) => claim(`galleries[${i}].route`, g.route));
+  if (!routes.has(document.startRoute))
+    issues.push({ path: 'startRoute', message: `expected a configured screen's route, found "${document.startRoute}"` });
+  document.galleries.forEach((g, i) => {
+    if (g.firstStamp < g.lastStamp)
+      issues.push({ path: `galleries[${i}].firstStamp`, message: 'expected the newest stamp, at least lastStamp' });
+  });
+  return issues;
+}
+
+/** The document checked, or every issue found in it. */
+export function checkDocument(document: unknown): { readonly document: AppDocument } | { readonly issues: readonly DocumentIssue[] } {
+  const parsed = appDocumentSchema.safeParse(document);
+  if (!parsed.success) {
+    return {
+      issues: parsed.error.issues.map((issue) => {
+        const found = at(document, issue.path);
+        const message =
+          issue.code === 'unrecognized_keys'
+            ? `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => `"${k}"`).join(', ')}`
+            : `expected ${expectation(issue.message)}, found ${valueText(found)}`;
+        return { path: pathText(issue.path) || '(the document)', message };
+      }),
+    };
+  }
+  const issues = crossChecks(parsed.data);
+  return issues.length > 0 ? { issues } : { document: parsed.data };
+}
+
+/** The schema for editors, with the descriptions above. */
+export function documentJsonSchema(): object {
+  return z.toJSONSchema(appDocumentSchema, { io: 'input' });
+}
