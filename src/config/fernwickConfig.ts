@@ -240,6 +240,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     screens: [...galleryEntries, { config: dashboard, tilesByParent: new Map() }, { config: about, tilesByParent: new Map() }],
     theme,
     drawer,
+    bottomNavigation: [],
     interstitialAdUnits,
     bannerAdUnits,
     otherAdUnits: [],
