@@ -28,6 +28,10 @@ describe('the configuration', () => {
     expect(config.screens[8]!.config.route).toBe(config.startRoute);
   });
 
+  it('has no bottom-navigation entries, so no screen draws the strip', () => {
+    expect(config.bottomNavigation).toEqual([]);
+  });
+
   it('gives each gallery twelve pictures, newest first, from its first to its last stamp', () => {
     const g8 = byTitle('Gallery 8').config;
     if (g8.kind !== 'PhotoGalleryConfig') throw new Error('not a gallery');
@@ -118,6 +122,17 @@ describe('configuration checks', () => {
       'a picture that does not ship',
       { ...config, drawer: { ...config.drawer, headerImage: 'downloaded_assets/missing.jpg' } },
       'drawer.headerImage: no asset "downloaded_assets/missing.jpg" ships with the app',
+    ],
+    [
+      'a bottom-navigation entry for a screen that is not configured',
+      {
+        ...config,
+        bottomNavigation: [
+          { route: config.startRoute, title: 'GALLERIES', icon: config.screens[8]!.config.icon },
+          { route: '/photogallery_gone' as ScreenRoute, title: 'Gone', icon: config.screens[0]!.config.icon },
+        ],
+      },
+      'bottomNavigation[1].route: "/photogallery_gone" is not the route of any screen',
     ],
     ['an empty ad unit id', { ...config, bannerAdUnits: [{ kind: 'banner', adUnitId: ' ' }] }, 'banner ad unit: empty adUnitId'],
     [

@@ -223,6 +223,11 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
     screens: [...galleryEntries, { config: dashboard, tilesByParent: new Map() }, { config: about, tilesByParent: new Map() }],
     theme,
     drawer,
+    bottomNavigation: document.bottomNavigation.map((entry) => ({
+      route: entry.route as ScreenRoute,
+      title: entry.title,
+      icon: faIcon(entry.icon),
+    })),
     interstitialAdUnits,
     bannerAdUnits,
     otherAdUnits: [],

@@ -53,6 +53,11 @@ describe('an app document', () => {
         },
       ],
     ],
+    [
+      'a strip entry for no screen',
+      { bottomNavigation: [{ route: '/nowhere', title: 'Nowhere', icon: 0xf00a }] },
+      [{ path: 'bottomNavigation[0].route', message: `expected a configured screen's route, found "/nowhere"` }],
+    ],
     ['a field no app has', { 'app.colour': 'red' }, [{ path: 'app', message: 'unknown field "colour"' }]],
     ['a weight no font has', { 'theme.text.weight': 350 }, [{ path: 'theme.text.weight', message: expect.stringContaining('found 350') }]],
     [

@@ -7,6 +7,8 @@ import { z } from 'zod';
 
 const COLOR_PATTERN = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const ROUTE_PATTERN = /^\/[A-Za-z0-9_-]+$/;
+// About is every app's, on its fixed route.
+const ABOUT = '/about';
 
 const color = z.string().regex(COLOR_PATTERN, { error: 'a colour as "#RRGGBB" or "#AARRGGBB"' });
 const route = z.string().regex(ROUTE_PATTERN, { error: 'a route: "/" and then letters, digits, "_" or "-"' });
@@ -152,6 +154,12 @@ export const appDocumentSchema = z
         divider: z.object({ height: z.number().min(0), thickness: z.number().min(0), indent: z.number().min(0) }).strict(),
       })
       .strict(),
+    bottomNavigation: z
+      .array(
+        z.object({ route, title: z.string().min(1), icon: codePoint.describe('A code point of the Font Awesome 5 Solid font.') }).strict(),
+      )
+      .default([])
+      .describe('The entries of the strip at the foot of every screen, each a screen by its route; none, no strip.'),
     banners: z.boolean().describe('Whether screens other than About ask for a banner.'),
     interstitialIntervalMs: z.number().int().min(0).describe('The least time between two interstitials.'),
     rate: z
@@ -210,6 +218,11 @@ function crossChecks(document: AppDocument): DocumentIssue[] {
   };
   claim('dashboard.route', document.dashboard.route);
   document.galleries.forEach((g, i) => claim(`galleries[${i}].route`, g.route));
+  document.bottomNavigation.forEach((entry, i) => {
+    if (!routes.has(entry.route) && entry.route !== ABOUT) {
+      issues.push({ path: `bottomNavigation[${i}].route`, message: `expected a configured screen's route, found "${entry.route}"` });
+    }
+  });
   if (!routes.has(document.startRoute))
     issues.push({ path: 'startRoute', message: `expected a configured screen's route, found "${document.startRoute}"` });
   document.galleries.forEach((g, i) => {

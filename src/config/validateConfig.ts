@@ -11,8 +11,8 @@ export class ConfigError extends Error {
 
 /**
  * Checks what the screens rely on without checking again at run time: the start route, the
- * dashboard links and their tiles, that every picture the configuration names ships with the
- * app, and that every icon it names can be drawn. Throws one error naming every bad field.
+ * dashboard links and their tiles, the screens of the bottom-navigation entries, that every
+ * picture the configuration names ships with the app, and that every icon it names can be drawn. Throws one error naming every bad field.
  */
 export function validateAppConfig(config: AppConfig, hasAsset: (path: string) => boolean): void {
   const problems: string[] = [];
@@ -54,6 +54,12 @@ export function validateAppConfig(config: AppConfig, hasAsset: (path: string) =>
   });
 
   checkAsset('drawer.headerImage', config.drawer.headerImage);
+
+  config.bottomNavigation.forEach((entry, i) => {
+    const at = `bottomNavigation[${i}]`;
+    if (!routes.has(entry.route)) problems.push(`${at}.route: "${entry.route}" is not the route of any screen`);
+    checkIcon(`${at}.icon`, entry.icon);
+  });
 
   const units = [...config.bannerAdUnits, ...config.interstitialAdUnits, ...config.otherAdUnits];
   units.forEach((unit) => {

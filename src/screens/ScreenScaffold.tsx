@@ -7,6 +7,7 @@ import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { toCssColor } from '@/theme/color';
 import { BannerSlot } from '@/ads/BannerSlot';
+import { BottomNavigationStrip } from './BottomNavigationStrip';
 import { CrossFade } from './CrossFade';
 import { DrawerHost } from './DrawerHost';
 import { ScreenAppBar } from './ScreenAppBar';
@@ -58,7 +59,7 @@ type ScreenFrameProps = {
   readonly children: ReactNode;
 };
 
-/** Theme, background and drawer around the body, with the banner slot below it. */
+/** Theme, background and drawer around the body, with the banner slot and the bottom strip below it. */
 export function ScreenFrame({ config, frame, children }: ScreenFrameProps) {
   return (
     <ScreenThemeProvider theme={frame.theme}>
@@ -68,6 +69,7 @@ export function ScreenFrame({ config, frame, children }: ScreenFrameProps) {
             <View style={styles.fill}>{children}</View>
             <View style={styles.bottom}>
               <BannerSlot config={config} />
+              <BottomNavigationStrip config={config} />
             </View>
           </View>
         </DrawerHost>

@@ -165,6 +165,7 @@ export const APP_DOCUMENT: AppDocument = {
     entryStyle: { font: 'Roboto', size: 20, weight: 700, slant: 'italic', color: '#ff760505' },
     divider: { height: 10, thickness: 1, indent: 15 },
   },
+  bottomNavigation: [],
   banners: true,
   interstitialIntervalMs: 120000,
   rate: {

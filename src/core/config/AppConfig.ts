@@ -1,3 +1,4 @@
+import type { BottomNavigationEntry } from './BottomNavigationEntry';
 import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from './AdUnit';
 import type { RateConfig } from './RateConfig';
 import type { DrawerConfig } from './DrawerConfig';
@@ -25,6 +26,8 @@ export type AppConfig = {
   readonly screens: readonly ScreenEntry[];
   readonly theme: ThemeConfig;
   readonly drawer: DrawerConfig;
+  /** The strip at the foot of every screen; empty draws none. */
+  readonly bottomNavigation: readonly BottomNavigationEntry[];
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly otherAdUnits: readonly OtherAdUnit[];
