@@ -12,6 +12,49 @@ import { checkDocument, documentJsonSchema } from '../src/config/document';
 const ROOT = path.resolve(__dirname, '..');
 const MODULE = path.join(ROOT, 'src/config/generated/appDocument.ts');
 const SCHEMA = path.join(ROOT, 'configs/schema.json');
+const README = path.join(ROOT, 'README.md');
+const FIELDS_START = '<!-- document fields: written by npm run generate:config from src/config/document.ts -->';
+const FIELDS_END = '<!-- end of document fields -->';
+
+// What a field's pattern stands for, in the README's words.
+const PATTERN_NAMES: Readonly<Record<string, string>> = {
+  '^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$': 'colour, `#RRGGBB` or `#AARRGGBB`',
+  '^\\/[A-Za-z0-9_-]+$': 'route, `/name`',
+};
+
+type SchemaNode = {
+  readonly type?: string;
+  readonly description?: string;
+  readonly default?: unknown;
+  readonly enum?: readonly unknown[];
+  readonly pattern?: string;
+  readonly properties?: Readonly<Record<string, SchemaNode>>;
+  readonly items?: SchemaNode;
+};
+
+/** A row per field of the document, with what the schema says of it: written once, in the schema. */
+export function fieldRows(node: SchemaNode, at = ''): string[] {
+  const rows: string[] = [];
+  if (at && at !== '$schema') {
+    const kind = node.enum
+      ? node.enum.map((value) => `\`${JSON.stringify(value)}\``).join(', ')
+      : (PATTERN_NAMES[node.pattern ?? ''] ?? node.type ?? '');
+    const defaults = node.default === undefined ? '' : ` (default \`${JSON.stringify(node.default)}\`)`;
+    rows.push(`| \`${at}\` | ${kind} | ${(node.description ?? '').replaceAll('|', '\\|')}${defaults} |`);
+  }
+  for (const [key, child] of Object.entries(node.properties ?? {})) rows.push(...fieldRows(child, at ? `${at}.${key}` : key));
+  if (node.items) rows.push(...fieldRows(node.items, `${at}[]`));
+  return rows;
+}
+
+/** The README with its table of the document's fields brought up to date. */
+function readmeWithFields(readme: string, schema: SchemaNode): string {
+  const start = readme.indexOf(FIELDS_START);
+  const end = readme.indexOf(FIELDS_END);
+  if (start < 0 || end < start) throw new Error(`README.md has no place for the document's fields (${FIELDS_START} … ${FIELDS_END})`);
+  const table = ['| field | type | what it does |', '|---|---|---|', ...fieldRows(schema)].join('\n');
+  return `${readme.slice(0, start + FIELDS_START.length)}\n\n${table}\n\n${readme.slice(end)}`;
+}
 
 /** The app's name: a folder of configs/, never a path. */
 export function appName(args: readonly string[], env: Readonly<Record<string, string | undefined>>): string {
@@ -48,10 +91,12 @@ export async function generate(
     `export const APP_DOCUMENT: AppDocument = ${JSON.stringify(document)};`,
     '',
   ].join('\n');
+  const schema = documentJsonSchema() as SchemaNode;
   return {
     files: new Map([
       [MODULE, await formatted(MODULE, module)],
-      [SCHEMA, await formatted(SCHEMA, JSON.stringify(documentJsonSchema()))],
+      [SCHEMA, await formatted(SCHEMA, JSON.stringify(schema))],
+      [README, await formatted(README, readmeWithFields(readFileSync(README, 'utf8'), schema))],
     ]),
   };
 }

@@ -60,12 +60,12 @@ const border = z.object({ radius: z.number().min(0), width: z.number().min(0), c
 
 const gallery = z
   .object({
-    title: z.string().min(1),
-    route,
+    title: z.string().min(1).describe("The gallery's title, on its app bar, its tile and in the drawer."),
+    route: route.describe("The gallery's route (its web address); its pictures are in downloaded_assets/<route>/."),
     firstStamp: z.number().int().positive().describe('Stamp of the first picture in list order (the newest).'),
     lastStamp: z.number().int().positive().describe('Stamp of the last picture in list order (the oldest).'),
     coverStamp: z.number().int().positive().describe("Stamp of the dashboard tile's picture, in the same folder."),
-    appBarColor: color,
+    appBarColor: color.describe("The gallery's app-bar colour."),
     tile: z
       .object({ captionColor: color, titleColor: color, titleSlant: slant, subtitleSlant: slant })
       .strict()
@@ -81,11 +81,15 @@ export const appDocumentSchema = z
       .object({
         title: z.string().min(1).describe("The app's name, as the stores and the home screen show it."),
         description: z.string().min(1).describe('One or two sentences on what the app is.'),
-        version: z.string().regex(/^\d+\.\d+\.\d+$/, { error: 'a version as "major.minor.patch"' }),
+        version: z
+          .string()
+          .regex(/^\d+\.\d+\.\d+$/, { error: 'a version as "major.minor.patch"' })
+          .describe('The version people see.'),
         versionCode: z.number().int().positive().describe('The build number the stores see.'),
         packageName: z
           .string()
-          .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, { error: 'a package name such as "com.example.app"' }),
+          .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, { error: 'a package name such as "com.example.app"' })
+          .describe('The Android package and the iOS bundle identifier.'),
         builderVersion: z.string().min(1).describe('The version of the builder that made the app, reported with its statistics.'),
       })
       .strict(),
@@ -97,18 +101,18 @@ export const appDocumentSchema = z
           .object({ font: fontFamily, weight, color, sizes: roleSizes })
           .strict()
           .describe("The app's text styles: one font, weight and colour, a size for each of the 13 roles."),
-        iconSize: z.number().positive(),
+        iconSize: z.number().positive().describe('The size of icons drawn in the theme.'),
         inputBorder: border.describe('The outline of text fields.'),
       })
       .strict(),
     dashboard: z
       .object({
-        route,
-        title: z.string(),
+        route: route.describe("The dashboard's route (its web address)."),
+        title: z.string().describe("The dashboard's app-bar title."),
         icon: codePoint.describe("The screen's icon: a code point of the Font Awesome 5 Solid font."),
         navigation,
-        columns: z.number().int().min(1).max(12),
-        appBarHeight: z.number().positive(),
+        columns: z.number().int().min(1).max(12).describe('Tile columns on a phone; wider windows get more.'),
+        appBarHeight: z.number().positive().describe("The app bar's height."),
         tile: z
           .object({
             title: z.object({ font: fontFamily, size: z.number().positive(), weight }).strict(),
@@ -126,31 +130,31 @@ export const appDocumentSchema = z
     picturesPerGallery: z.number().int().min(1).describe('How many pictures each gallery holds.'),
     gallery: z
       .object({
-        icon: codePoint,
+        icon: codePoint.describe("The galleries' icon (Font Awesome 5 Solid)."),
         navigation,
-        columns: z.number().int().min(1).max(12),
+        columns: z.number().int().min(1).max(12).describe('Picture columns on a phone; wider windows get more.'),
         appBar: z.object({ iconColor: color, iconSize: z.number().positive(), title: textStyle }).strict(),
       })
       .strict()
       .describe('What every gallery screen shares.'),
     about: z
       .object({
-        title: z.string(),
-        icon: codePoint,
+        title: z.string().describe("About's title."),
+        icon: codePoint.describe("About's icon (Font Awesome 5 Solid)."),
         navigation,
-        developerName: z.string(),
-        developerUrl: z.string(),
-        description: z.string(),
+        developerName: z.string().describe('Who made the app, as About names them.'),
+        developerUrl: z.string().describe("Where About's developer link goes."),
+        description: z.string().describe('A few words on About.'),
       })
       .strict(),
     drawer: z
       .object({
-        headerTitle: z.string(),
-        headerSubtitle: z.string(),
+        headerTitle: z.string().describe("The drawer header's title."),
+        headerSubtitle: z.string().describe("The drawer header's subtitle."),
         headerImage: z.string().min(1).describe('A picture that ships with the app, by its path.'),
-        background: color,
-        headerTitleStyle: textStyle,
-        entryStyle: textStyle,
+        background: color.describe("The drawer's background."),
+        headerTitleStyle: textStyle.describe("The header title's text style."),
+        entryStyle: textStyle.describe("The entries' text style."),
         divider: z.object({ height: z.number().min(0), thickness: z.number().min(0), indent: z.number().min(0) }).strict(),
       })
       .strict(),
@@ -164,14 +168,15 @@ export const appDocumentSchema = z
     interstitialIntervalMs: z.number().int().min(0).describe('The least time between two interstitials.'),
     rate: z
       .object({
-        enabled: z.boolean(),
-        minDays: z.number().min(0),
-        remindDays: z.number().min(0),
-        storeId: z.string().min(1),
-        message: z.string().min(1),
+        enabled: z.boolean().describe('Whether the app asks to be rated.'),
+        minDays: z.number().min(0).describe('Days after the first start before it first asks.'),
+        remindDays: z.number().min(0).describe('Days after "Later" before it asks again.'),
+        storeId: z.string().min(1).describe("The app's id in the stores."),
+        message: z.string().min(1).describe('What the prompt says.'),
       })
-      .strict(),
-    crashReportUserId: z.string(),
+      .strict()
+      .describe('The rate-the-app prompt.'),
+    crashReportUserId: z.string().describe('The user id crash reports carry.'),
   })
   .strict();
 
