@@ -1,4 +1,6 @@
 import type { AppConfig } from '@/core/config/AppConfig';
+import type { ScreenConfigBase } from '@/core/config/screenBase';
+import type { ScreenConfig } from '@/core/config/ScreenConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppConfig } from '@/config/fernwickConfig';
 
@@ -16,4 +18,40 @@ export function withAdUnits(
     interstitialAdUnits: (units.interstitial ?? []).map((adUnitId) => ({ kind: 'interstitial', adUnitId })),
     otherAdUnits: (units.appOpen ?? []).map((adUnitId) => ({ kind: 'appOpen', adUnitId })),
   };
+}
+
+/** The screen of `config` with that title. */
+export function screenTitled(title: string, config: AppConfig = TEST_CONFIG): ScreenConfig {
+  const entry = config.screens.find((e) => e.config.title === title);
+  if (!entry) throw new Error(`No screen titled "${title}"`);
+  return entry.config;
+}
+
+/**
+ * Every screen record passed through `change`, and the records the dashboard's tiles and the
+ * drawer's rows point at with them, so the configuration stays one graph.
+ */
+export function mapScreens(change: (screen: ScreenConfig) => ScreenConfig, base: AppConfig = TEST_CONFIG): AppConfig {
+  const changed = new Map<ScreenConfig, ScreenConfig>();
+  const of = (screen: ScreenConfig) => {
+    if (!changed.has(screen)) changed.set(screen, change(screen));
+    return changed.get(screen)!;
+  };
+  return {
+    ...base,
+    screens: base.screens.map((entry) => ({
+      config: of(entry.config),
+      tilesByParent: new Map([...entry.tilesByParent].map(([parent, tile]) => [parent, { ...tile, target: of(tile.target) }])),
+    })),
+    drawer: {
+      ...base.drawer,
+      items: base.drawer.items.map((item) => (item.kind === 'screen' ? { ...item, screen: of(item.screen) } : item)),
+    },
+  };
+}
+
+/** The screen titled `title` with `patch` on its common fields. */
+export function withScreen(title: string, patch: Partial<ScreenConfigBase>, base: AppConfig = TEST_CONFIG): AppConfig {
+  screenTitled(title, base);
+  return mapScreens((screen) => (screen.title === title ? ({ ...screen, ...patch } as ScreenConfig) : screen), base);
 }
