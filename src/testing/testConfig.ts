@@ -3,6 +3,9 @@ import type { ScreenConfigBase } from '@/core/config/screenBase';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppConfig } from '@/config/fernwickConfig';
+import { buildAppTheme, buildScreenTheme } from '@/theme/buildTheme';
+import { BLACK, WHITE } from '@/theme/color';
+import type { ColorScheme } from '@/theme/ThemeConfig';
 
 /** The app's own configuration, with every per-build setting empty. */
 export const TEST_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
@@ -54,4 +57,56 @@ export function mapScreens(change: (screen: ScreenConfig) => ScreenConfig, base:
 export function withScreen(title: string, patch: Partial<ScreenConfigBase>, base: AppConfig = TEST_CONFIG): AppConfig {
   screenTitled(title, base);
   return mapScreens((screen) => (screen.title === title ? ({ ...screen, ...patch } as ScreenConfig) : screen), base);
+}
+
+/** A dark colour scheme: dark surfaces, light text on them. */
+export const DARK_SCHEME: ColorScheme = {
+  primary: 0xff80cbc4,
+  primaryVariant: 0xff4f9a94,
+  secondary: 0xff90caf9,
+  secondaryVariant: 0xff5d99c6,
+  surface: 0xff1e1e1e,
+  background: 0xff121212,
+  error: 0xffcf6679,
+  onPrimary: BLACK,
+  onSecondary: BLACK,
+  onSurface: WHITE,
+  onBackground: WHITE,
+  onError: BLACK,
+  brightness: 'dark',
+};
+
+/**
+ * The configuration on a dark app theme. Screens that had a theme of their own get one on the
+ * dark scheme (with no app-bar style, so their bars take the theme's); About keeps none. The
+ * tiles and the drawer lose their own colours and text styles, so everything follows the theme.
+ */
+export function darkConfig(base: AppConfig = TEST_CONFIG, scheme: ColorScheme = DARK_SCHEME): AppConfig {
+  const { opacity, size } = base.theme.iconStyle;
+  const theme = buildAppTheme({
+    colorScheme: scheme,
+    textStyles: base.theme.textTheme,
+    iconStyle: { opacity, size },
+    inputBorder: base.theme.inputBorder,
+  });
+  const screenTheme = buildScreenTheme(theme, { colorScheme: scheme, appBarStyle: null, inputBorder: null });
+  const mapped = mapScreens((screen) => ({ ...screen, theme: screen.theme ? screenTheme : null }), { ...base, theme });
+  return {
+    ...mapped,
+    screens: mapped.screens.map((entry) => ({
+      ...entry,
+      tilesByParent: new Map(
+        [...entry.tilesByParent].map(([parent, tile]) => [
+          parent,
+          { ...tile, titleStyle: null, subtitleStyle: null, cardColor: scheme.surface, captionColor: scheme.surface },
+        ]),
+      ),
+    })),
+    drawer: {
+      ...mapped.drawer,
+      colorScheme: scheme,
+      textStyles: {},
+      iconStyle: { ...mapped.drawer.iconStyle, color: scheme.onBackground },
+    },
+  };
 }
