@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { ScreenConfigBase } from '@/core/config/screenBase';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
+import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppConfig } from '@/config/fernwickConfig';
 import { buildAppTheme, buildScreenTheme } from '@/theme/buildTheme';
@@ -109,4 +110,37 @@ export function darkConfig(base: AppConfig = TEST_CONFIG, scheme: ColorScheme = 
       iconStyle: { ...mapped.drawer.iconStyle, color: scheme.onBackground },
     },
   };
+}
+
+/** Every picture the configuration names, in gallery order: material for galleries of other sizes. */
+export const ALL_PICTURES: readonly GalleryImage[] = TEST_CONFIG.screens.flatMap((e) =>
+  e.config.kind === 'PhotoGalleryConfig' ? e.config.content : [],
+);
+
+/** The gallery titled `title` holding the first `count` of all the pictures instead of its own. */
+export function withPictureCount(title: string, count: number, base: AppConfig = TEST_CONFIG): AppConfig {
+  if (count > ALL_PICTURES.length) throw new Error(`Only ${ALL_PICTURES.length} pictures ship`);
+  screenTitled(title, base);
+  return mapScreens(
+    (screen) =>
+      screen.title === title && screen.kind === 'PhotoGalleryConfig'
+        ? { ...screen, content: ALL_PICTURES.slice(0, count), keywords: ['photo', 'gallery'] }
+        : screen,
+    base,
+  );
+}
+
+/** The dashboard linking only to the galleries titled `titles`, in that order; the others stay screens of the app. */
+export function withDashboardLinks(titles: readonly string[], base: AppConfig = TEST_CONFIG): AppConfig {
+  const routes = titles.map((title) => screenTitled(title, base).route);
+  return mapScreens(
+    (screen) =>
+      screen.kind === 'DashboardConfig' ? { ...screen, links: routes.map((target) => ({ target, parent: screen.route })) } : screen,
+    base,
+  );
+}
+
+/** A drawer with no entries: its header and the fixed About row only. */
+export function withoutDrawerEntries(base: AppConfig = TEST_CONFIG): AppConfig {
+  return { ...base, drawer: { ...base.drawer, items: [] } };
 }
