@@ -13,7 +13,8 @@ import { GestureRoot } from '@/platform/views/gestures/GestureRoot';
 import { StatusBar } from '@/platform/views/statusBar';
 import { PaperIcon } from '@/ui/PaperIcon';
 import { ScreenPage } from './ScreenPage';
-import { navigationTheme, widgetTheme } from '@/theme/toolkitThemes';
+import { navigationTheme, statusBarStyle, widgetTheme } from '@/theme/toolkitThemes';
+import { appBarLook } from '@/ui/appBarRules';
 import type { AppConfig } from '@/core/config/AppConfig';
 import {
   AppConfigContext,
@@ -167,7 +168,14 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
 
   const routes = useMemo(() => buildRouteTable(config.screens), [config]);
   const linking = useMemo(() => webLinking(config), [config]);
-  const themes = useMemo(() => ({ widgets: widgetTheme(config.theme), navigation: navigationTheme(config.theme) }), [config]);
+  const themes = useMemo(
+    () => ({
+      widgets: widgetTheme(config.theme),
+      navigation: navigationTheme(config.theme),
+      statusBar: statusBarStyle(appBarLook(config.theme).background),
+    }),
+    [config],
+  );
 
   // What a boundary catches escaped the page: a crash, not a report made on purpose.
   const report = useCallback(
@@ -193,8 +201,8 @@ export function RootApp({ config, services, onReady }: RootAppProps) {
             <GestureRoot>
               <SafeAreaProvider initialMetrics={WEB_START_METRICS}>
                 <PaperProvider theme={themes.widgets} settings={PAPER_SETTINGS}>
-                  {/* Every app bar is dark, so the status bar draws light. */}
-                  <StatusBar style="light" />
+                  {/* Over the app theme's app bar: light on a dark bar (Fernwick's, and any dark theme's). */}
+                  <StatusBar style={themes.statusBar} />
                   <NavigationContainer
                     ref={navigatorKey}
                     linking={linking}

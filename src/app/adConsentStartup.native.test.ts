@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { AdConsentGate } from '@/ads/AdConsentGate';
 import { initializeAdNetwork } from '@/ads/initializeAdNetwork';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
-import { IdleBannerAds, IdleInterstitialPacing } from '@/testing/idleAds';
+import { IdleAppOpenAds, IdleBannerAds, IdleInterstitialPacing } from '@/testing/idleAds';
 import { NavigationDispatcher } from '@/core/navigation/NavigationDispatcher';
 import { systemTimers } from '@/core/time';
 import { adConsent } from '@/platform/adConsent';
@@ -34,6 +34,7 @@ function startUp() {
     createInterstitialPacing: () => new IdleInterstitialPacing(),
     createStatsClient: () => ({ serverEnabled: true, reportInterstitialImpression() {} }),
     bannerAds: new IdleBannerAds(),
+    appOpenAds: new IdleAppOpenAds(),
     initializeAdUnit: () => initializeAdNetwork(adNetwork, systemTimers),
     gatherAdConsent: () => gate.gather(),
     attachRootApp() {},

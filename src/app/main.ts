@@ -1,4 +1,5 @@
 import { AdConsentGate } from '@/ads/AdConsentGate';
+import { AppOpenAdManager } from '@/ads/AppOpenAdManager';
 import { BannerAdManager } from '@/ads/BannerAdManager';
 import { initializeAdNetwork } from '@/ads/initializeAdNetwork';
 import { InterstitialScheduler } from '@/ads/InterstitialScheduler';
@@ -60,6 +61,14 @@ export function main(platform: Platform): AppRuntime {
     adPrivacy: adConsentGate,
   };
   const rootSlot = new RootSlot();
+  let interstitials: InterstitialScheduler | null = null;
+  const appOpenAds = new AppOpenAdManager({
+    network: platform.adNetwork,
+    clock: systemClock,
+    lifecycle: platform.appLifecycle,
+    // The scheduler holds a navigation exactly while its ad is on screen.
+    otherFullScreenAdShowing: () => interstitials?.pendingNavigation != null,
+  });
 
   runGuarded(platform.uncaughtErrors, crashReporter, () =>
     startBody({
@@ -69,7 +78,8 @@ export function main(platform: Platform): AppRuntime {
       crashReporter,
       analytics,
       dispatcher: services.dispatcher,
-      createInterstitialPacing: () => new InterstitialScheduler({ network: platform.adNetwork, clock: systemClock, logEvent }),
+      createInterstitialPacing: () =>
+        (interstitials = new InterstitialScheduler({ network: platform.adNetwork, clock: systemClock, logEvent })),
       // Start-up makes the statistics client after the pacing it drives, and the pacing reads it from then on.
       createStatsClient: (scheduler, statsConfig) => {
         const statsClient = new StatsClient({
@@ -85,6 +95,7 @@ export function main(platform: Platform): AppRuntime {
         return statsClient;
       },
       bannerAds: services.bannerAds,
+      appOpenAds,
       initializeAdUnit: () => initializeAdNetwork(platform.adNetwork, systemTimers),
       gatherAdConsent: () => adConsentGate.gather(),
       attachRootApp: () => rootSlot.attach(),

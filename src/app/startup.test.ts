@@ -1,4 +1,6 @@
-import { IdleBannerAds, IdleInterstitialPacing } from '@/testing/idleAds';
+import { IdleAppOpenAds, IdleBannerAds, IdleInterstitialPacing } from '@/testing/idleAds';
+import { withAdUnits } from '@/testing/testConfig';
+import type { AppConfig } from '@/core/config/AppConfig';
 import type { AdUnit } from '@/core/config/AdUnit';
 import { FakeCrashReporter } from '@/platform/crashReports/fake';
 import { FakeDevice } from '@/platform/device/fake';
@@ -19,13 +21,15 @@ function startupWith(options: {
   platform: PlatformName;
   apiLevel?: number | null;
   ads?: boolean;
+  /** Replaces the configuration that `ads` picks. */
+  config?: AppConfig;
   stored?: Record<string, string>;
   initializeAdUnit?: (unit: AdUnit) => Promise<boolean>;
   /** The consent platform's answer: may ads be requested? */
   adsAllowed?: boolean;
 }) {
   const log: string[] = [];
-  const config = buildAppConfig(options.ads === false ? EMPTY_BUILD_SETTINGS : WITH_ADS);
+  const config = options.config ?? buildAppConfig(options.ads === false ? EMPTY_BUILD_SETTINGS : WITH_ADS);
   const device = new FakeDevice(options.platform, options.apiLevel ?? null);
   const crashReporter = new FakeCrashReporter();
   const pacing = new (class extends IdleInterstitialPacing {
@@ -43,6 +47,14 @@ function startupWith(options: {
   const bannerAds = new (class extends IdleBannerAds {
     override addUnit(unit: Parameters<IdleBannerAds['addUnit']>[0]) {
       log.push(`banner.addUnit ${unit.adUnitId}`);
+    }
+  })();
+  const appOpenAds = new (class extends IdleAppOpenAds {
+    override addUnit(unit: Parameters<IdleAppOpenAds['addUnit']>[0]) {
+      log.push(`appOpen.addUnit ${unit.adUnitId}`);
+    }
+    override start() {
+      log.push('appOpen.start');
     }
   })();
   const dispatcher = new NavigationDispatcher({ logEvent: () => undefined });
@@ -65,6 +77,7 @@ function startupWith(options: {
       return { serverEnabled: true, reportInterstitialImpression() {} };
     },
     bannerAds,
+    appOpenAds,
     initializeAdUnit:
       options.initializeAdUnit ??
       (async (unit) => {
@@ -155,6 +168,53 @@ describe('start-up', () => {
     ]);
     expect(s.crashReporter.calls.slice(0, 2)).toEqual(['start', 'setScope']);
     expect(s.crashReporter.options?.release).toBe('com.Tessaly.Fernwick+1.0.0+1002@2.7.1');
+  });
+
+  it('starts the app-open units after the network, through the first unit of the list, before the other kinds', async () => {
+    const config = withAdUnits({ appOpen: ['app-open-1', 'app-open-2'], banner: ['banner-unit'], interstitial: ['interstitial-unit'] });
+    const s = startupWith({ platform: 'android', apiLevel: 30, config });
+    await startBody(s.deps);
+    await settle();
+    expect(s.log).toEqual([
+      'pacing created',
+      'stats client created',
+      'ad consent',
+      'initialize app-open-1',
+      'appOpen.addUnit app-open-1',
+      'appOpen.addUnit app-open-2',
+      'appOpen.start',
+      'pacing.addUnit interstitial-unit',
+      'pacing.setMinInterval 120000',
+      'pacing.startLoading',
+      'banner.addUnit banner-unit',
+      'root attached',
+      'analytics.start',
+    ]);
+    expect(s.listenerNames()).toEqual(['InterstitialPacing', 'BannerAds', 'ScreenAnalyticsListener']);
+  });
+
+  // Each list alone is enough to ask about tracking and start the network; no list, no question.
+  it.each<[string, Parameters<typeof withAdUnits>[0], string[], string[]]>([
+    [
+      'app-open units only',
+      { appOpen: ['app-open-unit'] },
+      ['requestTrackingAuthorization'],
+      ['initialize app-open-unit', 'appOpen.start'],
+    ],
+    ['banner units only', { banner: ['banner-unit'] }, ['requestTrackingAuthorization'], ['initialize banner-unit']],
+    [
+      'interstitial units only',
+      { interstitial: ['interstitial-unit'] },
+      ['requestTrackingAuthorization'],
+      ['initialize interstitial-unit'],
+    ],
+    ['no units', {}, [], []],
+  ])('iOS with %s', async (_name, units, deviceCalls, adCalls) => {
+    const s = startupWith({ platform: 'ios', config: withAdUnits(units) });
+    await startBody(s.deps);
+    await settle();
+    expect(s.device.calls).toEqual(deviceCalls);
+    expect(s.log.filter((l) => /^(initialize|appOpen\.start)/.test(l))).toEqual(adCalls);
   });
 
   it('asks the next unit only while the network answers false', async () => {

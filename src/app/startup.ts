@@ -1,4 +1,5 @@
 import type { AdUnitInitializer } from '@/ads/initializeAdNetwork';
+import type { AppOpenAds } from '@/ads/AppOpenAdManager';
 import type { InterstitialPacing } from '@/ads/InterstitialPacing';
 import type { BannerAds } from '@/core/services/BannerAds';
 import type { AdUnit } from '@/core/config/AdUnit';
@@ -25,6 +26,8 @@ export type StartupDeps = {
   readonly createInterstitialPacing: () => InterstitialPacing;
   readonly createStatsClient: StatsClientFactory<InterstitialPacing>;
   readonly bannerAds: BannerAds;
+  /** The manager of the one further kind of unit, `otherAdUnits`. */
+  readonly appOpenAds: AppOpenAds;
   readonly initializeAdUnit: AdUnitInitializer;
   /** Gathers ad consent where the law asks for it; answers whether ads may be requested in this run. */
   readonly gatherAdConsent: () => Promise<boolean>;
@@ -63,6 +66,17 @@ export async function appInitializer(deps: StartupDeps): Promise<StartupProducts
   // The network is initialised once, through the first unit that manages it.
   for (const unit of units) {
     if (await deps.initializeAdUnit(unit)) break;
+  }
+
+  if (config.otherAdUnits.length > 0) {
+    for (const unit of config.otherAdUnits) {
+      switch (unit.kind) {
+        case 'appOpen':
+          deps.appOpenAds.addUnit(unit);
+          break;
+      }
+    }
+    deps.appOpenAds.start();
   }
 
   if (config.interstitialAdUnits.length > 0) {

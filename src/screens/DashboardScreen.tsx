@@ -79,6 +79,10 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
       }),
     [tiles, settled],
   );
+  // Without tiles there are no covers to wait for.
+  useEffect(() => {
+    if (tiles.length === 0) markFirstScreenPainted();
+  }, [tiles]);
   // Once the covers are up, the first view of each gallery a tile opens, so a tap finds its pictures here.
   useEffect(
     () =>

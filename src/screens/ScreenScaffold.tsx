@@ -17,6 +17,7 @@ import { LazySearchResults, type SearchHandler } from './search/LazySearch';
 import { SearchResultsHolder } from './search/SearchResultsHolder';
 import { useSearchBackHandling } from './search/useSearchBackHandling';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
+import { useStartScreenPainted } from './useStartScreenPainted';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 
 /** The search machinery every screen frame carries. */
@@ -89,6 +90,7 @@ type ScreenScaffoldProps = {
  */
 export function ScreenScaffold({ config, children }: ScreenScaffoldProps) {
   const frame = useScreenFrame(config);
+  useStartScreenPainted(config);
   const { search, results, drawer } = frame;
   return (
     <ScreenFrame config={config} frame={frame}>

@@ -1,5 +1,6 @@
 // Ad managers for tests: ads switched off, with the units they were given kept for checks.
-import type { BannerAdUnit, InterstitialAdUnit } from '@/core/config/AdUnit';
+import type { AppOpenAdUnit, BannerAdUnit, InterstitialAdUnit } from '@/core/config/AdUnit';
+import type { AppOpenAds } from '@/ads/AppOpenAdManager';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
 import type { InterstitialPacing } from '@/ads/InterstitialPacing';
 import type { BannerAds, BannerRequest } from '@/core/services/BannerAds';
@@ -44,4 +45,17 @@ export class IdleBannerAds implements BannerAds {
   }
 
   onAfterNavigate(): void {}
+}
+
+export class IdleAppOpenAds implements AppOpenAds {
+  readonly units: AppOpenAdUnit[] = [];
+  started = false;
+
+  addUnit(unit: AppOpenAdUnit): void {
+    this.units.push(unit);
+  }
+
+  start(): void {
+    this.started = true;
+  }
 }

@@ -1,4 +1,4 @@
-import { BLACK, toCssColor, withOpacity } from './color';
+import { BLACK, estimateBrightness, toCssColor, withOpacity, type Argb } from './color';
 import { fontFaceName } from './fonts';
 import type { ThemeConfig } from './ThemeConfig';
 
@@ -12,25 +12,28 @@ export const WIDGET_FONT_FACES = {
 /** The widget library's (2018 Material) theme, from our one theme. */
 export function widgetTheme(theme: ThemeConfig) {
   const scheme = theme.colorScheme;
+  const dark = theme.brightness === 'dark';
   return {
-    dark: theme.brightness === 'dark',
+    dark,
     roundness: 4,
     version: 2 as const,
     isV3: false as const,
     animation: { scale: 1 },
     colors: {
-      primary: toCssColor(theme.primaryColor),
+      // The widgets' own colour (a button's label, a field's outline) is the scheme's primary: on a
+      // dark scheme the theme's primary colour is the surface, and would vanish on it.
+      primary: toCssColor(scheme.primary),
       accent: toCssColor(theme.accentColor),
       background: toCssColor(theme.backgroundColor),
       surface: toCssColor(scheme.surface),
       error: toCssColor(theme.errorColor),
       text: toCssColor(scheme.onBackground),
       onSurface: toCssColor(scheme.onSurface),
-      disabled: toCssColor(withOpacity(BLACK, 0.26)),
-      placeholder: toCssColor(withOpacity(BLACK, 0.54)),
+      disabled: toCssColor(withOpacity(scheme.onSurface, dark ? 0.38 : 0.26)),
+      placeholder: toCssColor(withOpacity(scheme.onSurface, 0.54)),
       backdrop: toCssColor(withOpacity(BLACK, 0.5)),
       notification: toCssColor(theme.errorColor),
-      tooltip: toCssColor(withOpacity(0xff1c1b1f, 0.9)),
+      tooltip: toCssColor(withOpacity(dark ? 0xffe6e1e5 : 0xff1c1b1f, 0.9)),
     },
     fonts: {
       regular: { fontFamily: WIDGET_FONT_FACES.regular },
@@ -63,4 +66,9 @@ export function navigationTheme(theme: ThemeConfig) {
       heavy: face(WIDGET_FONT_FACES.medium),
     },
   };
+}
+
+/** The status bar's content: light over a dark app bar, dark over a light one. */
+export function statusBarStyle(appBarColor: Argb): 'light' | 'dark' {
+  return estimateBrightness(appBarColor) === 'dark' ? 'light' : 'dark';
 }

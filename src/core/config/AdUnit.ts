@@ -16,10 +16,17 @@ export type InterstitialAdUnit = {
   readonly adUnitId: string;
 };
 
-/** A further kind that no configuration of this app uses; start-up only hands it on. */
-export type OtherAdUnit = {
-  readonly kind: 'other';
+/** A full-screen ad shown when a person comes back to the app; no screen places it. */
+export type AppOpenAdUnit = {
+  readonly kind: 'appOpen';
   readonly adUnitId: string;
 };
+
+/**
+ * The further kinds: ads no screen places, each started once at start-up by the manager of its
+ * kind. App-open is the only format of the SDK that runs without a place on a screen or a
+ * person's request (a rewarded ad needs an offer to accept, a native ad a view to fill).
+ */
+export type OtherAdUnit = AppOpenAdUnit;
 
 export type AdUnit = BannerAdUnit | InterstitialAdUnit | OtherAdUnit;

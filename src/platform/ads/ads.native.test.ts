@@ -69,6 +69,27 @@ describe('AdMob ad network', () => {
     ]);
   });
 
+  it('loads an app-open ad through the SDK’s own app-open module, shows it and reports its events', async () => {
+    const { seen, events } = recordedEvents();
+    const loading = adNetwork.loadAppOpen(UNIT, events);
+    admob.appOpenEvent(UNIT, 'loaded', { data: { responseInfo: responseInfo(ADAPTER) } });
+    const ad = await loading;
+    const requestId = admob.requestOf(UNIT, 'app_open');
+    expect([ad.description, ad.adapterClassName()]).toEqual([`AppOpenAd(${UNIT})`, ADAPTER]);
+    ad.show();
+    await settled();
+    admob.appOpenEvent(UNIT, 'impression');
+    admob.appOpenEvent(UNIT, 'closed');
+    ad.dispose();
+    expect(seen).toEqual(['impression', 'dismissed']);
+    expect(callsTo('RNGoogleMobileAdsAppOpenModule')).toEqual([
+      ['appOpenLoad', requestId, UNIT, { requestAgent: expect.stringMatching(/^rn-invertase-/) }],
+      ['appOpenShow', requestId, UNIT, {}],
+      ['appOpenDestroy', requestId],
+    ]);
+    expect(methodsCalled(INTERSTITIALS)).toEqual([]);
+  });
+
   it('rejects with the network’s error when nothing loads, and releases the ad', async () => {
     const { seen, events } = recordedEvents();
     const loading = adNetwork.loadInterstitial(UNIT, events);

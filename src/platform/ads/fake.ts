@@ -2,6 +2,7 @@ import type { AdapterStatus, AdNetwork, InterstitialEvents, LoadedInterstitial }
 
 /** One interstitial load as the fake network saw it; the test settles it and plays the ad's events. */
 export type FakeLoad = {
+  readonly format: 'interstitial' | 'appOpen';
   readonly adUnitId: string;
   readonly events: InterstitialEvents;
   readonly ad: LoadedInterstitial & { shown: number; disposed: boolean };
@@ -24,6 +25,14 @@ export class FakeAdNetwork implements AdNetwork {
   }
 
   loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial> {
+    return this.load('interstitial', adUnitId, events);
+  }
+
+  loadAppOpen(adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial> {
+    return this.load('appOpen', adUnitId, events);
+  }
+
+  private load(format: FakeLoad['format'], adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial> {
     return new Promise((resolve, reject) => {
       const ad = {
         description: `fake(${adUnitId})`,
@@ -42,12 +51,19 @@ export class FakeAdNetwork implements AdNetwork {
         else reject(new Error('no fill'));
         await Promise.resolve();
       };
-      this.loads.push({ adUnitId, events, ad, succeed: () => settle(true), fail: () => settle(false) });
+      this.loads.push({ format, adUnitId, events, ad, succeed: () => settle(true), fail: () => settle(false) });
     });
   }
 
   /** Every load of a unit, oldest first. */
   loadsOf(adUnitId: string): FakeLoad[] {
     return this.loads.filter((l) => l.adUnitId === adUnitId);
+  }
+
+  /** The last load of a unit. */
+  lastLoadOf(adUnitId: string): FakeLoad {
+    const load = this.loadsOf(adUnitId).at(-1);
+    if (!load) throw new Error(`${adUnitId} was never loaded`);
+    return load;
   }
 }

@@ -1,10 +1,15 @@
-import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { AdNetwork, InterstitialEvents, LoadedInterstitial } from './types';
 
-function loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial> {
+type FullScreenFormat = { readonly label: string; readonly create: (adUnitId: string) => InterstitialAd | AppOpenAd };
+
+const INTERSTITIAL: FullScreenFormat = { label: 'InterstitialAd', create: (id) => InterstitialAd.createForAdRequest(id) };
+const APP_OPEN: FullScreenFormat = { label: 'AppOpenAd', create: (id) => AppOpenAd.createForAdRequest(id) };
+
+function loadFullScreen(format: FullScreenFormat, adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial> {
   return new Promise((resolve, reject) => {
-    const ad = InterstitialAd.createForAdRequest(adUnitId);
+    const ad = format.create(adUnitId);
     let loaded = false;
     // The response information is cleared when the ad closes, so it is read at load and impression.
     let adapterClassName: string | null = null;
@@ -12,7 +17,7 @@ function loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise
       adapterClassName = ad.responseInfo?.adapterClassName ?? adapterClassName;
     };
     const handle: LoadedInterstitial = {
-      description: `InterstitialAd(${adUnitId})`,
+      description: `${format.label}(${adUnitId})`,
       adapterClassName: () => adapterClassName,
       show: () => {
         ad.show().catch((error: unknown) => events.onFailedToShow(error));
@@ -44,5 +49,6 @@ function loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise
 
 export const adNetwork: AdNetwork = {
   initialize: async () => (await mobileAds().initialize()).map(({ name, description }) => ({ name, description })),
-  loadInterstitial,
+  loadInterstitial: (adUnitId, events) => loadFullScreen(INTERSTITIAL, adUnitId, events),
+  loadAppOpen: (adUnitId, events) => loadFullScreen(APP_OPEN, adUnitId, events),
 };

@@ -4,32 +4,33 @@ describe('the web test-ad network', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('starts at once, loads after a short delay, shows as an overlay and is dismissed by closing it', async () => {
-    const stage = new TestInterstitialStage();
-    const network = createTestAdNetwork(stage);
-    expect(await network.initialize()).toHaveLength(1);
+  it.each(['loadInterstitial', 'loadAppOpen'] as const)(
+    'starts at once, loads after a short delay, shows as an overlay and is dismissed by closing it (%s)',
+    async (loadAd) => {
+      const stage = new TestInterstitialStage();
+      const network = createTestAdNetwork(stage);
+      expect(await network.initialize()).toHaveLength(1);
 
-    const heard: string[] = [];
-    let loaded = false;
-    const load = network
-      .loadInterstitial('unit', {
+      const heard: string[] = [];
+      let loaded = false;
+      const load = network[loadAd]('unit', {
         onImpression: () => heard.push(`impression while ${stage.state ? 'shown' : 'hidden'}`),
         onDismissed: () => heard.push(`dismissed while ${stage.state ? 'shown' : 'hidden'}`),
         onFailedToShow: () => heard.push('failed'),
-      })
-      .then((ad) => {
+      }).then((ad) => {
         loaded = true;
         return ad;
       });
-    await jest.advanceTimersByTimeAsync(TEST_AD_LOAD_MS - 1);
-    expect(loaded).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    const ad = await load;
+      await jest.advanceTimersByTimeAsync(TEST_AD_LOAD_MS - 1);
+      expect(loaded).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const ad = await load;
 
-    ad.show();
-    expect(stage.state).not.toBeNull();
-    stage.state!.close();
-    expect(stage.state).toBeNull();
-    expect(heard).toEqual(['impression while shown', 'dismissed while hidden']);
-  });
+      ad.show();
+      expect(stage.state).not.toBeNull();
+      stage.state!.close();
+      expect(stage.state).toBeNull();
+      expect(heard).toEqual(['impression while shown', 'dismissed while hidden']);
+    },
+  );
 });

@@ -27,26 +27,29 @@ const ADAPTERS: readonly AdapterStatus[] = [{ name: 'TestAdNetwork', description
  * closing the overlay is the dismissal.
  */
 export function createTestAdNetwork(stage: TestInterstitialStage = testInterstitialStage): AdNetwork {
+  // An app-open test ad is the same overlay: both cover the app until closed.
+  const load = (label: string, adUnitId: string, events: InterstitialEvents) =>
+    new Promise<LoadedInterstitial>((resolve) => {
+      setTimeout(() => {
+        resolve({
+          description: `${label}(${adUnitId})`,
+          adapterClassName: () => 'TestAdNetwork',
+          show() {
+            stage.put({
+              close: () => {
+                stage.put(null);
+                events.onDismissed();
+              },
+            });
+            events.onImpression();
+          },
+          dispose() {},
+        });
+      }, TEST_AD_LOAD_MS);
+    });
   return {
     initialize: async () => ADAPTERS,
-    loadInterstitial: (adUnitId: string, events: InterstitialEvents) =>
-      new Promise<LoadedInterstitial>((resolve) => {
-        setTimeout(() => {
-          resolve({
-            description: `TestInterstitial(${adUnitId})`,
-            adapterClassName: () => 'TestAdNetwork',
-            show() {
-              stage.put({
-                close: () => {
-                  stage.put(null);
-                  events.onDismissed();
-                },
-              });
-              events.onImpression();
-            },
-            dispose() {},
-          });
-        }, TEST_AD_LOAD_MS);
-      }),
+    loadInterstitial: (adUnitId, events) => load('TestInterstitial', adUnitId, events),
+    loadAppOpen: (adUnitId, events) => load('TestAppOpenAd', adUnitId, events),
   };
 }

@@ -4,7 +4,7 @@ export type AdapterStatus = {
   readonly description: string;
 };
 
-/** What the network reports about a full-screen ad once it has been asked to show. */
+/** What the network reports about a full-screen ad (an interstitial, an app-open ad) once it has been asked to show. */
 export type InterstitialEvents = {
   readonly onImpression: () => void;
   readonly onDismissed: () => void;
@@ -27,4 +27,6 @@ export interface AdNetwork {
   initialize(): Promise<readonly AdapterStatus[]>;
   /** Loads an interstitial with a default ad request; rejects when nothing could be loaded. */
   loadInterstitial(adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial>;
+  /** Loads an app-open ad the same way: a full-screen ad shown when a person comes back to the app. */
+  loadAppOpen(adUnitId: string, events: InterstitialEvents): Promise<LoadedInterstitial>;
 }

@@ -5,9 +5,14 @@ import { onReset, recordingModule } from './calls';
 // The ad SDK's native side: its modules, and the events it sends through the app module's
 // emitter, which delivers an event only once JavaScript is ready and listens for its name.
 
-const INTERSTITIAL_EVENT = 'google_mobile_ads_interstitial_event';
+/** The full-screen formats the app loads, by the SDK's own name for each. */
+type FullScreenFormat = 'interstitial' | 'app_open';
 
-type Request = { readonly adUnitId: string; state: 'loading' | 'loaded' | 'showing' | 'ended' | 'destroyed' };
+type Request = {
+  readonly format: FullScreenFormat;
+  readonly adUnitId: string;
+  state: 'loading' | 'loaded' | 'showing' | 'ended' | 'destroyed';
+};
 
 let jsReady = false;
 const listeners = new Map<string, number>();
@@ -19,10 +24,10 @@ export const admob = {
   /** What initialize answers: one status per mediation adapter. */
   adapters: DEFAULT_ADAPTERS as readonly object[],
 
-  /** The request id of the last interstitial load asked for `adUnitId`. */
-  requestOf(adUnitId: string): number {
-    const ids = [...requests].filter(([, r]) => r.adUnitId === adUnitId).map(([id]) => id);
-    if (ids.length === 0) throw new Error(`No interstitial was loaded for ${adUnitId}`);
+  /** The request id of the last load of `format` asked for `adUnitId`. */
+  requestOf(adUnitId: string, format: FullScreenFormat = 'interstitial'): number {
+    const ids = [...requests].filter(([, r]) => r.adUnitId === adUnitId && r.format === format).map(([id]) => id);
+    if (ids.length === 0) throw new Error(`No ${format} ad was loaded for ${adUnitId}`);
     return ids[ids.length - 1]!;
   },
 
@@ -31,20 +36,43 @@ export const admob = {
    * SDK's native side builds it. A destroyed ad reports nothing.
    */
   interstitialEvent(adUnitId: string, type: string, payload: { data?: object; error?: object } = {}): void {
-    const requestId = admob.requestOf(adUnitId);
-    const request = requests.get(requestId)!;
-    if (request.state === 'destroyed') return;
-    if (type === 'loaded') request.state = 'loaded';
-    if (type === 'closed' || (type === 'error' && request.state !== 'loading')) request.state = 'ended';
-    if (!jsReady || !listeners.get(INTERSTITIAL_EVENT)) throw new Error(`Nothing on the JavaScript side listens for ${INTERSTITIAL_EVENT}`);
-    DeviceEventEmitter.emit(`rnapp_${INTERSTITIAL_EVENT}`, {
-      eventName: INTERSTITIAL_EVENT,
-      requestId,
-      adUnitId,
-      body: { type, ...payload },
-    });
+    fullScreenEvent('interstitial', adUnitId, type, payload);
+  },
+
+  /** The same for the last app-open ad of `adUnitId`. */
+  appOpenEvent(adUnitId: string, type: string, payload: { data?: object; error?: object } = {}): void {
+    fullScreenEvent('app_open', adUnitId, type, payload);
   },
 };
+
+function fullScreenEvent(format: FullScreenFormat, adUnitId: string, type: string, payload: { data?: object; error?: object }): void {
+  const eventName = `google_mobile_ads_${format}_event`;
+  const requestId = admob.requestOf(adUnitId, format);
+  const request = requests.get(requestId)!;
+  if (request.state === 'destroyed') return;
+  if (type === 'loaded') request.state = 'loaded';
+  if (type === 'closed' || (type === 'error' && request.state !== 'loading')) request.state = 'ended';
+  if (!jsReady || !listeners.get(eventName)) throw new Error(`Nothing on the JavaScript side listens for ${eventName}`);
+  DeviceEventEmitter.emit(`rnapp_${eventName}`, { eventName, requestId, adUnitId, body: { type, ...payload } });
+}
+
+/** A full-screen format's native module: load, show and destroy, keyed by the SDK's request id. */
+function fullScreenModule(name: string, format: FullScreenFormat, prefix: string) {
+  return recordingModule(name, {
+    [`${prefix}Load`]: (requestId: number, adUnitId: string, _requestOptions: object) => {
+      requests.set(requestId, { format, adUnitId, state: 'loading' });
+    },
+    [`${prefix}Show`]: async (requestId: number, _adUnitId: string, _showOptions?: object) => {
+      const request = requests.get(requestId);
+      if (request?.state !== 'loaded') throw new Error(`${format} ad attempted to show but was not ready.`);
+      request.state = 'showing';
+    },
+    [`${prefix}Destroy`]: (requestId: number) => {
+      const request = requests.get(requestId);
+      if (request) request.state = 'destroyed';
+    },
+  });
+}
 
 /** Response information as the SDK's native side maps it, for an ad served by `adapterClassName`. */
 export function responseInfo(adapterClassName: string) {
@@ -162,24 +190,11 @@ const mobileAdsModule = recordingModule('RNGoogleMobileAdsModule', {
   setRequestConfiguration: async () => {},
 });
 
-const interstitialModule = recordingModule('RNGoogleMobileAdsInterstitialModule', {
-  interstitialLoad: (requestId: number, adUnitId: string, _requestOptions: object) => {
-    requests.set(requestId, { adUnitId, state: 'loading' });
-  },
-  interstitialShow: async (requestId: number, _adUnitId: string, _showOptions?: object) => {
-    const request = requests.get(requestId);
-    if (request?.state !== 'loaded') throw new Error('Interstitial ad attempted to show but was not ready.');
-    request.state = 'showing';
-  },
-  interstitialDestroy: (requestId: number) => {
-    const request = requests.get(requestId);
-    if (request) request.state = 'destroyed';
-  },
-});
+const interstitialModule = fullScreenModule('RNGoogleMobileAdsInterstitialModule', 'interstitial', 'interstitial');
+const appOpenModule = fullScreenModule('RNGoogleMobileAdsAppOpenModule', 'app_open', 'appOpen');
 
 // The SDK's entry point looks up every format's module; the app uses none of these.
 const UNUSED = [
-  'RNGoogleMobileAdsAppOpenModule',
   'RNGoogleMobileAdsNativeModule',
   'RNGoogleMobileAdsPoolModule',
   'RNGoogleMobileAdsIconAdModule',
@@ -194,6 +209,7 @@ export function installAdMob(): void {
     RNAppModule: appModule,
     RNGoogleMobileAdsModule: mobileAdsModule,
     RNGoogleMobileAdsInterstitialModule: interstitialModule,
+    RNGoogleMobileAdsAppOpenModule: appOpenModule,
     RNGoogleMobileAdsConsentModule: consentModule,
     ...Object.fromEntries(UNUSED.map((name) => [name, recordingModule(name, {})])),
   });
