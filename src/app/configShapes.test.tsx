@@ -27,6 +27,9 @@ import { galleriesOfDashboard } from '@/web/galleriesAhead';
 import { PHOTO_SEGMENT, preDrawnAddresses, stateForAddress } from '@/web/webAddresses';
 import { ScreenPage } from './ScreenPage';
 
+// Each shape draws all ten screens; the first pays for loading every page's modules.
+jest.setTimeout(30_000);
+
 const network = new FakeConnectivity();
 const testWindow = Dimensions.get('window');
 
