@@ -9,13 +9,8 @@ function setUp(units: string[] = ['app-open']) {
   const network = new FakeAdNetwork();
   const lifecycle = new FakeLifecycle();
   let now = T0;
-  const other = { showing: false };
-  const manager = new AppOpenAdManager({
-    network,
-    clock: { nowMs: () => now },
-    lifecycle,
-    otherFullScreenAdShowing: () => other.showing,
-  });
+  const other = { adOnScreen: false };
+  const manager = new AppOpenAdManager({ network, clock: { nowMs: () => now }, lifecycle });
   for (const adUnitId of units) manager.addUnit({ kind: 'appOpen', adUnitId });
   const after = (ms: number) => {
     now = T0 + ms;
@@ -28,7 +23,7 @@ function setUp(units: string[] = ['app-open']) {
 describe('app-open ads', () => {
   it('load when started, never show on the cold start, show on a return from the background and load again once closed', async () => {
     const s = setUp();
-    s.manager.start();
+    s.manager.start(s.other);
     expect(s.network.loads.map((l) => [l.format, l.adUnitId])).toEqual([['appOpen', 'app-open']]);
     await s.network.loads[0]!.succeed();
     expect(s.shows()).toBe(0);
@@ -51,19 +46,19 @@ describe('app-open ads', () => {
     ['a return from under an interstitial', false, { otherAdShowing: true }],
   ])('%s: an ad shows %s', async (_name, shown, c) => {
     const s = setUp();
-    s.manager.start();
+    s.manager.start(s.other);
     if (c.loaded ?? true) await s.network.loads[0]!.succeed();
     s.after(c.ageMs ?? 1000);
-    s.other.showing = c.otherAdShowing ?? false;
+    s.other.adOnScreen = c.otherAdShowing ?? false;
     s.pass(...(c.states ?? ['paused']));
-    s.other.showing = false;
+    s.other.adOnScreen = false;
     s.pass('resumed');
     expect(s.shows()).toBe(shown ? 1 : 0);
   });
 
   it('throws a stale ad away and asks for a fresh one', async () => {
     const s = setUp();
-    s.manager.start();
+    s.manager.start(s.other);
     await s.network.loads[0]!.succeed();
     s.after(APP_OPEN_AD_MAX_AGE_MS + 1);
     s.pass('paused', 'resumed');
@@ -73,7 +68,7 @@ describe('app-open ads', () => {
 
   it('does not show again on the return its own ad causes, and asks again after a failed load', async () => {
     const s = setUp();
-    s.manager.start();
+    s.manager.start(s.other);
     await s.network.loads[0]!.fail();
     s.pass('paused', 'resumed');
     expect(s.network.loads).toHaveLength(2);
@@ -88,13 +83,13 @@ describe('app-open ads', () => {
 
   it('shows one ad per return when several units are loaded, and nothing without units', async () => {
     const s = setUp(['first', 'second']);
-    s.manager.start();
+    s.manager.start(s.other);
     for (const load of s.network.loads) await load.succeed();
     s.pass('paused', 'resumed');
     expect(s.network.loads.map((l) => l.ad.shown)).toEqual([1, 0]);
 
     const none = setUp([]);
-    none.manager.start();
+    none.manager.start(none.other);
     none.pass('paused', 'resumed');
     expect(none.network.loads).toEqual([]);
   });

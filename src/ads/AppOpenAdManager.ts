@@ -8,10 +8,16 @@ import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 export const APP_OPEN_AD_MAX_AGE_MS = 4 * 60 * 60 * 1000;
 
 /** The app-open ads as start-up drives them. */
+/** Another full-screen ad of the app (the interstitials). */
+export type FullScreenAd = { readonly adOnScreen: boolean };
+
 export interface AppOpenAds {
   addUnit(unit: AppOpenAdUnit): void;
-  /** Loads every unit and shows one each time a person comes back to the app. */
-  start(): void;
+  /**
+   * Loads every unit and shows one each time a person comes back to the app, unless it went away
+   * under `other`, the app's other full-screen ad.
+   */
+  start(other: FullScreenAd): void;
 }
 
 type AppOpenSlot = {
@@ -25,8 +31,6 @@ export type AppOpenAdManagerDeps = {
   readonly network: AdNetwork;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
-  /** Whether another full-screen ad of the app (an interstitial) is on screen. */
-  readonly otherFullScreenAdShowing: () => boolean;
 };
 
 /**
@@ -40,6 +44,7 @@ export class AppOpenAdManager implements AppOpenAds {
   private started = false;
   /** Set when the app went to the background on its own, not under a full-screen ad. */
   private away = false;
+  private other: FullScreenAd = { adOnScreen: false };
 
   constructor(private readonly deps: AppOpenAdManagerDeps) {}
 
@@ -47,16 +52,17 @@ export class AppOpenAdManager implements AppOpenAds {
     this.slots.push({ unit, loading: false, ad: null, loadedAt: 0 });
   }
 
-  start(): void {
+  start(other: FullScreenAd): void {
     if (this.started || this.slots.length === 0) return;
     this.started = true;
+    this.other = other;
     this.deps.lifecycle.subscribe((state) => this.onLifecycle(state));
     for (const slot of this.slots) this.load(slot);
   }
 
   private onLifecycle(state: LifecycleState): void {
     if (state === 'paused') {
-      this.away = !this.showing && !this.deps.otherFullScreenAdShowing();
+      this.away = !this.showing && !this.other.adOnScreen;
       return;
     }
     if (state !== 'resumed' || !this.away) return;

@@ -13,4 +13,6 @@ export interface InterstitialPacing extends NavigationListener {
    * it drives). Until then ads are shown and their impressions go unreported.
    */
   setStatsClient(stats: StatsClientHandle): void;
+  /** Whether one of its ads is on screen (holding a navigation back until it closes). */
+  readonly adOnScreen: boolean;
 }

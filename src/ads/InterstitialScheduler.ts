@@ -33,6 +33,10 @@ export class InterstitialScheduler implements InterstitialPacing {
   lastShownAt = 0;
   lastShownUnit: InterstitialSlot | null = null;
   pendingNavigation: (() => void) | null = null;
+
+  get adOnScreen(): boolean {
+    return this.pendingNavigation !== null;
+  }
   private stats: StatsClientHandle | null = null;
 
   constructor(private readonly deps: InterstitialSchedulerDeps) {}

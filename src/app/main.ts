@@ -61,14 +61,7 @@ export function main(platform: Platform): AppRuntime {
     adPrivacy: adConsentGate,
   };
   const rootSlot = new RootSlot();
-  let interstitials: InterstitialScheduler | null = null;
-  const appOpenAds = new AppOpenAdManager({
-    network: platform.adNetwork,
-    clock: systemClock,
-    lifecycle: platform.appLifecycle,
-    // The scheduler holds a navigation exactly while its ad is on screen.
-    otherFullScreenAdShowing: () => interstitials?.pendingNavigation != null,
-  });
+  const appOpenAds = new AppOpenAdManager({ network: platform.adNetwork, clock: systemClock, lifecycle: platform.appLifecycle });
 
   runGuarded(platform.uncaughtErrors, crashReporter, () =>
     startBody({
@@ -78,8 +71,7 @@ export function main(platform: Platform): AppRuntime {
       crashReporter,
       analytics,
       dispatcher: services.dispatcher,
-      createInterstitialPacing: () =>
-        (interstitials = new InterstitialScheduler({ network: platform.adNetwork, clock: systemClock, logEvent })),
+      createInterstitialPacing: () => new InterstitialScheduler({ network: platform.adNetwork, clock: systemClock, logEvent }),
       // Start-up makes the statistics client after the pacing it drives, and the pacing reads it from then on.
       createStatsClient: (scheduler, statsConfig) => {
         const statsClient = new StatsClient({

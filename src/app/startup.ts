@@ -76,7 +76,7 @@ export async function appInitializer(deps: StartupDeps): Promise<StartupProducts
           break;
       }
     }
-    deps.appOpenAds.start();
+    deps.appOpenAds.start(interstitialPacing);
   }
 
   if (config.interstitialAdUnits.length > 0) {

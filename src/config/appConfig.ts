@@ -142,7 +142,6 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
     return { config, tilesByParent: tiles };
   });
   const galleries = galleryEntries.map((e) => e.config);
-  const onDashboard = galleries.filter((_, i) => document.galleries[i]?.onDashboard);
 
   const dashboard: DashboardConfig = {
     kind: 'DashboardConfig',
@@ -156,7 +155,7 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
     showsBanner: banners,
     bannerAds: banners ? [BANNER_PLACEMENT] : [],
     interstitialAds: [INTERSTITIAL_PLACEMENT],
-    links: onDashboard.map((g) => ({ target: g.route, parent: dashboardRoute })),
+    links: document.galleries.filter((g) => g.onDashboard).map((g) => ({ target: g.route as ScreenRoute, parent: dashboardRoute })),
     columns: document.dashboard.columns,
     appBarHeight: document.dashboard.appBarHeight,
   };

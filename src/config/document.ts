@@ -5,10 +5,10 @@
  */
 import { z } from 'zod';
 
+import { ABOUT_ROUTE } from '@/core/config/AboutConfig';
+
 const COLOR_PATTERN = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const ROUTE_PATTERN = /^\/[A-Za-z0-9_-]+$/;
-// About is every app's, on its fixed route.
-const ABOUT = '/about';
 
 const color = z.string().regex(COLOR_PATTERN, { error: 'a colour as "#RRGGBB" or "#AARRGGBB"' });
 const route = z.string().regex(ROUTE_PATTERN, { error: 'a route: "/" and then letters, digits, "_" or "-"' });
@@ -224,7 +224,8 @@ function crossChecks(document: AppDocument): DocumentIssue[] {
   claim('dashboard.route', document.dashboard.route);
   document.galleries.forEach((g, i) => claim(`galleries[${i}].route`, g.route));
   document.bottomNavigation.forEach((entry, i) => {
-    if (!routes.has(entry.route) && entry.route !== ABOUT) {
+    // About is every app's, on its fixed route.
+    if (!routes.has(entry.route) && entry.route !== ABOUT_ROUTE) {
       issues.push({ path: `bottomNavigation[${i}].route`, message: `expected a configured screen's route, found "${entry.route}"` });
     }
   });

@@ -9,6 +9,7 @@ import type { BannerAds, BannerRequest } from '@/core/services/BannerAds';
 export class IdleInterstitialPacing implements InterstitialPacing {
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
+  readonly adOnScreen = false;
 
   addUnit(unit: InterstitialAdUnit): void {
     this.units.push(unit);
