@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appFolder, appName, artworkFolder } from './scripts/appName.cjs';
 import type { BuildSettingsExtra, PerPlatformId } from './src/core/buildSettings';
 
 // Google's public sample ids: safe defaults that only ever serve test ads.
@@ -14,12 +15,6 @@ const GOOGLE_TEST_IDS = {
   banner: { android: 'ca-app-pub-3940256099942544/6300978111', ios: 'ca-app-pub-3940256099942544/2934735716' },
   interstitial: { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
 } as const;
-
-// The app theme's primary colour and the app's artwork: the splash, the adaptive icon's
-// backdrop and the notification icon's accent.
-export const PRIMARY_COLOR = '#206150';
-export const SPLASH_IMAGE = './assets/adaptive-icon.png';
-export const NOTIFICATION_ICON = './assets/notification-icon.png';
 
 // The lowest iOS that Expo SDK 57 supports (its project template's); extensions must not go lower.
 const IOS_DEPLOYMENT_TARGET = '16.4';
@@ -242,20 +237,40 @@ let configChecked = false;
 function checkGeneratedConfiguration(): void {
   if (configChecked || process.env.JEST_WORKER_ID !== undefined) return;
   const root = __dirname;
-  for (const script of ['generate-config.ts', 'check-config.ts']) {
-    execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'scripts', script)], { cwd: root, stdio: 'inherit' });
-  }
+  execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'scripts', 'check-config.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   configChecked = true;
 }
 
-/** The app's name (a folder of configs/), and what its document says of the app. */
+/** "#AARRGGBB" or "#RRGGBB", as the document writes colours, as the native projects take them. */
+const opaque = (color: string) => `#${color.slice(-6).toUpperCase()}`;
+
+/**
+ * The app being built (a folder of configs/, FERNWICK_APP) and what its document and artwork say
+ * of it: its name and ids, its colours (the primary one for the splash, the adaptive icon's
+ * backdrop and the notification icon's accent), its icons.
+ */
 export function appIdentity(env: Env) {
-  const slug = env.FERNWICK_APP ?? 'fernwick';
-  if (!/^[a-z0-9][a-z0-9-]*$/.test(slug)) throw new Error(`FERNWICK_APP "${slug}" is not an app's name`);
-  const document = JSON.parse(readFileSync(path.join(__dirname, 'configs', slug, 'app.json'), 'utf8')) as {
+  const slug = appName(env.FERNWICK_APP);
+  const document = JSON.parse(readFileSync(path.join(__dirname, appFolder(slug), 'app.json'), 'utf8')) as {
     app: { title: string; version: string; versionCode: number; packageName: string };
+    theme: { colorScheme: { primary: string; background: string; brightness: 'light' | 'dark' } };
   };
-  return { slug, ...document.app };
+  const artwork = (file: string) => `./${artworkFolder(slug)}/${file}`;
+  const scheme = document.theme.colorScheme;
+  return {
+    slug,
+    ...document.app,
+    primaryColor: opaque(scheme.primary),
+    backgroundColor: opaque(scheme.background),
+    brightness: scheme.brightness,
+    icon: artwork('icon.png'),
+    // The mark alone: the adaptive icon's foreground, and the splash's image.
+    mark: artwork('adaptive-icon.png'),
+    notificationIcon: artwork('notification-icon.png'),
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -268,14 +283,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: app.slug,
     version: app.version,
     orientation: 'default',
-    icon: './assets/icon.png',
-    // The app's theme is light: Android's DayNight theme and iOS draw the system parts to match.
-    userInterfaceStyle: 'light',
+    icon: app.icon,
+    // Android's DayNight theme and iOS draw the system parts to match the app's theme.
+    userInterfaceStyle: app.brightness,
     // Android's task colour in the recent-apps list, instead of the template's blue.
-    primaryColor: PRIMARY_COLOR,
+    primaryColor: app.primaryColor,
     android: {
       package: app.packageName,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY_COLOR },
+      adaptiveIcon: { foregroundImage: app.mark, backgroundColor: app.primaryColor },
       versionCode: app.versionCode,
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },
@@ -292,9 +307,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: app.title,
       shortName: app.title,
-      backgroundColor: '#BCE4F4',
-      themeColor: PRIMARY_COLOR,
-      favicon: './assets/icon.png',
+      backgroundColor: app.backgroundColor,
+      themeColor: app.primaryColor,
+      favicon: app.icon,
     },
     plugins: [
       'expo-font',
@@ -303,7 +318,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // artwork's mark fits as the launcher icon's safe zone does; iOS shows it a little smaller.
       [
         'expo-splash-screen',
-        { image: SPLASH_IMAGE, backgroundColor: PRIMARY_COLOR, resizeMode: 'contain', imageWidth: 288, ios: { imageWidth: 220 } },
+        { image: app.mark, backgroundColor: app.primaryColor, resizeMode: 'contain', imageWidth: 288, ios: { imageWidth: 220 } },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you ads that suit you better.' }],
       [
@@ -324,8 +339,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           // Its notification-service extension would otherwise target iOS 11.
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
           // Written as ic_stat_onesignal_default in every density; tinted with the primary colour.
-          smallIcons: [NOTIFICATION_ICON],
-          smallIconAccentColor: PRIMARY_COLOR,
+          smallIcons: [app.notificationIcon],
+          smallIconAccentColor: app.primaryColor,
           // The app never asks where a person is: no location module, so no location APIs in the
           // binary for App Store review to ask a purpose string for.
           disableLocation: true,

@@ -1,7 +1,10 @@
+const { appName } = require('./scripts/appName.cjs');
+
 /** @type {import('jest').Config} */
 const shared = {
-  // `@/…` is src/ (tsconfig.json's paths; Metro's in metro.config.js).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // `@/…` is src/ (tsconfig.json's paths; Metro's in metro.config.js), and `@generated/…` the
+  // modules made for the app the run is for (FERNWICK_APP, else Fernwick).
+  moduleNameMapper: { '^@generated/(.*)$': `<rootDir>/src/generated/${appName()}/$1`, '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transform: {
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),

@@ -3,6 +3,8 @@ const { readFileSync } = require('fs');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
+const { appName } = require('./scripts/appName.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // The transform cache is kept between builds. The app's configuration (app.config.ts and the
@@ -32,10 +34,16 @@ const IMAGE_LIBRARY_ENTRY = path.join('node_modules', 'expo-image', 'src', 'inde
 const IMAGE_METRICS_STUB = path.join(__dirname, 'src/platform/views/pictures/noImageMetrics.js');
 
 const SRC = path.join(__dirname, 'src');
+// The modules made from the app's folder of configs/ (its document, its pictures), for the app
+// this build is of.
+const GENERATED = path.join(SRC, 'generated', appName());
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // `@/…` is src/, as in tsconfig.json; here too, as the pre-render runs Metro without Expo's CLI.
   if (moduleName.startsWith('@/')) return context.resolveRequest(context, path.join(SRC, moduleName.slice(2)), platform);
+  if (moduleName.startsWith('@generated/')) {
+    return context.resolveRequest(context, path.join(GENERATED, moduleName.slice('@generated/'.length)), platform);
+  }
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET_STUB };
   if (moduleName === './observe' && context.originModulePath.endsWith(IMAGE_LIBRARY_ENTRY)) {
     return { type: 'sourceFile', filePath: IMAGE_METRICS_STUB };

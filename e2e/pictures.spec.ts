@@ -10,7 +10,7 @@ const FOLDER = GALLERY_1.route.slice(1);
 /** Gallery 1's square tiles (the grid's thumbnails), not its dashboard cover. */
 const isGridTile = (url: string) => url.includes(`/tiles/`) && url.includes(`/${FOLDER}/`) && !url.includes(`file_${GALLERY_1.coverStamp}`);
 /** Gallery 1's full pictures, which the viewer draws. */
-const isFullPicture = (url: string) => new URL(url).pathname.startsWith(`/assets/downloaded_assets/${FOLDER}/file_`);
+const isFullPicture = (url: string) => new URL(url).pathname.startsWith(`/assets/configs/fernwick/pictures/${FOLDER}/file_`);
 
 /** The gallery on screen (those built ahead are in the document out of sight). */
 const gallery = (page: Page) => page.getByTestId(`gallery-${GALLERY_1.route}`).filter({ visible: true });

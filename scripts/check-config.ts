@@ -1,23 +1,48 @@
 /**
- * Builds the app configuration for every platform with this build's settings and checks it.
- * Run by app.config.ts, so a broken configuration stops every expo build with the bad field named.
+ * Writes the app's module from its document, then builds the app's configuration for every
+ * platform with this build's settings and checks it against the pictures that ship with the app.
+ * app.config.ts runs it, so a broken document or configuration stops every expo build with the
+ * bad field named.
+ *   npm run check:config -- [app]     the app named, else $FERNWICK_APP, else fernwick
  */
-import { buildSettingsFromEnv } from '../app.config';
-import { resolveBuildSettings, type PlatformName } from '../src/core/buildSettings';
-import { createAppConfig } from '../src/config/createAppConfig';
-import { ConfigError } from '../src/config/validateConfig';
+import path from 'node:path';
 
-const extra = { fernwick: buildSettingsFromEnv(process.env) };
+import { buildSettingsFromEnv } from '../app.config';
+import { buildAppConfig } from '../src/config/appConfig';
+import { ConfigError, validateAppConfig } from '../src/config/validateConfig';
+import { resolveBuildSettings, type PlatformName } from '../src/core/buildSettings';
+import type { AssetInfo } from '../src/core/assets/types';
+import { loadDocument } from './appDocument';
+import { appName, generateConfig, generatedFolder } from './generate-config';
+
 const platforms: PlatformName[] = ['android', 'ios', 'web'];
 
-let failed = false;
-for (const platform of platforms) {
-  try {
-    createAppConfig(resolveBuildSettings(extra, platform));
-  } catch (error) {
-    failed = true;
-    const detail = error instanceof ConfigError ? error.message : String(error);
-    console.error(`[${platform}] ${detail}`);
+async function main(): Promise<number> {
+  const app = appName(process.argv.slice(2), process.env);
+  if (!(await generateConfig(app))) return 1;
+  const document = loadDocument(app);
+  // The app's own catalogue, not the one this script's imports resolve to: the asset generator's
+  // module for the app being built.
+  const catalogue = ((await import(path.join(generatedFolder(app), 'assetCatalogue.ts'))) as { ASSET_CATALOGUE: Record<string, AssetInfo> })
+    .ASSET_CATALOGUE;
+  const ships = (asset: string) => Object.prototype.hasOwnProperty.call(catalogue, asset);
+  const extra = { fernwick: buildSettingsFromEnv(process.env) };
+  let failed = false;
+  for (const platform of platforms) {
+    try {
+      validateAppConfig(buildAppConfig(resolveBuildSettings(extra, platform), document), ships);
+    } catch (error) {
+      failed = true;
+      console.error(`[${platform}] ${error instanceof ConfigError ? error.message : String(error)}`);
+    }
   }
+  return failed ? 1 : 0;
 }
-if (failed) process.exit(1);
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -28,8 +28,8 @@ import sharp from 'sharp';
 
 import {
   admobAppIds,
+  appIdentity,
   GOOGLE_SKADNETWORK_ID,
-  PRIMARY_COLOR,
   PRIVACY_MANIFEST,
   SKADNETWORK_IDS,
   UNUSED_ANDROID_PERMISSIONS,
@@ -61,8 +61,10 @@ const PLATFORMS = ['android', 'ios'] as const;
 // prove the build settings reach the manifest and Info.plist, and still test ids, which
 // non-production builds require.
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+// The app being built (FERNWICK_APP), as its document names it.
+const APP = appIdentity(process.env);
 const EXPECT: NativeExpectations = {
-  appName: 'Fernwick',
+  appName: APP.title,
   androidAppId: `${TEST_PUBLISHER}~1000000001`,
   iosAppId: `${TEST_PUBLISHER}~1000000002`,
   apsEnvironment: 'development',
@@ -70,7 +72,7 @@ const EXPECT: NativeExpectations = {
 };
 const STORE: StoreExpectations = {
   appName: EXPECT.appName,
-  primaryColor: PRIMARY_COLOR,
+  primaryColor: APP.primaryColor,
   privacyManifest: PRIVACY_MANIFEST,
   skAdNetworkIds: SKADNETWORK_IDS,
   googleSkAdNetworkId: GOOGLE_SKADNETWORK_ID,

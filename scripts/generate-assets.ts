@@ -1,20 +1,25 @@
 /**
- * Paints the pictures that ship with Fernwick (gallery pictures, dashboard covers, the drawer
- * header and the app icons), their thumbnails, and the two generated catalogue modules.
+ * Paints the pictures that ship with an app (gallery pictures, dashboard covers, the drawer
+ * header and the app icons) into its folder of configs/, their thumbnails and tiles, and the
+ * modules that name them for the bundler, in src/generated/<app>/.
  *
- *   npx tsx scripts/generate-assets.ts
+ *   npm run generate:assets -- [app]      the app named, else $FERNWICK_APP, else fernwick
  *
  * Everything is drawn from seeded noise, so a run always produces the same bytes. The painting
  * itself lives in scripts/assets/: noise, scenes, one theme per gallery, the renderer and the
  * painter threads.
  */
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { thumbnailPathFor } from '../src/gallery/assetPaths';
+import { loadDocument } from './appDocument';
+import { appName } from './appName.cjs';
 import { WEB_ICONS, writeIcons } from './assets/icons';
-import { type Written, paintAll, planJobs, removeStaleOutputs, repoPath } from './assets/jobs';
+import { type Written, paintAll, planJobs, removeStaleOutputs } from './assets/jobs';
 import { catalogueModule, sourcesModule, tilesModule } from './assets/modules';
+import { generatedFolder } from './generate-config';
 
 function summarise(label: string, sizes: readonly number[]): string {
   const sorted = [...sizes].sort((a, b) => a - b);
@@ -25,23 +30,26 @@ function summarise(label: string, sizes: readonly number[]): string {
 
 async function main(): Promise<void> {
   const started = performance.now();
-  const jobs = planJobs();
-  await removeStaleOutputs();
+  const app = appName(process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? process.env.FERNWICK_APP);
+  const jobs = planJobs(app);
+  await removeStaleOutputs(app, jobs);
 
-  const written: Written[] = (await paintAll(jobs)).map((painted) => {
+  const written: Written[] = (await paintAll(app, jobs)).map((painted) => {
     const job = jobs[painted.index];
     if (!job) throw new Error(`Unknown picture ${painted.index}`);
     return { ...painted, job, thumbnail: thumbnailPathFor(job.assetPath) };
   });
 
-  await writeIcons();
-  await writeFile(repoPath('src/core/assets/assetCatalogue.ts'), catalogueModule(written));
-  await writeFile(repoPath('src/core/assets/assetSources.ts'), sourcesModule(written));
-  await writeFile(repoPath('src/platform/views/pictures/tileSources.web.ts'), tilesModule(written));
+  await writeIcons(app, loadDocument(app));
+  const generated = generatedFolder(app);
+  await mkdir(generated, { recursive: true });
+  await writeFile(path.join(generated, 'assetCatalogue.ts'), catalogueModule(written));
+  await writeFile(path.join(generated, 'assetSources.ts'), sourcesModule(app, written));
+  await writeFile(path.join(generated, 'tileSources.ts'), tilesModule(app, written));
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
-    `Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and 2 modules in ${seconds} s`,
+    `Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and 3 modules for ${app} in ${seconds} s`,
   );
   for (const role of ['picture', 'cover', 'header'] as const) {
     const mine = written.filter((w) => w.job.role === role);

@@ -22,11 +22,12 @@ describe('the configuration generator', () => {
     [['second'], {}, 'second'],
     [['--check'], { FERNWICK_APP: 'second' }, 'second'],
     [[], {}, 'fernwick'],
+    [[], { FERNWICK_APP: '' }, 'fernwick'],
   ])('takes the app from %j, %j', (args, env, app) => {
     expect(appName(args, env)).toBe(app);
   });
 
-  it.each(['../secrets', 'configs/x', 'Fernwick', ''])('refuses %j as an app name: it must be a folder of configs/', (name) => {
+  it.each(['../secrets', 'configs/x', 'Fernwick'])('refuses %j as an app name: it must be a folder of configs/', (name) => {
     expect(() => appName([name], {})).toThrow(/not an app's name/);
   });
 });

@@ -8,7 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
+import appNames from './appName.cjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** Where the export puts the app's pictures: the bundler keeps their folders under assets/. */
+const PICTURES = `assets/${appNames.picturesFolder(appNames.appName())}`;
 
 /** What every visit keeps for offline use: the app itself and every grid's thumbnails. */
 export const PRECACHED = [
@@ -16,7 +20,7 @@ export const PRECACHED = [
   '_expo/static/js/web/*.js',
   'assets/assets/fonts/*.woff2',
   'assets/node_modules/**/*.png',
-  'assets/downloaded_assets/tiles/540/**/*.jpg',
+  `${PICTURES}/tiles/540/**/*.jpg`,
   'manifest.webmanifest',
   'icons/*.png',
   'favicon.ico',
@@ -39,7 +43,10 @@ export async function writeServiceWorker(outDir) {
   }
   const scratch = mkdtempSync(path.join(tmpdir(), 'fernwick-sw-'));
   const source = path.join(scratch, 'sw.js');
-  writeFileSync(source, readFileSync(path.join(ROOT, 'web', 'sw.js'), 'utf8').replaceAll('__WORKBOX__', `/${workbox}`));
+  const worker = readFileSync(path.join(ROOT, 'web', 'sw.js'), 'utf8')
+    .replaceAll('__WORKBOX__', `/${workbox}`)
+    .replaceAll('__PICTURES__', `/${PICTURES}`);
+  writeFileSync(source, worker);
   try {
     const { count, size, warnings } = await injectManifest({
       swSrc: source,

@@ -1,11 +1,14 @@
 // Builds the web export (into dist/, or the folder given) when it is missing or its inputs' contents changed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import appNames from './appName.cjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.cjs';
+
+const { appName, artworkFolder } = appNames;
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -21,7 +24,8 @@ const INPUTS = [
   'package-lock.json',
   'src',
   'assets',
-  'downloaded_assets',
+  // Every app's document, pictures and artwork; the app built is FERNWICK_APP, in the settings below.
+  'configs',
   'modules',
   'public',
   // The steps after the export that write index.html.
@@ -124,6 +128,8 @@ export function buildWeb({ force = false, outDir = DIST } = {}) {
     },
   });
   if (result.status !== 0) return false;
+  // The web app's icons are the app's own, beside the pages (the manifest names them).
+  cpSync(path.join(ROOT, artworkFolder(appName()), 'web'), path.join(outDir, 'icons'), { recursive: true });
   if (!run('node', ['scripts/prerender.mjs', outDir])) return false;
   if (!run('node', ['scripts/serviceWorker.mjs', outDir])) return false;
   writePolicy(outDir, policy);

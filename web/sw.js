@@ -1,6 +1,6 @@
 /* global importScripts, workbox */
 // The web app's service worker. The build (scripts/serviceWorker.mjs) fills in where Workbox's
-// runtime lies and the precache list: every page, script, font and icon, and every grid thumbnail,
+// runtime and the app's pictures lie, and the precache list: every page, script, font and icon, and every grid thumbnail,
 // each with its content's revision.
 importScripts('__WORKBOX__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '__WORKBOX__/', debug: false });
@@ -20,7 +20,8 @@ routing.registerRoute(new routing.NavigationRoute(precaching.createHandlerBoundT
 
 // Every picture has a precached grid thumbnail (the 540-pixel square tile): it stands in for the
 // picture's other small copies when they are neither cached nor reachable.
-const TILES = '/assets/downloaded_assets/tiles/540/';
+const PICTURES = '__PICTURES__';
+const TILES = `${PICTURES}/tiles/540/`;
 const pictureKey = (path) => /([^/]+\/[^/.]+)\.[0-9a-f]+\.\w+$/.exec(path)?.[1] ?? null;
 const tileOf = new Map(
   PRECACHE.map((entry) => new URL(entry.url, self.location.href).pathname)
@@ -50,8 +51,8 @@ const keep = (name, maxEntries, plugins = []) =>
       ...plugins,
     ],
   });
-routing.registerRoute(picture('/assets/downloaded_assets/thumbnails/'), keep('thumbnails', 200, [standInTile]));
-routing.registerRoute(picture('/assets/downloaded_assets/tiles/'), keep('tiles', 200, [standInTile]));
+routing.registerRoute(picture(`${PICTURES}/thumbnails/`), keep('thumbnails', 200, [standInTile]));
+routing.registerRoute(picture(`${PICTURES}/tiles/`), keep('tiles', 200, [standInTile]));
 routing.registerRoute(picture('/assets/'), keep('pictures', 60));
 
 // A new build's worker waits while a page of the old one is open, so no page mixes the two

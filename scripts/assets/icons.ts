@@ -4,40 +4,58 @@ import { mkdir, writeFile } from 'node:fs/promises';
 
 import sharp from 'sharp';
 
+import type { AppDocument } from '../../src/config/document';
+import { artworkFolder } from '../appName.cjs';
 import { repoPath } from './jobs';
 
 const ICON_SIZE = 1024;
-const PRIMARY = '#206150';
 
-function iconMark(): string {
-  // A photo print leaning on a second one: a sunny mountain scene in the app's greens.
+/** The icon's colours, from the app's document, as SVG writes them. */
+type Palette = { readonly [K in keyof AppDocument['artwork']]: AppDocument['artwork'][K] extends readonly string[] ? readonly string[] : string };
+
+/** "#AARRGGBB" or "#RRGGBB" as SVG's "#RRGGBB" (the icons are opaque). */
+const svgColor = (color: string) => `#${color.slice(-6).toLowerCase()}`;
+
+function paletteOf(artwork: AppDocument['artwork']): Palette {
+  return {
+    backdrop: artwork.backdrop.map(svgColor),
+    sky: artwork.sky.map(svgColor),
+    sun: svgColor(artwork.sun),
+    hills: svgColor(artwork.hills),
+    ground: svgColor(artwork.ground),
+    prints: artwork.prints.map(svgColor),
+  };
+}
+
+function iconMark(palette: Palette): string {
+  // A photo print leaning on a second one: a mountain scene under a sun (or a moon) in the app's colours.
   return `
   <g transform="rotate(-9 512 512) translate(-36 -20)">
-    <rect x="222" y="262" width="580" height="480" rx="54" fill="#cfe7da"/>
+    <rect x="222" y="262" width="580" height="480" rx="54" fill="${palette.prints[0]}"/>
   </g>
   <g transform="rotate(5 512 512) translate(18 26)">
-    <rect x="212" y="252" width="600" height="500" rx="56" fill="#fbfaf4"/>
+    <rect x="212" y="252" width="600" height="500" rx="56" fill="${palette.prints[1]}"/>
     <clipPath id="photo"><rect x="250" y="290" width="524" height="424" rx="30"/></clipPath>
     <g clip-path="url(#photo)">
       <rect x="250" y="290" width="524" height="424" fill="url(#sky)"/>
-      <circle cx="640" cy="410" r="56" fill="#f4b04a"/>
-      <path d="M250 640 L390 470 L470 560 L560 440 L774 650 L774 714 L250 714 Z" fill="#4f9a80"/>
-      <path d="M250 680 Q420 590 560 650 T774 640 L774 714 L250 714 Z" fill="${PRIMARY}"/>
+      <circle cx="640" cy="410" r="56" fill="${palette.sun}"/>
+      <path d="M250 640 L390 470 L470 560 L560 440 L774 650 L774 714 L250 714 Z" fill="${palette.hills}"/>
+      <path d="M250 680 Q420 590 560 650 T774 640 L774 714 L250 714 Z" fill="${palette.ground}"/>
     </g>
   </g>`;
 }
 
 /** The full icon (`backdrop`), or its mark alone at a launcher's safe-zone scale. */
-function iconSvg(withBackground: boolean, { maskable = false } = {}): string {
+function iconSvg(palette: Palette, withBackground: boolean, { maskable = false } = {}): string {
   const defs = `
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#bfe3d2"/>
-      <stop offset="1" stop-color="#f3f0d8"/>
+      <stop offset="0" stop-color="${palette.sky[0]}"/>
+      <stop offset="1" stop-color="${palette.sky[1]}"/>
     </linearGradient>
     <radialGradient id="backdrop" cx="0.35" cy="0.25" r="0.9">
-      <stop offset="0" stop-color="#2c7a66"/>
-      <stop offset="1" stop-color="#18493c"/>
+      <stop offset="0" stop-color="${palette.backdrop[0]}"/>
+      <stop offset="1" stop-color="${palette.backdrop[1]}"/>
     </radialGradient>
   </defs>`;
   const background = withBackground || maskable ? `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#backdrop)"/>` : '';
@@ -48,7 +66,7 @@ function iconSvg(withBackground: boolean, { maskable = false } = {}): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
   ${defs}
   ${background}
-  <g transform="translate(${offset} ${offset}) scale(${markScale})">${iconMark()}</g>
+  <g transform="translate(${offset} ${offset}) scale(${markScale})">${iconMark(palette)}</g>
 </svg>`;
 }
 
@@ -83,18 +101,21 @@ export const WEB_ICONS = [
   { file: 'apple-touch-icon.png', size: 180, maskable: false },
 ] as const;
 
-export async function writeIcons(): Promise<void> {
-  await mkdir(repoPath('assets'), { recursive: true });
-  const icon = await sharp(Buffer.from(iconSvg(true))).flatten({ background: PRIMARY }).removeAlpha().png().toBuffer();
-  await writeFile(repoPath('assets/icon.png'), icon);
-  const adaptive = await sharp(Buffer.from(iconSvg(false))).ensureAlpha().png().toBuffer();
-  await writeFile(repoPath('assets/adaptive-icon.png'), adaptive);
+/** The app's icons, into its artwork folder: the launcher's, the splash's, the notification's, the web's. */
+export async function writeIcons(app: string, document: AppDocument): Promise<void> {
+  const palette = paletteOf(document.artwork);
+  const background = svgColor(document.theme.colorScheme.primary);
+  const artwork = (file: string) => repoPath(`${artworkFolder(app)}/${file}`);
+  await mkdir(artwork('web'), { recursive: true });
+  const icon = await sharp(Buffer.from(iconSvg(palette, true))).flatten({ background }).removeAlpha().png().toBuffer();
+  await writeFile(artwork('icon.png'), icon);
+  const adaptive = await sharp(Buffer.from(iconSvg(palette, false))).ensureAlpha().png().toBuffer();
+  await writeFile(artwork('adaptive-icon.png'), adaptive);
   const notification = await sharp(Buffer.from(notificationIconSvg(NOTIFICATION_ICON_SIZE))).ensureAlpha().png().toBuffer();
-  await writeFile(repoPath('assets/notification-icon.png'), notification);
-  await mkdir(repoPath('public/icons'), { recursive: true });
+  await writeFile(artwork('notification-icon.png'), notification);
   for (const { file, size, maskable } of WEB_ICONS) {
-    const svg = maskable ? iconSvg(false, { maskable }) : iconSvg(true);
-    const png = await sharp(Buffer.from(svg)).resize(size, size).flatten({ background: PRIMARY }).removeAlpha().png().toBuffer();
-    await writeFile(repoPath(`public/icons/${file}`), png);
+    const svg = maskable ? iconSvg(palette, false, { maskable }) : iconSvg(palette, true);
+    const png = await sharp(Buffer.from(svg)).resize(size, size).flatten({ background }).removeAlpha().png().toBuffer();
+    await writeFile(artwork(`web/${file}`), png);
   }
 }

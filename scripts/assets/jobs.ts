@@ -5,8 +5,9 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { DRAWER_HEADER_IMAGE, GALLERY_CATALOGUE, PICTURES_PER_GALLERY } from '../../src/config/galleryCatalogue';
-import { ASSET_ROOT, THUMBNAIL_FOLDER, TILE_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
+import { THUMBNAIL_FOLDER, TILE_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
+import { loadDocument } from '../appDocument';
+import { picturesFolder } from '../appName.cjs';
 import { hash } from './randomness';
 import { GALLERY_THEMES } from './themes';
 import { drawerHeader } from './themes/drawerHeader';
@@ -49,21 +50,24 @@ function seedFor(galleryIndex: number, pictureIndex: number): number {
   return Math.floor(hash(galleryIndex + 1, pictureIndex + 1, 0x0fe7a11c) * 0x7fffffff);
 }
 
-export function planJobs(): PictureJob[] {
+/** Every picture of `app`'s document, with its thumbnail and tiles. */
+export function planJobs(app: string): PictureJob[] {
+  const document = loadDocument(app);
+  const count = document.picturesPerGallery;
   const jobs: PictureJob[] = [];
-  GALLERY_CATALOGUE.forEach((gallery, g) => {
+  document.galleries.forEach((gallery, g) => {
     const theme = GALLERY_THEMES[g % GALLERY_THEMES.length];
     if (!theme) throw new Error('No theme for gallery');
-    galleryStamps(gallery.firstStamp, gallery.lastStamp, PICTURES_PER_GALLERY).forEach((stamp, i) => {
+    galleryStamps(gallery.firstStamp, gallery.lastStamp, count).forEach((stamp, i) => {
       // Step through the day out of order so neighbouring pictures look clearly different.
-      const step = (i * 5) % PICTURES_PER_GALLERY;
+      const step = (i * 5) % count;
       jobs.push({
         assetPath: galleryPicturePath(gallery.route, stamp),
         role: 'picture',
         size: PICTURE_SIZE,
         theme,
         seed: seedFor(g, i),
-        t: step / (PICTURES_PER_GALLERY - 1),
+        t: count > 1 ? step / (count - 1) : 0.5,
         group: gallery.title,
       });
     });
@@ -72,20 +76,22 @@ export function planJobs(): PictureJob[] {
       role: 'cover',
       size: COVER_SIZE,
       theme,
-      seed: seedFor(g, PICTURES_PER_GALLERY),
+      seed: seedFor(g, count),
       t: 0.45,
       group: gallery.title,
     });
   });
-  jobs.push({
-    assetPath: DRAWER_HEADER_IMAGE,
-    role: 'header',
-    size: HEADER_SIZE,
-    theme: drawerHeader,
-    seed: seedFor(GALLERY_CATALOGUE.length, 0),
-    t: 0,
-    group: 'Drawer',
-  });
+  if (document.drawer) {
+    jobs.push({
+      assetPath: document.drawer.headerImage,
+      role: 'header',
+      size: HEADER_SIZE,
+      theme: drawerHeader,
+      seed: seedFor(document.galleries.length, 0),
+      t: 0,
+      group: 'Drawer',
+    });
+  }
   return jobs;
 }
 
@@ -93,14 +99,19 @@ export function repoPath(relative: string): string {
   return path.join(REPO_ROOT, relative);
 }
 
-function startPainter(): Worker {
-  // Workers start without tsx's loader, so register it before loading the painter.
-  const boot = `require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(path.join(__dirname, 'painter.ts'))});`;
-  return new Worker(boot, { eval: true });
+/** Where a picture of `app` lies, by the path the app names it by. */
+export function picturePath(app: string, assetPath: string): string {
+  return repoPath(path.join(picturesFolder(app), assetPath));
 }
 
-/** Paints every job across a pool of worker threads; results come back in job order. */
-export async function paintAll(jobs: readonly PictureJob[]): Promise<Painted[]> {
+function startPainter(app: string): Worker {
+  // Workers start without tsx's loader, so register it before loading the painter.
+  const boot = `require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(path.join(__dirname, 'painter.ts'))});`;
+  return new Worker(boot, { eval: true, workerData: { app } });
+}
+
+/** Paints every job of `app` across a pool of worker threads; results come back in job order. */
+export async function paintAll(app: string, jobs: readonly PictureJob[]): Promise<Painted[]> {
   const results: (Painted | undefined)[] = new Array<Painted | undefined>(jobs.length);
   const workers: Worker[] = [];
   let next = 0;
@@ -111,7 +122,7 @@ export async function paintAll(jobs: readonly PictureJob[]): Promise<Painted[]> 
         { length: count },
         () =>
           new Promise<void>((resolve, reject) => {
-            const worker = startPainter();
+            const worker = startPainter(app);
             workers.push(worker);
             const feed = (): void => {
               if (next < jobs.length) worker.postMessage(next++);
@@ -142,12 +153,12 @@ export async function paintAll(jobs: readonly PictureJob[]): Promise<Painted[]> 
   });
 }
 
-export async function removeStaleOutputs(): Promise<void> {
+export async function removeStaleOutputs(app: string, jobs: readonly PictureJob[]): Promise<void> {
   const owned = [
     THUMBNAIL_FOLDER,
     TILE_FOLDER,
-    DRAWER_HEADER_IMAGE,
-    ...GALLERY_CATALOGUE.map((gallery) => `${ASSET_ROOT}/${galleryFolder(gallery.route)}`),
+    ...jobs.filter((job) => job.role === 'header').map((job) => job.assetPath),
+    ...loadDocument(app).galleries.map((gallery) => galleryFolder(gallery.route)),
   ];
-  for (const relative of owned) await rm(repoPath(relative), { recursive: true, force: true });
+  for (const relative of owned) await rm(picturePath(app, relative), { recursive: true, force: true });
 }

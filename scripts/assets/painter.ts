@@ -2,12 +2,12 @@
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 
 import sharp, { type JpegOptions } from 'sharp';
 
 import { thumbnailPathFor, TILE_WIDTHS, tilePathFor } from '../../src/gallery/assetPaths';
-import { type Painted, type PainterMessage, type PictureJob, planJobs, repoPath } from './jobs';
+import { type Painted, type PainterMessage, type PictureJob, picturePath, planJobs } from './jobs';
 import { Random } from './randomness';
 import { renderScene } from './rendering';
 import { frameOf } from './scene';
@@ -26,7 +26,8 @@ const THUMBNAIL_JPEG: JpegOptions = { ...FULL_JPEG, quality: 80 };
 // Tiles are small on screen and seen for a moment before a tap: a lower quality is not seen.
 const TILE_JPEG: JpegOptions = { ...FULL_JPEG, quality: 75 };
 
-async function paint(job: PictureJob, index: number): Promise<Painted> {
+async function paint(app: string, job: PictureJob, index: number): Promise<Painted> {
+  const repoPath = (assetPath: string) => picturePath(app, assetPath);
   const { width, height } = job.size;
   const scene = job.theme({ frame: frameOf(job.size), rng: new Random(job.seed), t: job.t, hero: job.role !== 'picture' });
   const input = sharp(renderScene(scene), { raw: { width, height, channels: 3 } });
@@ -67,10 +68,11 @@ function servePainter(): void {
   if (!port) throw new Error('A painter must run in a worker thread');
   // Each painter is one of several threads already, so keep libvips from fanning out further.
   sharp.concurrency(1);
-  const jobs = planJobs();
+  const { app } = workerData as { readonly app: string };
+  const jobs = planJobs(app);
   port.on('message', (index: number) => {
     const job = jobs[index];
-    const done = job ? paint(job, index) : Promise.reject(new Error(`No job ${index}`));
+    const done = job ? paint(app, job, index) : Promise.reject(new Error(`No job ${index}`));
     done.then(
       (painted) => port.postMessage({ kind: 'painted', painted } satisfies PainterMessage),
       (error: unknown) => port.postMessage({ kind: 'failed', error: String(error) } satisfies PainterMessage),

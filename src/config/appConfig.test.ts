@@ -37,12 +37,12 @@ describe('the configuration', () => {
     if (g8.kind !== 'PhotoGalleryConfig') throw new Error('not a gallery');
     expect(g8.content).toHaveLength(12);
     expect(g8.content[0]).toEqual({
-      image: 'downloaded_assets/photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg',
+      image: 'photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg',
       caption: 'st (12)',
       description: '',
       fileName: 'st (12).jpg',
     });
-    expect(g8.content[11]!.image).toBe('downloaded_assets/photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg');
+    expect(g8.content[11]!.image).toBe('photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg');
     expect(g8.content[11]!.caption).toBe('st (1)');
     const stamps = g8.content.map((p) => Number(/file_(\d+)\.jpg$/.exec(p.image)![1]));
     expect([...stamps].sort((a, b) => b - a)).toEqual(stamps);
@@ -53,7 +53,7 @@ describe('the configuration', () => {
   it('keeps every picture of a gallery in the folder named after its route', () => {
     for (const { config: screen } of config.screens) {
       if (screen.kind !== 'PhotoGalleryConfig') continue;
-      for (const picture of screen.content) expect(picture.image.startsWith(`downloaded_assets${screen.route}/file_`)).toBe(true);
+      for (const picture of screen.content) expect(picture.image.startsWith(`${screen.route.slice(1)}/file_`)).toBe(true);
     }
   });
 
@@ -120,8 +120,8 @@ describe('configuration checks', () => {
     ],
     [
       'a picture that does not ship',
-      { ...config, drawer: { ...config.drawer, headerImage: 'downloaded_assets/missing.jpg' } },
-      'drawer.headerImage: no asset "downloaded_assets/missing.jpg" ships with the app',
+      { ...config, drawer: { ...config.drawer, headerImage: 'missing.jpg' } },
+      'drawer.headerImage: no asset "missing.jpg" ships with the app',
     ],
     [
       'a bottom-navigation entry for a screen that is not configured',

@@ -1,6 +1,6 @@
 /**
  * The app's configuration, built from its document (configs/<app>/app.json, compiled in as
- * ./generated/appDocument.ts): every screen, tile, theme and service setting the app runs on.
+ * @generated/appDocument for the app being built): every screen, tile, theme and service setting the app runs on.
  * Per-build identifiers and keys come from the build settings.
  */
 import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '@/core/config/AdUnit';
@@ -17,14 +17,14 @@ import { applyFont } from '@/theme/fonts';
 import type { AppBarStyle, ColorScheme, FontSlant, FontWeight, InputBorder, TextRole, TextStyle } from '@/theme/ThemeConfig';
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { BuildSettings } from '@/core/buildSettings';
-import type { DashboardTile, ScreenEntry } from '@/core/config/ScreenConfig';
+import type { DashboardTile, ScreenConfig, ScreenEntry } from '@/core/config/ScreenConfig';
 import type { IconGlyph } from '@/core/config/screenBase';
 import type { ScreenRoute } from '@/core/navigation/rootStack';
-import type { AppDocument } from './document';
-import { APP_DOCUMENT } from './generated/appDocument';
+import type { CompiledDocument as AppDocument } from './document';
+import { APP_DOCUMENT } from '@generated/appDocument';
 
 type Gallery = AppDocument['galleries'][number];
-type DocumentTextStyle = AppDocument['drawer']['entryStyle'];
+type DocumentTextStyle = AppDocument['gallery']['appBar']['title'];
 
 /** "#RRGGBB" (opaque) or "#AARRGGBB", as the document writes colours. */
 export function argb(color: string): Argb {
@@ -97,6 +97,46 @@ function dashboardTile({ dashboard }: AppDocument, entry: Gallery, target: Photo
     cellSpan: { columns: 1, cells: 1.0 },
     iconStyle: { color: argb(shared.iconColor), opacity: 1.0, size: shared.iconSize },
     target,
+  };
+}
+
+/** The drawer of the document, or, for an app that has none, one with nothing in it. */
+function drawerConfig(
+  drawer: AppDocument['drawer'],
+  home: DashboardConfig,
+  galleries: readonly ScreenConfig[],
+  scheme: ColorScheme,
+  plain: (role: TextRole) => TextStyle,
+  iconColor: Argb,
+): DrawerConfig {
+  const iconStyle = { color: iconColor, opacity: 1.0, size: 0.0 };
+  if (!drawer) {
+    return {
+      items: [],
+      headerTitle: '',
+      headerSubtitle: '',
+      headerImage: null,
+      colorScheme: scheme,
+      textStyles: textThemeOf(plain),
+      iconStyle,
+    };
+  }
+  return {
+    items: [
+      { kind: 'screen', screen: home },
+      { kind: 'divider', ...drawer.divider },
+      ...galleries.map((screen): DrawerItem => ({ kind: 'screen', screen })),
+    ],
+    headerTitle: drawer.headerTitle,
+    headerSubtitle: drawer.headerSubtitle,
+    headerImage: drawer.headerImage,
+    colorScheme: { ...scheme, background: argb(drawer.background) },
+    textStyles: textThemeOf((role) => {
+      if (role === 'h5') return textStyle(drawer.headerTitleStyle);
+      if (role === 'body1') return textStyle(drawer.entryStyle);
+      return plain(role);
+    }),
+    iconStyle,
   };
 }
 
@@ -177,25 +217,7 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
     description: document.about.description,
   };
 
-  const { drawer: drawerDocument } = document;
-  const drawerItems: DrawerItem[] = [
-    { kind: 'screen', screen: dashboard },
-    { kind: 'divider', ...drawerDocument.divider },
-    ...galleries.map((screen): DrawerItem => ({ kind: 'screen', screen })),
-  ];
-  const drawer: DrawerConfig = {
-    items: drawerItems,
-    headerTitle: drawerDocument.headerTitle,
-    headerSubtitle: drawerDocument.headerSubtitle,
-    headerImage: drawerDocument.headerImage,
-    colorScheme: { ...scheme, background: argb(drawerDocument.background) },
-    textStyles: textThemeOf((role) => {
-      if (role === 'h5') return textStyle(drawerDocument.headerTitleStyle);
-      if (role === 'body1') return textStyle(drawerDocument.entryStyle);
-      return plain(role);
-    }),
-    iconStyle: { color: argb(text.color), opacity: 1.0, size: 0.0 },
-  };
+  const drawer = drawerConfig(document.drawer, dashboard, galleries, scheme, plain, argb(text.color));
 
   const bannerAdUnits: BannerAdUnit[] = settings.bannerAdUnitIds.map((adUnitId) => ({ kind: 'banner', adUnitId }));
   const interstitialAdUnits: InterstitialAdUnit[] = settings.interstitialAdUnitIds.map((adUnitId) => ({

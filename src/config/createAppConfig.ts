@@ -1,4 +1,4 @@
-import { ASSET_CATALOGUE } from '@/core/assets/assetCatalogue';
+import { ASSET_CATALOGUE } from '@generated/assetCatalogue';
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { BuildSettings } from '@/core/buildSettings';
 import { buildAppConfig } from './appConfig';

@@ -61,7 +61,7 @@ const border = z.object({ radius: z.number().min(0), width: z.number().min(0), c
 const gallery = z
   .object({
     title: z.string().min(1).describe("The gallery's title, on its app bar, its tile and in the drawer."),
-    route: route.describe("The gallery's route (its web address); its pictures are in downloaded_assets/<route>/."),
+    route: route.describe("The gallery's route (its web address); its pictures are in the app's pictures/<route>/."),
     firstStamp: z.number().int().positive().describe('Stamp of the first picture in list order (the newest).'),
     lastStamp: z.number().int().positive().describe('Stamp of the last picture in list order (the oldest).'),
     coverStamp: z.number().int().positive().describe("Stamp of the dashboard tile's picture, in the same folder."),
@@ -151,13 +151,19 @@ export const appDocumentSchema = z
       .object({
         headerTitle: z.string().describe("The drawer header's title."),
         headerSubtitle: z.string().describe("The drawer header's subtitle."),
-        headerImage: z.string().min(1).describe('A picture that ships with the app, by its path.'),
+        headerImage: z
+          .string()
+          .regex(/^[A-Za-z0-9_-][A-Za-z0-9_./-]*$/, { error: "a picture's path inside the app's pictures folder" })
+          .refine((p) => !p.split('/').includes('..'), { error: "a picture's path inside the app's pictures folder" })
+          .describe("A picture of the app's pictures folder, by its path inside it."),
         background: color.describe("The drawer's background."),
         headerTitleStyle: textStyle.describe("The header title's text style."),
         entryStyle: textStyle.describe("The entries' text style."),
         divider: z.object({ height: z.number().min(0), thickness: z.number().min(0), indent: z.number().min(0) }).strict(),
       })
-      .strict(),
+      .strict()
+      .optional()
+      .describe('The side panel that "drawer" navigation opens; an app with no screen on "drawer" navigation may leave it out.'),
     bottomNavigation: z
       .array(
         z.object({ route, title: z.string().min(1), icon: codePoint.describe('A code point of the Font Awesome 5 Solid font.') }).strict(),
@@ -177,6 +183,25 @@ export const appDocumentSchema = z
       .strict()
       .describe('The rate-the-app prompt.'),
     crashReportUserId: z.string().describe('The user id crash reports carry.'),
+    artwork: z
+      .object({
+        backdrop: z.tuple([color, color]).describe("The icon's backdrop, from its lit corner to its edge."),
+        sky: z.tuple([color, color]).describe("The sky of the icon's picture, top to bottom."),
+        sun: color.describe('Its sun, or moon.'),
+        hills: color.describe('Its far hills.'),
+        ground: color.describe('Its near ground.'),
+        prints: z.tuple([color, color]).describe('The two prints the picture is on, back and front.'),
+      })
+      .strict()
+      .default({
+        backdrop: ['#2c7a66', '#18493c'],
+        sky: ['#bfe3d2', '#f3f0d8'],
+        sun: '#f4b04a',
+        hills: '#4f9a80',
+        ground: '#206150',
+        prints: ['#cfe7da', '#fbfaf4'],
+      })
+      .describe("The colours the asset generator paints the app's icons in (npm run generate:assets); the app itself never reads them."),
   })
   .strict();
 
@@ -184,6 +209,8 @@ export const appDocumentSchema = z
 export type AppDocumentInput = z.input<typeof appDocumentSchema>;
 /** A checked document, defaults filled in. */
 export type AppDocument = z.output<typeof appDocumentSchema>;
+/** What of a checked document the app compiles in: what editors and the asset generator read is left out. */
+export type CompiledDocument = Omit<AppDocument, '$schema' | 'artwork'>;
 
 /** One thing wrong with a document: where, what was expected, what was found. */
 export type DocumentIssue = { readonly path: string; readonly message: string };
@@ -229,6 +256,17 @@ function crossChecks(document: AppDocument): DocumentIssue[] {
       issues.push({ path: `bottomNavigation[${i}].route`, message: `expected a configured screen's route, found "${entry.route}"` });
     }
   });
+  if (!document.drawer) {
+    const screens = [
+      ['dashboard', document.dashboard.navigation],
+      ['gallery', document.gallery.navigation],
+      ['about', document.about.navigation],
+    ] as const;
+    for (const [screen, value] of screens) {
+      if (value === 'drawer')
+        issues.push({ path: `${screen}.navigation`, message: 'expected a drawer section for "drawer" navigation, found none' });
+    }
+  }
   if (!routes.has(document.startRoute))
     issues.push({ path: 'startRoute', message: `expected a configured screen's route, found "${document.startRoute}"` });
   document.galleries.forEach((g, i) => {

@@ -53,7 +53,7 @@ export function validateAppConfig(config: AppConfig, hasAsset: (path: string) =>
     entry.tilesByParent.forEach((tile, parent) => checkAsset(`${at}.tilesByParent["${parent}"].picture`, tile.picture));
   });
 
-  checkAsset('drawer.headerImage', config.drawer.headerImage);
+  if (config.drawer.headerImage !== null) checkAsset('drawer.headerImage', config.drawer.headerImage);
 
   config.bottomNavigation.forEach((entry, i) => {
     const at = `bottomNavigation[${i}]`;

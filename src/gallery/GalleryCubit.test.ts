@@ -8,7 +8,7 @@ import type { ContentSource } from './GallerySource';
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
 
 const picture = (n: number): GalleryImage => ({
-  image: `downloaded_assets/photogallery_1648022066_2fcecfdacb/file_${n}.jpg`,
+  image: `photogallery_1648022066_2fcecfdacb/file_${n}.jpg`,
   caption: `st (${n})`,
   description: '',
   fileName: `st (${n}).jpg`,

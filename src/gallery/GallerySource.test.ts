@@ -8,8 +8,8 @@ const galleries = TEST_CONFIG.screens
   .map((entry) => entry.config)
   .filter((config): config is PhotoGalleryConfig => config.kind === 'PhotoGalleryConfig');
 
-const A: GalleryImage = { image: 'downloaded_assets/g/file_2.jpg', caption: 'st (2)', description: '', fileName: 'st (2).jpg' };
-const B: GalleryImage = { image: 'downloaded_assets/g/file_1.jpg', caption: 'st (1)', description: '', fileName: 'st (1).jpg' };
+const A: GalleryImage = { image: 'g/file_2.jpg', caption: 'st (2)', description: '', fileName: 'st (2).jpg' };
+const B: GalleryImage = { image: 'g/file_1.jpg', caption: 'st (1)', description: '', fileName: 'st (1).jpg' };
 
 describe('GallerySource', () => {
   it('delivers the content itself, uncopied, and the same list on every fetch', async () => {
@@ -31,8 +31,7 @@ describe('GallerySource', () => {
     'keeps every picture of %s in the folder named after its route',
     (_title, gallery) => {
       expect(gallery.content).toHaveLength(12);
-      for (const { image } of gallery.content)
-        expect(image).toMatch(new RegExp(`^downloaded_assets/${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
+      for (const { image } of gallery.content) expect(image).toMatch(new RegExp(`^${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
     },
   );
 });
@@ -41,8 +40,8 @@ describe('text forms', () => {
   it('prints a response of two pictures with its absent metadata as null', () => {
     expect(String(new ContentSourceResponse([A, B]))).toBe(
       'ContentSourceResponse{data: [' +
-        '{image: downloaded_assets/g/file_2.jpg, caption: st (2), description: , fileName: st (2).jpg}, ' +
-        '{image: downloaded_assets/g/file_1.jpg, caption: st (1), description: , fileName: st (1).jpg}' +
+        '{image: g/file_2.jpg, caption: st (2), description: , fileName: st (2).jpg}, ' +
+        '{image: g/file_1.jpg, caption: st (1), description: , fileName: st (1).jpg}' +
         '], meta: null}',
     );
   });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import { CoverPicture } from '@/platform/views/pictures/CoverPicture';
 import { Fade } from './Fade';
 import { PICTURE_FADE_MS, SPINNER_FADE_MS, type TileFaceProps } from './tileFace';

@@ -1,15 +1,16 @@
-/** Where the pictures that ship with the app live, and how their names are formed. */
-
-export const ASSET_ROOT = 'downloaded_assets';
+/**
+ * How the pictures that ship with the app are named: by their path inside the app's pictures
+ * folder (configs/<app>/pictures), so that a copied app folder needs no path changed.
+ */
 
 /** Display-sized copies for grids and tiles mirror the picture paths under this folder. */
-export const THUMBNAIL_FOLDER = `${ASSET_ROOT}/thumbnails`;
+export const THUMBNAIL_FOLDER = 'thumbnails';
 
 /**
  * Square copies for the tiles of the start screen and the grids, cropped to their centre as the
  * tiles show them, at these widths: one for each common pixel density of a phone's half width.
  */
-export const TILE_FOLDER = `${ASSET_ROOT}/tiles`;
+export const TILE_FOLDER = 'tiles';
 export const TILE_WIDTHS = [360, 540] as const;
 export type TileWidth = (typeof TILE_WIDTHS)[number];
 
@@ -19,14 +20,12 @@ export function galleryFolder(route: string): string {
 }
 
 export function galleryPicturePath(route: string, stampMs: number): string {
-  return `${ASSET_ROOT}/${galleryFolder(route)}/file_${stampMs}.jpg`;
+  return `${galleryFolder(route)}/file_${stampMs}.jpg`;
 }
 
 export function thumbnailPathFor(assetPath: string): string {
-  if (!assetPath.startsWith(`${ASSET_ROOT}/`)) {
-    throw new Error(`Not an app asset path: ${assetPath}`);
-  }
-  return `${THUMBNAIL_FOLDER}/${assetPath.slice(ASSET_ROOT.length + 1)}`;
+  if (assetPath.startsWith('/') || assetPath.split('/').includes('..')) throw new Error(`Not an app asset path: ${assetPath}`);
+  return `${THUMBNAIL_FOLDER}/${assetPath}`;
 }
 
 export function tilePathFor(assetPath: string, width: TileWidth): string {

@@ -1,4 +1,4 @@
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import type { Argb } from '@/theme/color';
 
 export const PICTURE_FADE_MS = 500;

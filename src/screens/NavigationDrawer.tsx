@@ -60,7 +60,7 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
   const scheme = drawer.colorScheme;
   const icon = theme.iconStyle;
   const rowTitle = theme.textTheme.subtitle1;
-  const header = assetSource(drawer.headerImage);
+  const header = drawer.headerImage === null ? undefined : assetSource(drawer.headerImage);
 
   const open = (screen: ScreenConfig) => dispatcher.navigateFromDrawer(navigator, screen);
 

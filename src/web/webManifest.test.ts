@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
-import path from 'node:path';
 
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { createAppConfig } from '@/config/createAppConfig';
+import { artworkPath } from '@/testing/appFolder';
 import { pageHead } from './pageHeads';
 import { webAppHead, webManifest } from './webManifest';
 
@@ -32,7 +32,7 @@ describe('the web app manifest', () => {
   it('lists icons at 192 and 512 and a maskable one, each a file the build ships', () => {
     expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
     const shipped = [...manifest.icons.map((i) => i.src), '/icons/apple-touch-icon.png'];
-    for (const src of shipped) expect(existsSync(path.join(__dirname, '../../public', src))).toBe(true);
+    for (const src of shipped) expect(existsSync(artworkPath(`web/${src.replace('/icons/', '')}`))).toBe(true);
     expect(webAppHead(config)).toContain('href="/icons/apple-touch-icon.png"');
   });
 });

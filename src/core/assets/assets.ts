@@ -1,5 +1,6 @@
-import { ASSET_CATALOGUE, type AssetInfo } from './assetCatalogue';
-import { ASSET_SOURCES, type AssetModule } from './assetSources';
+import { ASSET_CATALOGUE } from '@generated/assetCatalogue';
+import { ASSET_SOURCES } from '@generated/assetSources';
+import type { AssetInfo, AssetModule } from './types';
 
 export type AssetSource = {
   readonly full: AssetModule;

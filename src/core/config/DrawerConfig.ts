@@ -19,8 +19,8 @@ export type DrawerConfig = {
   readonly items: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  /** Asset path of the header picture. */
-  readonly headerImage: string;
+  /** Asset path of the header picture; null for none. */
+  readonly headerImage: string | null;
   readonly colorScheme: ColorScheme;
   /** The drawer's own styles; a missing role falls back to the screen's theme. */
   readonly textStyles: Partial<Readonly<Record<TextRole, TextStyle>>>;

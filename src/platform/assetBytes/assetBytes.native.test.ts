@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { assetSource } from '@/core/assets/assets';
 import { assetDownloads, deviceFiles } from '@/testing/deviceNatives';
+import { picturePath } from '@/testing/appFolder';
 import { TEST_CONFIG } from '@/testing/testConfig';
 import { assetBytes } from './index';
 
@@ -11,7 +11,7 @@ const gallery = TEST_CONFIG.screens[0]!.config;
 const picture = gallery.kind === 'PhotoGalleryConfig' ? gallery.content[0]!.image : '';
 // Digests, because comparing whole pictures byte by byte is slow.
 const digest = (bytes: Uint8Array) => createHash('sha1').update(bytes).digest('hex');
-const onDisk = (file: string) => digest(readFileSync(path.join(__dirname, '../../..', file)));
+const onDisk = (file: string) => digest(readFileSync(picturePath(file)));
 
 // A release build: the pictures ship inside the app, among Android's resources or in iOS's app
 // bundle; on Android they are copied out to the cache to be read.
@@ -23,7 +23,7 @@ describe('device asset bytes in a release build', () => {
   });
 
   test.each([
-    ['a path that does not ship', 'downloaded_assets/missing.jpg', {}, 'No bundled picture at downloaded_assets/missing.jpg'],
+    ['a path that does not ship', 'missing.jpg', {}, 'No bundled picture at missing.jpg'],
     ['a picture the asset module gives no file for', picture, { answersNothing: true }, `The picture ${picture} has no local file`],
   ])('rejects %s', async (_case, path, downloads, message) => {
     Object.assign(assetDownloads, downloads);

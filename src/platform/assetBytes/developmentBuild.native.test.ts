@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { Platform } from 'react-native';
 
 import { assetDownloads, callsTo, deviceFiles, sourceCode } from '@/testing/deviceNatives';
+import { PICTURES_FOLDER, picturePath } from '@/testing/appFolder';
 import { TEST_CONFIG } from '@/testing/testConfig';
 import { assetBytes } from './index';
 
@@ -19,12 +19,12 @@ beforeAll(() => {
 
 describe('device asset bytes in a development build', () => {
   it('has the asset module fetch the picture from the bundler into the cache, then reads it', async () => {
-    expect(digest(await assetBytes.read(picture))).toBe(digest(readFileSync(path.join(__dirname, '../../..', picture))));
+    expect(digest(await assetBytes.read(picture))).toBe(digest(readFileSync(picturePath(picture))));
     const [[method, url]] = callsTo('ExpoAsset') as [[string, string]];
     expect([method, new URL(url).origin, decodeURI(new URL(url).pathname)]).toEqual([
       'downloadAsync',
       'http://10.0.2.2:8081',
-      `/assets/${picture}`,
+      `/assets/${PICTURES_FOLDER}/${picture}`,
     ]);
     expect(deviceFiles.cached()).toHaveLength(1);
   });

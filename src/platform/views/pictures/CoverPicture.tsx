@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import { Picture } from './Picture';
 
 export type CoverPictureProps = {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import { reportSettled, tileImgAttributes } from './imgElement';
 import type { TileImage } from './tiles';
 

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import { attemptAddress } from './attemptAddress';
 import type { TileImage } from './tiles';
 

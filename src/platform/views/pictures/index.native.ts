@@ -1,4 +1,4 @@
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 
 /** A grid's first tiles, by asset path, and how much of the window's width each takes. */
 export type TileGroup = { readonly paths: readonly string[]; readonly sizes: string };

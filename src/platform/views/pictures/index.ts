@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import { tileImage, type TileImage } from './tiles';
 
 type Attributes = Pick<TileImage, 'src'> & Partial<TileImage>;

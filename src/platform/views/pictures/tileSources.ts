@@ -1,4 +1,4 @@
-import type { AssetModule } from '@/core/assets/assetSources';
+import type { AssetModule } from '@/core/assets/types';
 import type { TileWidth } from '@/gallery/assetPaths';
 
 /** A picture's square tiles, by width in pixels. */
