@@ -1,15 +1,20 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { appName, generate } from './generate-config';
 
 jest.setTimeout(30_000);
 
+const APPS = readdirSync(path.join(__dirname, '../configs'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 describe('the configuration generator', () => {
-  it("has written what Fernwick's document makes: the module and the schema are not edited by hand", async () => {
-    const result = await generate('fernwick');
+  it.each(APPS)("has written what %s's document makes: the module and the schema are not edited by hand", async (app) => {
+    const result = await generate(app);
     if ('errors' in result) throw new Error(result.errors.join('\n'));
     for (const [file, text] of result.files) expect({ file, text: readFileSync(file, 'utf8') }).toEqual({ file, text });
   });

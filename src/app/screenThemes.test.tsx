@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
 
+import { buildAppConfig } from '@/config/appConfig';
+import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
+import { APP_DOCUMENT as NIGHTJAR_DOCUMENT } from '@/generated/nightjar/appDocument';
 import { FakeConnectivity } from '@/platform/network/fake';
 import { renderWithApp, testServices } from '@/testing/renderWithApp';
 import { DARK_SCHEME, darkConfig, screenTitled, TEST_CONFIG, withScreen } from '@/testing/testConfig';
@@ -98,6 +101,7 @@ const brightnessOf = (css: string) => estimateBrightness(argbOf(css));
 
 describe('a dark app theme', () => {
   const dark = darkConfig();
+  const nightjar = buildAppConfig(EMPTY_BUILD_SETTINGS, NIGHTJAR_DOCUMENT);
   // A screen's own theme is the whole frame's, whatever the app's: About, dark on Fernwick's light app.
   const darkAbout = withScreen('About', {
     theme: buildScreenTheme(TEST_CONFIG.theme, { colorScheme: DARK_SCHEME, appBarStyle: null, inputBorder: null }),
@@ -109,6 +113,10 @@ describe('a dark app theme', () => {
     ['a gallery', dark, 'Gallery 4', false],
     ['About, which has no theme of its own', dark, 'About', false],
     ['About with a dark theme of its own, in a light app', darkAbout, 'About', false],
+    // The second app's own colours, strip and all, from its document (its galleries draw its
+    // pictures, which only its own build ships: the browser suite looks at those).
+    ['Nightjar’s dashboard', nightjar, 'NIGHTJAR', false],
+    ['Nightjar’s About', nightjar, 'About', false],
   ])('%s: every text is light and every surface dark', async (_name, config, title, drawer) => {
     await show(title, config);
     if (drawer) fireEvent.press(screen.getByTestId('appbar-menu'));

@@ -4,49 +4,49 @@ import type { AssetModule } from '@/core/assets/types';
 
 /** Bundler module ids of every bundled picture and its thumbnail, keyed by asset path. */
 export const ASSET_SOURCES: Readonly<Record<string, { readonly full: AssetModule; readonly thumbnail: AssetModule }>> = {
-  // Moonrise
-  'moonrise/file_1700000600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000600000.jpg') },
-  'moonrise/file_1700000500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000500000.jpg') },
-  'moonrise/file_1700000400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000400000.jpg') },
-  'moonrise/file_1700000300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000300000.jpg') },
-  'moonrise/file_1700000200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000200000.jpg') },
-  'moonrise/file_1700000100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000100000.jpg') },
-  'moonrise/file_1700000900000.jpg':
-    { full: require('../../../configs/nightjar/pictures/moonrise/file_1700000900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/moonrise/file_1700000900000.jpg') },
-  // Night Harbour
-  'harbour/file_1700100600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100600000.jpg') },
-  'harbour/file_1700100500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100500000.jpg') },
-  'harbour/file_1700100400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100400000.jpg') },
-  'harbour/file_1700100300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100300000.jpg') },
-  'harbour/file_1700100200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100200000.jpg') },
-  'harbour/file_1700100100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100100000.jpg') },
-  'harbour/file_1700100900000.jpg':
-    { full: require('../../../configs/nightjar/pictures/harbour/file_1700100900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/harbour/file_1700100900000.jpg') },
-  // Before Dawn
-  'dawn/file_1700200600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200600000.jpg') },
-  'dawn/file_1700200500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200500000.jpg') },
-  'dawn/file_1700200400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200400000.jpg') },
-  'dawn/file_1700200300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200300000.jpg') },
-  'dawn/file_1700200200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200200000.jpg') },
-  'dawn/file_1700200100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200100000.jpg') },
-  'dawn/file_1700200900000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dawn/file_1700200900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dawn/file_1700200900000.jpg') },
+  // Amber Dunes
+  'dunes/file_1700000600000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000600000.jpg') },
+  'dunes/file_1700000500000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000500000.jpg') },
+  'dunes/file_1700000400000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000400000.jpg') },
+  'dunes/file_1700000300000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000300000.jpg') },
+  'dunes/file_1700000200000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000200000.jpg') },
+  'dunes/file_1700000100000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000100000.jpg') },
+  'dunes/file_1700000900000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000900000.jpg') },
+  // Magenta Bloom
+  'bloom/file_1700100600000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100600000.jpg') },
+  'bloom/file_1700100500000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100500000.jpg') },
+  'bloom/file_1700100400000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100400000.jpg') },
+  'bloom/file_1700100300000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100300000.jpg') },
+  'bloom/file_1700100200000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100200000.jpg') },
+  'bloom/file_1700100100000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100100000.jpg') },
+  'bloom/file_1700100900000.jpg':
+    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100900000.jpg') },
+  // Night Sea
+  'nightsea/file_1700200600000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200600000.jpg') },
+  'nightsea/file_1700200500000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200500000.jpg') },
+  'nightsea/file_1700200400000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200400000.jpg') },
+  'nightsea/file_1700200300000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200300000.jpg') },
+  'nightsea/file_1700200200000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200200000.jpg') },
+  'nightsea/file_1700200100000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200100000.jpg') },
+  'nightsea/file_1700200900000.jpg':
+    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200900000.jpg') },
 };

@@ -4,91 +4,91 @@ import type { TileSources } from '@/platform/views/pictures/tileSources';
 
 /** Bundler module ids of every picture's square tiles by width, keyed by asset path. */
 export const TILE_SOURCES: Readonly<Record<string, TileSources>> = {
-  // Moonrise
-  'moonrise/file_1700000600000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000600000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000600000.jpg'),
+  // Amber Dunes
+  'dunes/file_1700000600000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000600000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000600000.jpg'),
   },
-  'moonrise/file_1700000500000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000500000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000500000.jpg'),
+  'dunes/file_1700000500000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000500000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000500000.jpg'),
   },
-  'moonrise/file_1700000400000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000400000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000400000.jpg'),
+  'dunes/file_1700000400000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000400000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000400000.jpg'),
   },
-  'moonrise/file_1700000300000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000300000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000300000.jpg'),
+  'dunes/file_1700000300000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000300000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000300000.jpg'),
   },
-  'moonrise/file_1700000200000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000200000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000200000.jpg'),
+  'dunes/file_1700000200000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000200000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000200000.jpg'),
   },
-  'moonrise/file_1700000100000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000100000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000100000.jpg'),
+  'dunes/file_1700000100000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000100000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000100000.jpg'),
   },
-  'moonrise/file_1700000900000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/moonrise/file_1700000900000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/moonrise/file_1700000900000.jpg'),
+  'dunes/file_1700000900000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000900000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000900000.jpg'),
   },
-  // Night Harbour
-  'harbour/file_1700100600000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100600000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100600000.jpg'),
+  // Magenta Bloom
+  'bloom/file_1700100600000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100600000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100600000.jpg'),
   },
-  'harbour/file_1700100500000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100500000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100500000.jpg'),
+  'bloom/file_1700100500000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100500000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100500000.jpg'),
   },
-  'harbour/file_1700100400000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100400000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100400000.jpg'),
+  'bloom/file_1700100400000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100400000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100400000.jpg'),
   },
-  'harbour/file_1700100300000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100300000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100300000.jpg'),
+  'bloom/file_1700100300000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100300000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100300000.jpg'),
   },
-  'harbour/file_1700100200000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100200000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100200000.jpg'),
+  'bloom/file_1700100200000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100200000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100200000.jpg'),
   },
-  'harbour/file_1700100100000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100100000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100100000.jpg'),
+  'bloom/file_1700100100000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100100000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100100000.jpg'),
   },
-  'harbour/file_1700100900000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/harbour/file_1700100900000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/harbour/file_1700100900000.jpg'),
+  'bloom/file_1700100900000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100900000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100900000.jpg'),
   },
-  // Before Dawn
-  'dawn/file_1700200600000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200600000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200600000.jpg'),
+  // Night Sea
+  'nightsea/file_1700200600000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200600000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200600000.jpg'),
   },
-  'dawn/file_1700200500000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200500000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200500000.jpg'),
+  'nightsea/file_1700200500000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200500000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200500000.jpg'),
   },
-  'dawn/file_1700200400000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200400000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200400000.jpg'),
+  'nightsea/file_1700200400000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200400000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200400000.jpg'),
   },
-  'dawn/file_1700200300000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200300000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200300000.jpg'),
+  'nightsea/file_1700200300000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200300000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200300000.jpg'),
   },
-  'dawn/file_1700200200000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200200000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200200000.jpg'),
+  'nightsea/file_1700200200000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200200000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200200000.jpg'),
   },
-  'dawn/file_1700200100000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200100000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200100000.jpg'),
+  'nightsea/file_1700200100000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200100000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200100000.jpg'),
   },
-  'dawn/file_1700200900000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dawn/file_1700200900000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dawn/file_1700200900000.jpg'),
+  'nightsea/file_1700200900000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/nightsea/file_1700200900000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/nightsea/file_1700200900000.jpg'),
   },
 };

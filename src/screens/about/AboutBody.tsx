@@ -38,8 +38,11 @@ export function AboutBody({ config }: { readonly config: AboutConfig }) {
 
   const onSurface = theme.colorScheme.onSurface;
   const text = useMemo(() => recolour(theme.textTheme, onSurface), [theme.textTheme, onSurface]);
-  // The label keeps the widget's own (primary) colour; only the face comes from the theme.
+  // The label keeps the widget's own (primary) colour; only the face comes from the theme. A dark
+  // theme's primary is a dark tone that carries light text (app bars, the strip), so there the
+  // label on the button's dark fill takes the outline's colour.
   const { fontFamily, fontSize, letterSpacing } = nativeTextStyle(theme.textTheme.button);
+  const labelColor = theme.colorScheme.brightness === 'dark' ? toCssColor(onSurface) : undefined;
 
   const onLayout = (event: LayoutChangeEvent) => setAvailableHeight(event.nativeEvent.layout.height);
 
@@ -78,6 +81,7 @@ export function AboutBody({ config }: { readonly config: AboutConfig }) {
           accessibilityRole="button"
           accessibilityLabel={DEVELOPER_PAGE_LABEL}
           buttonColor={toCssColor(withOpacity(BLACK, 0.45))}
+          textColor={labelColor}
           style={[styles.developerPage, { borderColor: toCssColor(onSurface) }]}
           labelStyle={[styles.developerPageLabel, { fontFamily, fontSize, letterSpacing }]}
           onPress={onPressDeveloperPage}

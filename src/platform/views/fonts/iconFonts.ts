@@ -33,7 +33,8 @@ function loadIconFont(set: IconSet): Promise<void> {
 /** Whether the icon set's font is ready to draw with; starts loading it when it is not. */
 export function useIconFont(set: IconSet): boolean {
   const family = ICON_FONT_FAMILIES[set];
-  const [ready, setReady] = useState(() => !LATE_FONTS[set] || Font.isLoaded(family));
+  // The pre-render draws a late font's glyphs hidden: the page loads the font once it runs.
+  const [ready, setReady] = useState(() => !LATE_FONTS[set] || (typeof window !== 'undefined' && Font.isLoaded(family)));
   useEffect(() => {
     if (ready) return;
     let live = true;
