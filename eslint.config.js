@@ -235,6 +235,23 @@ module.exports = defineConfig([
                 'A platform service reaches the app through src/app, which builds it: import only its contract (types.ts, errors.ts), and take the service from AppContext or your caller.',
             },
             {
+              target: [
+                './src/app',
+                './src/web',
+                './src/ui',
+                './src/theme',
+                './src/state',
+                ...FEATURES,
+                './src/core/*',
+                './src/core/!(assets)/**',
+                './src/platform/!(views)/**',
+                './src/platform/views/!(pictures)/**',
+              ],
+              from: './src/generated',
+              message:
+                "An app's generated modules reach the code through src/config (its document) and src/core/assets (its pictures) only: import those.",
+            },
+            {
               target: './src',
               from: './src/platform/*/fake.ts',
               message: 'A platform fake is a test stand-in: only tests import it.',

@@ -11,7 +11,14 @@ const ROOT = path.resolve(__dirname, '..');
 
 // The probes are not on disk, so the type checker takes them into a project of their own with the
 // project's compiler options; every rule is the project's own.
-const PROBES = ['src/*/probe.ts', 'src/*/probe.tsx', 'src/*/probe.test.ts', 'src/*/probe.test.tsx', 'src/platform/views/probe.ts'];
+const PROBES = [
+  'src/*/probe.ts',
+  'src/*/probe.tsx',
+  'src/*/probe.test.ts',
+  'src/*/probe.test.tsx',
+  'src/platform/views/probe.ts',
+  'src/core/assets/probe.ts',
+];
 const PROBE_TYPES = {
   files: PROBES,
   languageOptions: {
@@ -130,6 +137,11 @@ describe('each folder imports only what it may', () => {
     ['src/screens/probe.ts', '@/config/appConfig', 'src/config'],
     ['src/web/probe.ts', '@/config/appConfig', null],
     ['scripts/probe.ts', '../src/config/appConfig', null],
+    // The app's generated modules, through the configuration and the asset lookup only.
+    ['src/screens/probe.ts', '@generated/appDocument', 'generated modules'],
+    ['src/core/probe.ts', '@generated/assetCatalogue', 'generated modules'],
+    ['src/core/assets/probe.ts', '@generated/assetCatalogue', null],
+    ['src/config/probe.ts', '@generated/appDocument', null],
     // Platform services come from the app, which builds them; their fakes are for tests.
     ['src/gallery/probe.ts', '@/platform/share', 'contract'],
     ['src/ui/probe.tsx', '@/platform/crop/index.native', 'contract'],
