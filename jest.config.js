@@ -1,10 +1,11 @@
-const { appName } = require('./scripts/appName.cjs');
+const { DEFAULT_APP } = require('./scripts/appName.cjs');
 
 /** @type {import('jest').Config} */
 const shared = {
   // `@/…` is src/ (tsconfig.json's paths; Metro's in metro.config.js), and `@generated/…` the
-  // modules made for the app the run is for (FERNWICK_APP, else Fernwick).
-  moduleNameMapper: { '^@generated/(.*)$': `<rootDir>/src/generated/${appName()}/$1`, '^@/(.*)$': '<rootDir>/src/$1' },
+  // modules made for an app: Fernwick's, whatever FERNWICK_APP says, as the tests draw its screens
+  // (a test of another app builds that app's configuration from its own module).
+  moduleNameMapper: { '^@generated/(.*)$': `<rootDir>/src/generated/${DEFAULT_APP}/$1`, '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transform: {
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
