@@ -4,6 +4,7 @@
  * native projects with `expo prebuild` in a scratch copy of the working tree (and the iOS project
  * of a production build in another), asks autolinking what it links, and checks the entries our
  * plugins must have written (see nativeChecks/) and what the stores look at (storeChecks.ts).
+ * It checks the app FERNWICK_APP names, against the ids of its own document.
  * Nothing is written inside the repository; `--keep` leaves the scratch folder for a look.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -40,6 +41,7 @@ import {
   hermesBundleChecks,
   IOS_ONLY,
   type NativeExpectations,
+  nativeIds,
   pushEntitlementChecks,
   WALLPAPER,
 } from './nativeChecks';
@@ -64,7 +66,7 @@ const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 // The app being built (FERNWICK_APP), as its document names it.
 const APP = appIdentity(process.env);
 const EXPECT: NativeExpectations = {
-  appName: APP.title,
+  ...nativeIds(APP),
   androidAppId: `${TEST_PUBLISHER}~1000000001`,
   iosAppId: `${TEST_PUBLISHER}~1000000002`,
   apsEnvironment: 'development',
@@ -73,6 +75,7 @@ const EXPECT: NativeExpectations = {
 const STORE: StoreExpectations = {
   appName: EXPECT.appName,
   primaryColor: APP.primaryColor,
+  interfaceStyle: EXPECT.interfaceStyle,
   privacyManifest: PRIVACY_MANIFEST,
   skAdNetworkIds: SKADNETWORK_IDS,
   googleSkAdNetworkId: GOOGLE_SKADNETWORK_ID,
@@ -104,6 +107,8 @@ function buildEnv(tmp: string, build: Readonly<Record<string, string>>): NodeJS.
   }
   return {
     ...env,
+    // All but the app's name: the projects must be those of the app the expectations were read for.
+    FERNWICK_APP: APP.slug,
     TMPDIR: tmp,
     // Logs without colour codes: they are shown only when a step fails, often in a CI log.
     FORCE_COLOR: '0',
@@ -244,7 +249,7 @@ async function main(): Promise<number> {
   process.once('SIGTERM', onSignal);
 
   try {
-    console.log(`check:native in ${scratch}${keep ? ' (kept)' : ''}`);
+    console.log(`check:native of ${APP.title} (FERNWICK_APP=${APP.slug}) in ${scratch}${keep ? ' (kept)' : ''}`);
     // Separate copies, so Metro never sees the folders prebuild is writing, nor one prebuild the other's.
     const exportApp = path.join(scratch, 'app-for-export');
     const prebuildApp = path.join(scratch, 'app-for-prebuild');

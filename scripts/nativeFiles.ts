@@ -17,6 +17,9 @@ export const check = (name: string, file: string, problem: string | null): Check
 /** The problem, unless the entry is there. */
 export const unless = (ok: boolean, problem: string): string | null => (ok ? null : problem);
 
+/** Every problem found, or null. */
+export const allOf = (...problems: (string | null)[]) => problems.filter((problem) => problem !== null).join('; ') || null;
+
 /** The problem, unless `key` is there and holds `expected`. */
 export const valueIs = (key: string, actual: unknown, expected: string | boolean): string | null =>
   actual === undefined
@@ -93,6 +96,20 @@ export function xmlTags(text: string, tagName: string): XmlTag[] {
     const end = match[2] ? start : text.indexOf(`</${tagName}>`, start);
     return { attributes, inner: end < 0 ? '' : text.slice(start, end) };
   });
+}
+
+/** The text of the Android resource `<tag name="name">`, if there is one. */
+export function resource(xml: string, tag: string, name: string): string | undefined {
+  const element = xmlTags(xml, tag).find((t) => t.attributes.name === name);
+  return element && decodeXml(element.inner).trim();
+}
+
+/** The problem, unless the resource holds `expected`; colours and hex values are read in any letter case. */
+export function resourceIs(xml: string, tag: string, name: string, expected: string): string | null {
+  const entry = `<${tag} name="${name}">`;
+  const value = resource(xml, tag, name);
+  if (value === undefined) return `no ${entry} (expected "${expected}")`;
+  return unless(value.toLowerCase() === expected.toLowerCase(), `${entry} is "${value}", not "${expected}"`);
 }
 
 /** The problem, unless the Android manifest's <application> has the <meta-data> entry with that value. */

@@ -3,6 +3,7 @@
  * entry `check:native` asserts, for the tests of nativeChecks/ and storeChecks.ts.
  */
 
+import { appIdentity } from '../app.config';
 import {
   autolinkingChecks,
   generatedProjectChecks,
@@ -10,15 +11,33 @@ import {
   hermesBundleChecks,
   IOS_ONLY,
   type NativeExpectations,
+  type NativeIds,
+  nativeIds,
   pushEntitlementChecks,
   WALLPAPER,
 } from './nativeChecks';
 import { type Check, type ReadText } from './nativeFiles';
 import { NOTIFICATION_ICONS, type Pixels, SPLASH_LOGOS, storeChecks, type StoreExpectations } from './storeChecks';
 
-export const STORE: StoreExpectations = {
-  appName: 'Fernwick',
-  primaryColor: '#206150',
+/** Who the projects are generated for: the ids prebuild writes, and the splash's colour (`#rrggbb`). */
+export type FixtureApp = NativeIds & { readonly primaryColor: string };
+
+export const appOf = (identity: ReturnType<typeof appIdentity>): FixtureApp => ({
+  ...nativeIds(identity),
+  primaryColor: identity.primaryColor,
+});
+
+/** The app the run is for (FERNWICK_APP), as its document names it. */
+export const APP = appOf(appIdentity(process.env));
+
+const BUILD_SETTINGS = {
+  androidAppId: 'ca-app-pub-3940256099942544~1000000001',
+  iosAppId: 'ca-app-pub-3940256099942544~1000000002',
+  apsEnvironment: 'development',
+  removedAndroidPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
+} as const;
+
+const STORE_ENTRIES = {
   privacyManifest: {
     NSPrivacyAccessedAPITypes: [
       { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
@@ -42,9 +61,21 @@ export const STORE: StoreExpectations = {
   skAdNetworkIds: ['4fzdc2evr5.skadnetwork', 'cstr6suwn9.skadnetwork'],
   googleSkAdNetworkId: 'cstr6suwn9.skadnetwork',
   pushLinkScheme: 'ombrivoV3',
-};
+} satisfies Partial<StoreExpectations>;
+
+/** What the checks expect of an app's projects: its ids, with made-up build settings and a small privacy manifest. */
+export function expectationsFor(app: FixtureApp): { readonly native: NativeExpectations; readonly store: StoreExpectations } {
+  const { primaryColor, ...ids } = app;
+  return {
+    native: { ...ids, ...BUILD_SETTINGS },
+    store: { ...STORE_ENTRIES, appName: app.appName, primaryColor, interfaceStyle: app.interfaceStyle },
+  };
+}
+
 export const RES = 'android/app/src/main/res';
-export const IMAGE_SET = 'ios/Fernwick/Images.xcassets/SplashScreenLogo.imageset';
+export const iosFolder = (app: FixtureApp = APP) => `ios/${app.appName}`;
+const imageSet = (app: FixtureApp) => `${iosFolder(app)}/Images.xcassets/SplashScreenLogo.imageset`;
+export const IMAGE_SET = imageSet(APP);
 
 export const WHITE = [255, 255, 255, 255];
 export const CLEAR = [0, 0, 0, 0];
@@ -68,23 +99,24 @@ export type Binary = {
 };
 
 // The app's artwork and the SDK's placeholder: any two different contents will do.
-export const BINARY: Binary = {
+export const binaryFor = (app: FixtureApp): Binary => ({
   bytes: {
     ...Object.fromEntries(SPLASH_LOGOS.map((file, index) => [file, Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, index)])),
-    [`${IMAGE_SET}/image.png`]: Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 2),
-    [`${IMAGE_SET}/image@2x.png`]: Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 3),
+    [`${imageSet(app)}/image.png`]: Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 2),
+    [`${imageSet(app)}/image@2x.png`]: Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 3),
   },
   images: Object.fromEntries(NOTIFICATION_ICONS.map(({ file, size }) => [file, square(size)])),
   template: Object.fromEntries(SPLASH_LOGOS.map((file, index) => [file, Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0, index)])),
-};
+});
+export const BINARY = binaryFor(APP);
 
-export const EXPECT: NativeExpectations = {
-  appName: 'Fernwick',
-  androidAppId: 'ca-app-pub-3940256099942544~1000000001',
-  iosAppId: 'ca-app-pub-3940256099942544~1000000002',
-  apsEnvironment: 'development',
-  removedAndroidPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
+/** A colour's channel as an asset catalogue writes it: a fraction with 15 decimals. */
+export const catalogueComponent = (color: string, channel: 'red' | 'green' | 'blue') => {
+  const at = { red: 1, green: 3, blue: 5 }[channel];
+  return (parseInt(color.slice(at, at + 2), 16) / 255).toFixed(15);
 };
+/** How Info.plist writes an interface style. */
+export const plistStyle = (style: 'light' | 'dark') => `${style[0]!.toUpperCase()}${style.slice(1)}`;
 const ROOT = '/scratch/app';
 export const BUNDLE = '_expo/static/js/android/index-0123.hbc';
 export const KOTLIN = 'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
@@ -117,7 +149,8 @@ export const SKADNETWORK_ITEMS = `<array>
     </dict>
   </array>`;
 
-export const COMPLETE: Readonly<Record<string, string>> = {
+/** What prebuild, autolinking and the export make of an app, every checked entry from its ids. */
+export const projectFor = (app: FixtureApp): Readonly<Record<string, string>> => ({
   [`bundles/${BUNDLE}`]: `${String.fromCharCode(...HERMES_MAGIC)}\x62\x00\x00\x00rest of the bytecode`,
   'bundles/metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { android: { bundle: BUNDLE, assets: [] } } }),
   'android/app/src/main/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -131,7 +164,7 @@ export const COMPLETE: Readonly<Record<string, string>> = {
       <intent-filter>
         <action android:name="android.intent.action.VIEW"/>
         <category android:name="android.intent.category.BROWSABLE"/>
-        <data android:scheme="exp+fernwick"/>
+        <data android:scheme="${app.devClientScheme}"/>
       </intent-filter>
     </activity>
   </application>
@@ -140,9 +173,16 @@ export const COMPLETE: Readonly<Record<string, string>> = {
 apply from: new File(["node", "--print", "require('path').dirname(require.resolve('@sentry/react-native/package.json'))"].execute().text.trim(), "sentry.gradle")
 
 android {
+    namespace '${app.packageName}'
+    defaultConfig {
+        applicationId '${app.packageName}'
+        minSdkVersion rootProject.ext.minSdkVersion
+        versionCode ${app.versionCode}
+        versionName "${app.version}"
+    }
 }`,
   'android/gradle.properties': '# Use Hermes\nhermesEnabled=true\nonesignal.disableLocation=true\n',
-  [`${RES}/values/colors.xml`]: '<resources>\n  <color name="splashscreen_background">#206150</color>\n</resources>\n',
+  [`${RES}/values/colors.xml`]: `<resources>\n  <color name="splashscreen_background">${app.primaryColor}</color>\n</resources>\n`,
   [`${RES}/values/styles.xml`]: `<resources>
   <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
     <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
@@ -151,13 +191,14 @@ android {
 </resources>
 `,
   [`${RES}/values/strings.xml`]: `<resources>
-  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>
-  <string name="onesignal_notification_accent_color">FF206150</string>
+  <string name="app_name">${app.displayName}</string>
+  <string name="expo_system_ui_user_interface_style" translatable="false">${app.interfaceStyle}</string>
+  <string name="onesignal_notification_accent_color">FF${app.primaryColor.slice(1)}</string>
 </resources>
 `,
   'ios/Podfile.properties.json': '{ "expo.jsEngine": "hermes" }',
   'ios/Podfile': `ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'
-target 'Fernwick' do
+target '${app.appName}' do
   use_expo_modules!
 end
 
@@ -166,7 +207,13 @@ target 'OneSignalNotificationServiceExtension' do
   pod 'OneSignalXCFramework/OneSignalInAppMessages', '>= 5.0', '< 6.0'
 end
 `,
-  'ios/Fernwick/Info.plist': plist(`  <key>GADApplicationIdentifier</key>
+  [`${iosFolder(app)}/Info.plist`]: plist(`  <key>CFBundleDisplayName</key>
+  <string>${app.displayName}</string>
+  <key>CFBundleShortVersionString</key>
+  <string>${app.version}</string>
+  <key>CFBundleVersion</key>
+  <string>${app.versionCode}</string>
+  <key>GADApplicationIdentifier</key>
   <string>ca-app-pub-3940256099942544~1000000002</string>
   <key>NSUserTrackingUsageDescription</key>
   <string>Your data is used to show you ads that suit you better.</string>
@@ -179,7 +226,13 @@ end
     <dict>
       <key>CFBundleURLSchemes</key>
       <array>
-        <string>exp+fernwick</string>
+        <string>${app.packageName}</string>
+      </array>
+    </dict>
+    <dict>
+      <key>CFBundleURLSchemes</key>
+      <array>
+        <string>${app.devClientScheme}</string>
       </array>
     </dict>
   </array>
@@ -192,8 +245,8 @@ end
   <key>UILaunchStoryboardName</key>
   <string>SplashScreen</string>
   <key>UIUserInterfaceStyle</key>
-  <string>Light</string>`),
-  'ios/Fernwick/SplashScreen.storyboard': `<?xml version="1.0" encoding="UTF-8"?>
+  <string>${plistStyle(app.interfaceStyle)}</string>`),
+  [`${iosFolder(app)}/SplashScreen.storyboard`]: `<?xml version="1.0" encoding="UTF-8"?>
 <document type="com.apple.InterfaceBuilder3.CocoaTouch.Storyboard.XIB" version="3.0" launchScreen="YES">
   <scenes>
     <scene sceneID="EXPO-SCENE-1">
@@ -211,21 +264,28 @@ end
   </scenes>
 </document>
 `,
-  [`${IMAGE_SET}/Contents.json`]: JSON.stringify({
+  [`${imageSet(app)}/Contents.json`]: JSON.stringify({
     images: [
       { idiom: 'universal', filename: 'image.png', scale: '1x' },
       { idiom: 'universal', filename: 'image@2x.png', scale: '2x' },
     ],
   }),
-  'ios/Fernwick/Images.xcassets/SplashScreenBackground.colorset/Contents.json': JSON.stringify({
+  [`${iosFolder(app)}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`]: JSON.stringify({
     colors: [
       {
-        color: { components: { alpha: '1.000', blue: '0.313725490196078', green: '0.380392156862745', red: '0.125490196078431' } },
+        color: {
+          components: {
+            alpha: '1.000',
+            blue: catalogueComponent(app.primaryColor, 'blue'),
+            green: catalogueComponent(app.primaryColor, 'green'),
+            red: catalogueComponent(app.primaryColor, 'red'),
+          },
+        },
         idiom: 'universal',
       },
     ],
   }),
-  'ios/Fernwick/PrivacyInfo.xcprivacy': plist(`  <key>NSPrivacyAccessedAPITypes</key>
+  [`${iosFolder(app)}/PrivacyInfo.xcprivacy`]: plist(`  <key>NSPrivacyAccessedAPITypes</key>
   <array>
     <dict>
       <key>NSPrivacyAccessedAPIType</key>
@@ -256,8 +316,8 @@ end
   <true/>
   <key>NSPrivacyTrackingDomains</key>
   <array/>`),
-  'ios/Fernwick/Fernwick.entitlements': plist('  <key>aps-environment</key>\n  <string>development</string>'),
-  'production/ios/Fernwick/Fernwick.entitlements': plist('  <key>aps-environment</key>\n  <string>production</string>'),
+  [`${iosFolder(app)}/${app.appName}.entitlements`]: plist('  <key>aps-environment</key>\n  <string>development</string>'),
+  [`production/${iosFolder(app)}/${app.appName}.entitlements`]: plist('  <key>aps-environment</key>\n  <string>production</string>'),
   'ios/OneSignalNotificationServiceExtension/NotificationService.swift':
     'import UserNotifications\n\nclass NotificationService: UNNotificationServiceExtension {\n}\n',
   'ios/OneSignalNotificationServiceExtension/OneSignalNotificationServiceExtension-Info.plist': plist(`  <key>NSExtension</key>
@@ -265,7 +325,7 @@ end
     <key>NSExtensionPointIdentifier</key>
     <string>com.apple.usernotifications.service</string>
   </dict>`),
-  'ios/Fernwick.xcodeproj/project.pbxproj': `// !$*UTF8*$!
+  [`${iosFolder(app)}.xcodeproj/project.pbxproj`]: `// !$*UTF8*$!
 {
 	archiveVersion = 1;
 	objects = {
@@ -274,21 +334,25 @@ end
 		F1 = {isa = PBXFileReference; path = "NotificationService.swift"; sourceTree = "<group>"; };
 		B3 /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = F3; };
 		F2 = {isa = PBXFileReference; path = "OneSignalNotificationServiceExtension.appex"; sourceTree = BUILT_PRODUCTS_DIR; };
-		F3 = {isa = PBXFileReference; name = "PrivacyInfo.xcprivacy"; path = "Fernwick/PrivacyInfo.xcprivacy"; sourceTree = "<group>"; };
-		APP /* Fernwick */ = {
+		F3 = {isa = PBXFileReference; name = "PrivacyInfo.xcprivacy"; path = "${app.appName}/PrivacyInfo.xcprivacy"; sourceTree = "<group>"; };
+		APP /* ${app.appName} */ = {
 			isa = PBXNativeTarget;
+			buildConfigurationList = APPLIST;
 			buildPhases = (
 				BUNDLE /* Bundle React Native code and images */,
 				RESOURCES /* Resources */,
 				COPY /* Copy Files */,
 				UPLOAD /* Upload Debug Symbols to Sentry */,
 			);
-			name = Fernwick;
+			name = ${app.appName};
 			productType = "com.apple.product-type.application";
 		};
 		NSE = {isa = PBXNativeTarget; name = "OneSignalNotificationServiceExtension"; productType = "com.apple.product-type.app-extension"; buildPhases = (SOURCES, ); buildConfigurationList = NSELIST; };
 		NSELIST = {isa = XCConfigurationList; buildConfigurations = (NSEDEBUG, ); };
-		NSEDEBUG = {isa = XCBuildConfiguration; buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };
+		APPLIST = {isa = XCConfigurationList; buildConfigurations = (APPDEBUG, APPRELEASE, ); };
+		APPDEBUG = {isa = XCBuildConfiguration; buildSettings = {PRODUCT_BUNDLE_IDENTIFIER = "${app.packageName}"; PRODUCT_NAME = "${app.appName}"; }; name = Debug; };
+		APPRELEASE = {isa = XCBuildConfiguration; buildSettings = {PRODUCT_BUNDLE_IDENTIFIER = "${app.packageName}"; PRODUCT_NAME = "${app.appName}"; }; name = Release; };
+		NSEDEBUG = {isa = XCBuildConfiguration; buildSettings = {PRODUCT_BUNDLE_IDENTIFIER = "${app.packageName}.OneSignalNotificationServiceExtension"; IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };
 		PROJECT = {isa = PBXProject; buildConfigurationList = PROJECTLIST; targets = (APP, NSE, ); };
 		PROJECTLIST = {isa = XCConfigurationList; buildConfigurations = (PROJECTDEBUG, ); };
 		PROJECTDEBUG = {isa = XCBuildConfiguration; buildSettings = {IPHONEOS_DEPLOYMENT_TARGET = 16.4; }; name = Debug; };
@@ -311,10 +375,12 @@ end
       { packageName: 'expo-web-browser', pods: [{ podName: 'ExpoWebBrowser' }], modules: [{ class: 'WebBrowserModule' }] },
     ],
   }),
-};
+});
+export const COMPLETE = projectFor(APP);
 
-/** The checks of `check:native` that fail on these files. */
-export function failures(files: Readonly<Record<string, string>>, binary: Partial<Binary> = {}): Check[] {
+/** The checks of `check:native` that fail on these files, checked as `app`'s (the run's app unless said). */
+export function failures(files: Readonly<Record<string, string>>, binary: Partial<Binary> = {}, app: FixtureApp = APP): Check[] {
+  const { native: EXPECT, store: STORE } = expectationsFor(app);
   const { bytes, images, template } = { ...BINARY, ...binary };
   const read: ReadText = (file) => files[file] ?? null;
   const inBundles: ReadText = (file) => read(`bundles/${file}`);

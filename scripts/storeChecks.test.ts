@@ -1,11 +1,29 @@
-import { BINARY, type Binary, CLEAR, COMPLETE, edited, failures, IMAGE_SET, RES, SKADNETWORK_ITEMS, square, WHITE } from './nativeFixture';
+import {
+  APP,
+  BINARY,
+  type Binary,
+  catalogueComponent,
+  CLEAR,
+  COMPLETE,
+  edited,
+  failures,
+  IMAGE_SET,
+  iosFolder,
+  plistStyle,
+  RES,
+  SKADNETWORK_ITEMS,
+  square,
+  WHITE,
+} from './nativeFixture';
 import { type Pixels, whiteOnTransparent } from './storeChecks';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const INFO = 'ios/Fernwick/Info.plist';
-const STORYBOARD = 'ios/Fernwick/SplashScreen.storyboard';
-const PRIVACY = 'ios/Fernwick/PrivacyInfo.xcprivacy';
-const COLOUR_SET = 'ios/Fernwick/Images.xcassets/SplashScreenBackground.colorset/Contents.json';
+const INFO = `${iosFolder()}/Info.plist`;
+const STORYBOARD = `${iosFolder()}/SplashScreen.storyboard`;
+const PRIVACY = `${iosFolder()}/PrivacyInfo.xcprivacy`;
+const COLOUR_SET = `${iosFolder()}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`;
+const PRIMARY = APP.primaryColor;
+const STYLE = APP.interfaceStyle;
 const SPLASH_LOGOS = `${RES}/drawable-*/splashscreen_logo.png`;
 const ICONS = `${RES}/drawable-*/ic_stat_onesignal_default.png`;
 const MDPI_LOGO = `${RES}/drawable-mdpi/splashscreen_logo.png`;
@@ -34,10 +52,10 @@ describe('store checks', () => {
     },
     {
       what: 'the Android splash background is the default white',
-      files: edited(`${RES}/values/colors.xml`, '#206150', '#ffffff'),
+      files: edited(`${RES}/values/colors.xml`, PRIMARY, '#ffffff'),
       name: 'splash background in the primary colour',
       file: `${RES}/values/colors.xml`,
-      entry: '<color name="splashscreen_background"> is "#ffffff", not "#206150"',
+      entry: `<color name="splashscreen_background"> is "#ffffff", not "${PRIMARY}"`,
     },
     {
       what: 'the splash theme shows the launcher icon',
@@ -66,10 +84,10 @@ describe('store checks', () => {
     },
     {
       what: 'the accent colour is written without its alpha',
-      files: edited(`${RES}/values/strings.xml`, 'FF206150', '#206150'),
+      files: edited(`${RES}/values/strings.xml`, `FF${PRIMARY.slice(1)}`, PRIMARY),
       name: 'notification accent in the primary colour',
       file: `${RES}/values/strings.xml`,
-      entry: '"#206150", not "FF206150"',
+      entry: `"${PRIMARY}", not "FF${PRIMARY.slice(1)}"`,
     },
     {
       what: 'ad measurement starts with the app on Android',
@@ -80,7 +98,11 @@ describe('store checks', () => {
     },
     {
       what: 'the Android app registers the push link scheme',
-      files: edited(MANIFEST, 'android:scheme="exp+fernwick"', 'android:scheme="ombrivoV3"'),
+      files: edited(
+        MANIFEST,
+        `<data android:scheme="${APP.devClientScheme}"/>`,
+        `<data android:scheme="${APP.devClientScheme}"/><data android:scheme="ombrivoV3"/>`,
+      ),
       name: 'push deep links open from push messages only, in the Android manifest',
       file: MANIFEST,
       entry: '<data android:scheme="ombrivoV3">',
@@ -104,7 +126,7 @@ describe('store checks', () => {
       files: edited(STORYBOARD, 'image="SplashScreenLogo"', 'image="SplashScreen"'),
       name: 'launch screen image in the asset catalogue',
       file: STORYBOARD,
-      entry: 'no ios/Fernwick/Images.xcassets/SplashScreen.imageset/Contents.json',
+      entry: `no ${iosFolder()}/Images.xcassets/SplashScreen.imageset/Contents.json`,
     },
     {
       what: 'the image set lists a file it does not hold',
@@ -122,10 +144,10 @@ describe('store checks', () => {
     },
     {
       what: 'the colour set is another colour',
-      files: edited(COLOUR_SET, '"red":"0.125490196078431"', '"red":"1.000"'),
+      files: edited(COLOUR_SET, `"red":"${catalogueComponent(PRIMARY, 'red')}"`, '"red":"0.039215686274510"'),
       name: 'launch screen background in the primary colour',
       file: STORYBOARD,
-      entry: 'is #ff6150, not #206150',
+      entry: `is #0a${PRIMARY.slice(3).toLowerCase()}, not ${PRIMARY}`,
     },
     {
       what: 'a required-reason API is given another reason',
@@ -154,9 +176,9 @@ describe('store checks', () => {
     },
     {
       what: "the privacy manifest is not in the app target's resources",
-      files: edited('ios/Fernwick.xcodeproj/project.pbxproj', 'files = (B3 /* PrivacyInfo.xcprivacy in Resources */, );', 'files = ( );'),
+      files: edited(`${iosFolder()}.xcodeproj/project.pbxproj`, 'files = (B3 /* PrivacyInfo.xcprivacy in Resources */, );', 'files = ( );'),
       name: 'app ships its privacy manifest',
-      file: 'ios/Fernwick.xcodeproj/project.pbxproj',
+      file: `${iosFolder()}.xcodeproj/project.pbxproj`,
       entry: 'no PrivacyInfo.xcprivacy in its resources phase',
     },
     {
@@ -189,7 +211,7 @@ describe('store checks', () => {
     },
     {
       what: 'the iOS app registers the push link scheme in lower case',
-      files: edited(INFO, '<string>exp+fernwick</string>', '<string>ombrivov3</string>'),
+      files: edited(INFO, `<string>${APP.packageName}</string>`, '<string>ombrivov3</string>'),
       name: 'push deep links open from push messages only, in Info.plist',
       file: INFO,
       entry: 'CFBundleURLTypes registers the scheme "ombrivov3"',
@@ -202,17 +224,17 @@ describe('store checks', () => {
       entry: "ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'",
     },
     {
-      what: 'iOS follows the phone while Android stays light',
-      files: edited(INFO, '<string>Light</string>', '<string>Automatic</string>'),
+      what: "iOS follows the phone while Android keeps the app's theme",
+      files: edited(INFO, `<string>${plistStyle(STYLE)}</string>`, '<string>Automatic</string>'),
       name: 'one interface style on both platforms',
       file: `${RES}/values/strings.xml and ${INFO}`,
-      entry: 'expo_system_ui_user_interface_style is "light" but UIUserInterfaceStyle "Automatic"',
+      entry: `expo_system_ui_user_interface_style is "${STYLE}" but UIUserInterfaceStyle "Automatic"`,
     },
     {
       what: "the production build's push entitlement is the development one",
-      files: edited('production/ios/Fernwick/Fernwick.entitlements', '<string>production</string>', '<string>development</string>'),
+      files: edited(`production/${iosFolder()}/${APP.appName}.entitlements`, '<string>production</string>', '<string>development</string>'),
       name: 'push entitlement, production build',
-      file: 'ios/Fernwick/Fernwick.entitlements',
+      file: `${iosFolder()}/${APP.appName}.entitlements`,
       entry: 'aps-environment is "development", not "production"',
     },
   ])('fail, naming the file and the entry, when $what', ({ files = COMPLETE, binary, name, file, entry }) => {

@@ -8,10 +8,10 @@ import type { PlistObject } from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
 
 import {
+  allOf,
   applicationMetaData,
   type Check,
   check,
-  decodeXml,
   fileChecks,
   nativeTarget,
   parsePbxproj,
@@ -20,6 +20,8 @@ import {
   propertiesFile,
   readParsed,
   type ReadText,
+  resource,
+  resourceIs,
   unless,
   valueIs,
   withoutRubyComments,
@@ -44,6 +46,8 @@ export type StoreExpectations = {
   readonly appName: string;
   /** `#rrggbb`. */
   readonly primaryColor: string;
+  /** The document's brightness, which the system's parts follow. */
+  readonly interfaceStyle: 'light' | 'dark';
   readonly privacyManifest: PrivacyManifest;
   readonly skAdNetworkIds: readonly string[];
   /** Named when it is missing: without it none of AdMob's own installs are attributed. */
@@ -65,9 +69,6 @@ export const NOTIFICATION_ICONS = Object.values(DENSITIES).map((scale, index) =>
   size: 24 * scale,
 }));
 
-/** Every problem found, or null. */
-const allOf = (...problems: (string | null)[]) => problems.filter((problem) => problem !== null).join('; ') || null;
-
 /** The problems of one drawable's density files, each named by its folder. */
 const inEachDensity = (problems: readonly (readonly [file: string, problem: string | null])[]) =>
   allOf(...problems.map(([file, problem]) => (problem === null ? null : `${file.split('/').at(-2)}: ${problem}`)));
@@ -75,20 +76,6 @@ const inEachDensity = (problems: readonly (readonly [file: string, problem: stri
 const hexColour = (channels: readonly number[]) => `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
-
-/** The text of the Android resource `<tag name="name">`, if there is one. */
-function resource(xml: string, tag: string, name: string): string | undefined {
-  const element = xmlTags(xml, tag).find((t) => t.attributes.name === name);
-  return element && decodeXml(element.inner).trim();
-}
-
-/** The problem, unless the resource holds `expected`; colours and hex values are read in any letter case. */
-function resourceIs(xml: string, tag: string, name: string, expected: string): string | null {
-  const entry = `<${tag} name="${name}">`;
-  const value = resource(xml, tag, name);
-  if (value === undefined) return `no ${entry} (expected "${expected}")`;
-  return unless(value.toLowerCase() === expected.toLowerCase(), `${entry} is "${value}", not "${expected}"`);
-}
 
 const sameScheme = (scheme: string) => (candidate: unknown) =>
   typeof candidate === 'string' && candidate.toLowerCase() === scheme.toLowerCase();
@@ -247,7 +234,7 @@ function launchScreenChecks({ text, bytes }: ProjectFiles, expect: StoreExpectat
           const set = `${catalogue}/${name}.colorset`;
           const entry = catalogueEntry(text, set, `colour "${name}"`);
           if ('problem' in entry) return entry.problem;
-          // The colour for every appearance: the app draws light only.
+          // The colour for every appearance: the app draws its one theme whatever the phone's.
           const colours = Array.isArray(entry.contents.colors) ? (entry.contents.colors as Record<string, unknown>[]) : [];
           const components = (colours.find((colour) => colour.appearances === undefined)?.color as { components?: Record<string, unknown> })
             ?.components;
@@ -379,8 +366,8 @@ function infoPlistChecks(files: ReadText, expect: StoreExpectations): Check[] {
   ]);
 }
 
-/** The system's parts (dialogs, keyboards, the status bar) drawn the same way on both platforms. */
-function interfaceStyleCheck(files: ReadText, appName: string): Check {
+/** The system's parts (dialogs, keyboards, the status bar) drawn the same way on both platforms, as the app's theme. */
+function interfaceStyleCheck(files: ReadText, { appName, interfaceStyle }: StoreExpectations): Check {
   const name = 'one interface style on both platforms';
   const stringsFile = `${RES}/values/strings.xml`;
   const infoFile = `ios/${appName}/Info.plist`;
@@ -393,11 +380,11 @@ function interfaceStyleCheck(files: ReadText, appName: string): Check {
   if (androidStyle === undefined) return check(name, stringsFile, `no <string name="${key}">`);
   const iosStyle = ios.value.UIUserInterfaceStyle;
   if (typeof iosStyle !== 'string') return check(name, infoFile, 'no UIUserInterfaceStyle');
-  return check(
-    name,
-    `${stringsFile} and ${infoFile}`,
-    unless(androidStyle.toLowerCase() === iosStyle.toLowerCase(), `${key} is "${androidStyle}" but UIUserInterfaceStyle "${iosStyle}"`),
-  );
+  const both = `${stringsFile} and ${infoFile}`;
+  if (androidStyle.toLowerCase() !== iosStyle.toLowerCase()) {
+    return check(name, both, `${key} is "${androidStyle}" but UIUserInterfaceStyle "${iosStyle}"`);
+  }
+  return check(name, both, unless(androidStyle.toLowerCase() === interfaceStyle, `both are "${androidStyle}", not "${interfaceStyle}"`));
 }
 
 /** Everything asserted for the stores on the `android/` and `ios/` folders prebuild generates; `template` reads the SDK template's files. */
@@ -417,6 +404,6 @@ export function storeChecks(project: ProjectFiles, template: ReadBytes, expect: 
           ),
       ],
     ]),
-    interfaceStyleCheck(project.text, expect.appName),
+    interfaceStyleCheck(project.text, expect),
   ];
 }

@@ -12,7 +12,7 @@ import { type NativeExpectations } from './shared';
 export { autolinkingChecks } from './autolinking';
 export { HERMES_MAGIC, hermesBundleChecks } from './hermes';
 export { pushEntitlementChecks } from './ios';
-export { IOS_ONLY, type LocalModule, type NativeExpectations, type ReadHeader, WALLPAPER } from './shared';
+export { IOS_ONLY, type LocalModule, type NativeExpectations, type NativeIds, nativeIds, type ReadHeader, WALLPAPER } from './shared';
 
 /** Everything asserted on the `android/` and `ios/` folders prebuild generates. */
 export function generatedProjectChecks(files: ReadText, expect: NativeExpectations): Check[] {

@@ -1,6 +1,7 @@
 import { type PlistObject } from '@expo/plist';
 
 import {
+  allOf,
   asText,
   type Check,
   fileChecks,
@@ -40,6 +41,25 @@ function iosFileChecks(files: ReadText, expect: NativeExpectations): Check[] {
     ]),
     ...fileChecks(files, `${appFolder}/Info.plist`, parsePlist, [
       ['AdMob app id in Info.plist', ({ GADApplicationIdentifier: id }) => valueIs('GADApplicationIdentifier', id, expect.iosAppId)],
+      ['iOS display name', (info) => valueIs('CFBundleDisplayName', info.CFBundleDisplayName, expect.displayName)],
+      [
+        'iOS version and build number',
+        (info) =>
+          allOf(
+            valueIs('CFBundleShortVersionString', info.CFBundleShortVersionString, expect.version),
+            valueIs('CFBundleVersion', info.CFBundleVersion, String(expect.versionCode)),
+          ),
+      ],
+      [
+        'development client scheme in Info.plist',
+        ({ CFBundleURLTypes: types }) => {
+          const schemes = (Array.isArray(types) ? types : []).flatMap((type) => {
+            const listed = (type as PlistObject | undefined)?.CFBundleURLSchemes;
+            return Array.isArray(listed) ? listed : [];
+          });
+          return unless(schemes.includes(expect.devClientScheme), `no "${expect.devClientScheme}" in CFBundleURLTypes' CFBundleURLSchemes`);
+        },
+      ],
       [
         'tracking permission text in Info.plist',
         ({ NSUserTrackingUsageDescription: text }) =>
@@ -96,6 +116,27 @@ function xcodeProjectChecks(files: ReadText, expect: NativeExpectations): Check[
 
   return fileChecks(files, `ios/${expect.appName}.xcodeproj/project.pbxproj`, parsePbxproj, [
     [
+      'iOS bundle identifier',
+      (objects) => {
+        const key = 'PRODUCT_BUNDLE_IDENTIFIER';
+        const own = buildSettings(objects, nativeTarget(objects, expect.appName), key);
+        const nseTarget = nativeTarget(objects, NSE);
+        const nse = buildSettings(objects, nseTarget, key);
+        // An extension whose id does not start with the app's is refused on upload; a missing one
+        // is the notification service check's to report.
+        return allOf(
+          unless(
+            own.length > 0 && own.every((id) => id === expect.packageName),
+            `${app} has ${key} ${own.join(', ') || 'unset'}, not ${expect.packageName}`,
+          ),
+          unless(
+            !nseTarget || (nse.length > 0 && nse.every((id) => id.startsWith(`${expect.packageName}.`))),
+            `target "${NSE}" has ${key} ${nse.join(', ') || 'unset'}, not one under ${expect.packageName}`,
+          ),
+        );
+      },
+    ],
+    [
       'notification service target',
       (objects) => {
         const nse = nativeTarget(objects, NSE);
@@ -150,16 +191,21 @@ function xcodeProjectChecks(files: ReadText, expect: NativeExpectations): Check[
   ]);
 }
 
+/** The distinct values of one build setting in a target's (or the project's) configurations. */
+function buildSettings(objects: PbxObjects, owner: PbxObject | undefined, key: string): string[] {
+  const values = pbxList(objects[pbxString(owner, 'buildConfigurationList') ?? ''], 'buildConfigurations').flatMap((id) => {
+    const settings = objects[id]?.buildSettings;
+    const value = typeof settings === 'object' && !Array.isArray(settings) ? settings[key] : undefined;
+    return typeof value === 'string' ? [value] : [];
+  });
+  return [...new Set(values)];
+}
+
 /** IPHONEOS_DEPLOYMENT_TARGET of a target's configurations, or of the project's where the target sets none. */
 function deploymentTargets(objects: PbxObjects, target: PbxObject | undefined): string[] {
-  const of = (owner: PbxObject | undefined) =>
-    pbxList(objects[pbxString(owner, 'buildConfigurationList') ?? ''], 'buildConfigurations').flatMap((id) => {
-      const settings = objects[id]?.buildSettings;
-      const version = typeof settings === 'object' && !Array.isArray(settings) ? settings.IPHONEOS_DEPLOYMENT_TARGET : undefined;
-      return typeof version === 'string' ? [version] : [];
-    });
-  const own = [...new Set(of(target))];
-  return own.length > 0 ? own : [...new Set(of(Object.values(objects).find((object) => object.isa === 'PBXProject')))];
+  const own = buildSettings(objects, target, 'IPHONEOS_DEPLOYMENT_TARGET');
+  const project = Object.values(objects).find((object) => object.isa === 'PBXProject');
+  return own.length > 0 ? own : buildSettings(objects, project, 'IPHONEOS_DEPLOYMENT_TARGET');
 }
 
 const shellScript = (objects: PbxObjects, target: PbxObject | undefined, name: string) =>
