@@ -95,6 +95,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
       'dist-bench/*',
       'bench/tmp/*',
       'reports/*',

@@ -2,6 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { appName, DEFAULT_APP } from './scripts/appName.cjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { E2E_OUT_DIR } from './scripts/e2eSettings.mjs';
 
@@ -10,8 +11,13 @@ const PORT = Number(process.env.E2E_PORT ?? 8091);
 // starved page runs late (gestures then lose their speed, flights skip frames).
 const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 
+// The other specs know Fernwick's own galleries, addresses and services; another app runs only
+// the journeys, which read the app's document.
+const JOURNEYS_ONLY = appName() !== DEFAULT_APP;
+
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: JOURNEYS_ONLY ? 'journeys.spec.ts' : undefined,
   timeout: 30_000,
   fullyParallel: true,
   workers: WORKERS,

@@ -1,3 +1,5 @@
+import appNames from './appName.cjs';
+
 // The build settings of the browser-test export: statistics and crash reports on, against servers
 // the tests intercept. The keys are test values, not anyone's.
 export const E2E_STATS = {
@@ -12,7 +14,9 @@ export const E2E_SENTRY = {
   dsn: 'https://0123456789abcdef0123456789abcdef@sentry.fernwick.test/1',
 };
 
-export const E2E_OUT_DIR = 'dist-e2e';
+// One export per app: running one app's tests does not rebuild the other's.
+const app = appNames.appName();
+export const E2E_OUT_DIR = app === appNames.DEFAULT_APP ? 'dist-e2e' : `dist-e2e-${app}`;
 
 export const E2E_ENV = {
   FERNWICK_STATS_URL: E2E_STATS.url,
