@@ -1,0 +1,152 @@
+// The main journeys through whichever app FERNWICK_APP builds, told by that app's own document:
+// the same walk must hold for every app of configs/.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { appFolder, appName } from '../scripts/appName.cjs';
+import type { AppDocumentInput } from '../src/config/document';
+import { tapThroughAds } from './ads';
+import { tabTo } from './keyboard';
+import { onScreen, top } from './locate';
+import { appTookOver } from './takeover';
+import { swipeToNext } from './viewer';
+
+const doc = JSON.parse(readFileSync(path.join(__dirname, '..', appFolder(appName()), 'app.json'), 'utf8')) as AppDocumentInput;
+const onDashboard = doc.galleries.filter((g) => g.onDashboard !== false);
+const entries = doc.bottomNavigation ?? [];
+const ABOUT_ROUTE = '/about';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const gallery = (page: Page, route: string) => onScreen(page, `gallery-${route}`);
+const strip = (page: Page) => onScreen(page, 'bottom-nav');
+const tab = (page: Page, title: string) => strip(page).getByRole('tab', { name: title, exact: true });
+
+async function start(page: Page) {
+  await page.goto('/');
+  await appTookOver(page);
+  await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
+}
+
+/** With banners on, the screen on top carries one; with them off, there is none in the page at all. */
+async function bannersAsConfigured(page: Page) {
+  const banner = page.getByTestId('test-banner');
+  if (doc.banners) await expect(banner.last()).toBeInViewport();
+  else await expect(banner).toHaveCount(0);
+}
+
+/** The gallery on screen has exactly the document's number of pictures. */
+async function showsItsPictures(page: Page, route: string) {
+  const tiles = gallery(page, route).locator('[data-testid^="gallery-tile-"]');
+  const count = () => tiles.evaluateAll((nodes) => nodes.filter((n) => /^gallery-tile-\d+$/.test(n.getAttribute('data-testid')!)).length);
+  await expect.poll(count).toBe(doc.picturesPerGallery);
+}
+
+async function showsAbout(page: Page) {
+  await expect(top(page, 'about-version')).toHaveText(`VERSION ${doc.app.builderVersion} / ${doc.app.version}`);
+  await expect(top(page, 'about-body').getByText(doc.app.title, { exact: true })).toBeVisible();
+}
+
+/** WCAG relative luminance of a CSS `rgb()`/`rgba()` colour. */
+function luminance(css: string): number {
+  const [r, g, b] = css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+test(`${doc.app.title} starts on its dashboard under its title, in its brightness, with its galleries and banners as configured`, async ({
+  page,
+}) => {
+  await start(page);
+  await expect(page).toHaveTitle(doc.app.title);
+  await expect(page.getByText(doc.dashboard.title, { exact: true }).first()).toBeVisible();
+  const tiles = page.locator('[data-testid^="dashboard-tile-"]');
+  await expect(tiles).toHaveCount(onDashboard.length);
+  const labels = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  expect(labels).toEqual(onDashboard.map((g) => g.title));
+  await bannersAsConfigured(page);
+
+  // The screen's backdrop, where the tiles leave room: the first opaque colour behind the grid.
+  const backdrop = await onScreen(page, 'dashboard-grid').evaluate((grid) => {
+    for (let e: Element | null = grid; e; e = e.parentElement) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (!/^rgba\(.*, 0\)$|^transparent$/.test(colour)) return colour;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+  const dark = doc.theme.colorScheme.brightness === 'dark';
+  const bright = luminance(backdrop);
+  expect(dark ? bright < 0.2 : bright > 0.5, `a ${doc.theme.colorScheme.brightness} theme's backdrop, ${backdrop}`).toBe(true);
+});
+
+test('a tile opens its gallery with all its pictures, the viewer swipes to the next, About names the app', async ({ page }) => {
+  const first = onDashboard[0]!;
+  await start(page);
+  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), gallery(page, first.route));
+  await expect(page.getByRole('heading', { name: first.title, exact: true }).filter({ visible: true })).toBeVisible();
+  await showsItsPictures(page, first.route);
+  await bannersAsConfigured(page);
+
+  await tapThroughAds(page, gallery(page, first.route).getByTestId('gallery-tile-0'), onScreen(page, 'photo-viewer'));
+  await expect.poll(() => pathOf(page)).toBe(`${first.route}/photo/1`);
+  const heading = onScreen(page, 'photo-viewer').getByRole('heading');
+  const firstName = await heading.textContent();
+  await swipeToNext(page);
+  await expect.poll(() => pathOf(page)).toBe(`${first.route}/photo/2`);
+  await expect(heading).not.toHaveText(firstName!);
+  await expect(page.getByTestId('viewer-page-1')).toBeInViewport();
+  await bannersAsConfigured(page);
+
+  await page.goto(ABOUT_ROUTE);
+  await showsAbout(page);
+});
+
+test.describe('the bottom navigation', () => {
+  test.skip(entries.length === 0, `${doc.app.title} has no bottom navigation`);
+
+  const home = entries.find((e) => e.route === doc.startRoute);
+  const hidden = entries.find((e) => doc.galleries.some((g) => g.route === e.route && g.onDashboard === false));
+  const about = entries.find((e) => e.route === ABOUT_ROUTE);
+
+  /** The strip on screen lists every entry in order, `selected` the only one selected. */
+  async function selects(page: Page, selected: string) {
+    const tabs = strip(page).getByRole('tab');
+    await expect(tabs).toHaveCount(entries.length);
+    for (const [i, entry] of entries.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(entry.title);
+    for (const entry of entries) {
+      await expect(tab(page, entry.title)).toHaveAttribute('aria-selected', String(entry.title === selected));
+    }
+  }
+
+  test('its entries open their screens by tap and by keyboard, each selected on its own screen', async ({ page }) => {
+    test.skip(!home || !hidden || !about, 'needs entries for the start screen, a gallery off the dashboard and About');
+    await start(page);
+    await selects(page, home!.title);
+
+    // A gallery the dashboard does not show: the strip is the way there.
+    await tapThroughAds(page, tab(page, hidden!.title), gallery(page, hidden!.route));
+    await selects(page, hidden!.title);
+    await showsItsPictures(page, hidden!.route);
+
+    for (const [key, entry] of [
+      ['Enter', home!],
+      [' ', hidden!],
+    ] as const) {
+      await tabTo(page, `bottom-nav-${entries.indexOf(entry)}`);
+      const arrival = entry === home ? onScreen(page, 'dashboard-grid') : gallery(page, entry.route);
+      await tapThroughAds(page, () => page.keyboard.press(key), arrival);
+      await selects(page, entry.title);
+    }
+
+    await tapThroughAds(page, tab(page, about!.title), onScreen(page, 'about-body'));
+    await expect.poll(() => pathOf(page)).toBe(ABOUT_ROUTE);
+    await showsAbout(page);
+    await selects(page, about!.title);
+  });
+});
