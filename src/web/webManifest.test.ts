@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { createAppConfig } from '@/config/createAppConfig';
 import { artworkPath } from '@/testing/appFolder';
+import { darkConfig } from '@/testing/testConfig';
 import { pageHead } from './pageHeads';
 import { webAppHead, webManifest } from './webManifest';
 
@@ -27,6 +28,11 @@ describe('the web app manifest', () => {
     expect(manifest.theme_color).toBe('#206150');
     expect(manifest.background_color).toBe('#bce4f4');
     expect(webAppHead(config)).toContain('<meta name="theme-color" content="#206150">');
+  });
+
+  it('tells the browser a dark app is dark, and leaves a light one as it was', () => {
+    expect(webAppHead(darkConfig())).toContain('<meta name="color-scheme" content="dark">');
+    expect(webAppHead(config)).not.toContain('color-scheme');
   });
 
   it('lists icons at 192 and 512 and a maskable one, each a file the build ships', () => {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/core/config/AppConfig';
 import { toCssColor } from '@/theme/color';
 
-/** Where the web build puts its manifest and icons (the icons come from the asset generator, in public/icons). */
+/** Where the web build puts its manifest and icons (the icons come from the app's artwork, configs/<app>/artwork/web). */
 export const WEB_MANIFEST_PATH = '/manifest.webmanifest';
 const ICONS = '/icons';
 
@@ -27,11 +27,16 @@ export function webManifest(config: AppConfig) {
   } as const;
 }
 
-/** What every page's head says about the installed app: its manifest, window colour and home-screen icon. */
+/**
+ * What every page's head says about the installed app: its manifest, window colour and home-screen
+ * icon; and, for a dark app, that the page is dark, so that the canvas behind its screens (seen when
+ * the page is pulled past its end) and the scroll bars are dark too.
+ */
 export function webAppHead(config: AppConfig): string {
   return [
     `<link rel="manifest" href="${WEB_MANIFEST_PATH}">`,
     `<meta name="theme-color" content="${toCssColor(config.theme.primaryColor)}">`,
+    ...(config.theme.colorScheme.brightness === 'dark' ? ['<meta name="color-scheme" content="dark">'] : []),
     `<link rel="apple-touch-icon" href="${ICONS}/apple-touch-icon.png">`,
   ].join('');
 }
