@@ -30,6 +30,14 @@ describe('an app document', () => {
     expect('document' in checked && checked.document.galleries.every((g) => g.onDashboard)).toBe(true);
   });
 
+  it("Nightjar's passes with no drawer, and keeps its gallery off the dashboard", () => {
+    const checked = checkDocument(JSON.parse(readFileSync(path.join(__dirname, '../../configs/nightjar/app.json'), 'utf8')));
+    expect('document' in checked && [checked.document.drawer, checked.document.galleries.map((g) => g.onDashboard)]).toEqual([
+      undefined,
+      [true, true, false],
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, DocumentIssue[]]>([
     ['a missing field', { 'app.title': undefined }, [{ path: 'app.title', message: 'expected string, found nothing' }]],
     ['a wrong type', { 'dashboard.columns': '2' }, [{ path: 'dashboard.columns', message: 'expected number, found "2"' }]],
@@ -57,6 +65,16 @@ describe('an app document', () => {
       'a strip entry for no screen',
       { bottomNavigation: [{ route: '/nowhere', title: 'Nowhere', icon: 0xf00a }] },
       [{ path: 'bottomNavigation[0].route', message: `expected a configured screen's route, found "/nowhere"` }],
+    ],
+    [
+      '"drawer" navigation with no drawer',
+      { drawer: undefined },
+      [{ path: 'dashboard.navigation', message: 'expected a drawer section for "drawer" navigation, found none' }],
+    ],
+    [
+      'a header picture outside the pictures folder',
+      { 'drawer.headerImage': 'thumbnails/../../../app.config.ts' },
+      [{ path: 'drawer.headerImage', message: expect.stringContaining("a picture's path inside the app's pictures folder") }],
     ],
     ['a field no app has', { 'app.colour': 'red' }, [{ path: 'app', message: 'unknown field "colour"' }]],
     ['a weight no font has', { 'theme.text.weight': 350 }, [{ path: 'theme.text.weight', message: expect.stringContaining('found 350') }]],
