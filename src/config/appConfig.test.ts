@@ -1,7 +1,11 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { AppConfig } from '@/core/config/AppConfig';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { createAppConfig, shipsAsset } from './createAppConfig';
 import { buildAppConfig } from './appConfig';
+import type { CompiledDocument } from './document';
 import { fontFacesUsed } from '@/web/fontFaces';
 import { ConfigError, validateAppConfig } from './validateConfig';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
@@ -83,12 +87,22 @@ describe('the configuration', () => {
     expect(built.interstitialAdUnits).toEqual([{ kind: 'interstitial', adUnitId: 'i' }]);
   });
 
-  it('ships every picture it names, and every font face it draws in', () => {
+  it('ships every picture it names', () => {
     expect(() => createAppConfig(EMPTY_BUILD_SETTINGS)).not.toThrow();
+  });
+
+  // The faces are the runtime's, not an app's: every app of configs/ must draw only in those.
+  it.each(
+    readdirSync(path.join(__dirname, '../../configs'), { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name),
+  )('ships every font face that %s draws in', (app) => {
+    const { APP_DOCUMENT } = jest.requireActual<{ APP_DOCUMENT: CompiledDocument }>(`../generated/${app}/appDocument`);
+    const faces = fontFacesUsed(buildAppConfig(EMPTY_BUILD_SETTINGS, APP_DOCUMENT));
     // Devices ship the full faces, the web their cut-down copies: both must hold every face drawn.
     for (const file of ['../platform/views/fonts/fontFiles.native.ts', '../platform/views/fonts/fontFiles.ts']) {
       const { FONT_FILES } = jest.requireActual<{ FONT_FILES: Record<string, number> }>(file);
-      expect(fontFacesUsed(config).filter((face) => !(face in FONT_FILES))).toEqual([]);
+      expect([file, faces.filter((face) => !(face in FONT_FILES))]).toEqual([file, []]);
     }
   });
 });

@@ -13,7 +13,11 @@ const ROUTE_PATTERN = /^\/[A-Za-z0-9_-]+$/;
 const color = z.string().regex(COLOR_PATTERN, { error: 'a colour as "#RRGGBB" or "#AARRGGBB"' });
 const route = z.string().regex(ROUTE_PATTERN, { error: 'a route: "/" and then letters, digits, "_" or "-"' });
 const slant = z.enum(['normal', 'italic']);
-const weight = z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]).describe('A font weight, 100 to 900.');
+const weight = z
+  .literal([100, 200, 300, 400, 500, 600, 700, 800, 900])
+  .describe(
+    'A font weight, 100 to 900. The faces that ship are Roboto 300, 400, 500 and 700 italic, and Lato 700 and 700 italic; npm test refuses an app that draws in another (add its file in src/platform/views/fonts/ first).',
+  );
 const fontFamily = z.enum(['Roboto', 'Lato']).describe('One of the fonts that ship with the app.');
 const codePoint = z.number().int().min(0).max(0x10ffff);
 const navigation = z
