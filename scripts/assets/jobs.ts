@@ -9,7 +9,7 @@ import { THUMBNAIL_FOLDER, TILE_FOLDER, galleryFolder, galleryPicturePath, galle
 import { loadDocument } from '../appDocument';
 import { picturesFolder } from '../appName.cjs';
 import { hash } from './randomness';
-import { GALLERY_THEMES } from './themes';
+import { GALLERY_THEMES, SCENES } from './themes';
 import { drawerHeader } from './themes/drawerHeader';
 import type { Theme } from './themes/theme';
 
@@ -56,7 +56,7 @@ export function planJobs(app: string): PictureJob[] {
   const count = document.picturesPerGallery;
   const jobs: PictureJob[] = [];
   document.galleries.forEach((gallery, g) => {
-    const theme = GALLERY_THEMES[g % GALLERY_THEMES.length];
+    const theme = gallery.scene ? SCENES[gallery.scene] : GALLERY_THEMES[g % GALLERY_THEMES.length];
     if (!theme) throw new Error('No theme for gallery');
     galleryStamps(gallery.firstStamp, gallery.lastStamp, count).forEach((stamp, i) => {
       // Step through the day out of order so neighbouring pictures look clearly different.

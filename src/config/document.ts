@@ -7,6 +7,19 @@ import { z } from 'zod';
 
 import { ABOUT_ROUTE } from '@/core/config/AboutConfig';
 
+/** The scenes the asset generator paints (scripts/assets/themes), by name. */
+export const PAINTED_SCENES = [
+  'amberDunes',
+  'magentaBloom',
+  'nightSea',
+  'autumnHills',
+  'wineDusk',
+  'emeraldLake',
+  'blueAurora',
+  'limeMeadow',
+] as const;
+export type PaintedScene = (typeof PAINTED_SCENES)[number];
+
 const COLOR_PATTERN = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const ROUTE_PATTERN = /^\/[A-Za-z0-9_-]+$/;
 
@@ -75,6 +88,12 @@ const gallery = z
       .strict()
       .describe("The gallery's tile on the dashboard."),
     onDashboard: z.boolean().default(true).describe('Whether the dashboard shows a tile for the gallery.'),
+    scene: z
+      .enum(PAINTED_SCENES)
+      .optional()
+      .describe(
+        "Which of the asset generator's painted scenes the gallery's pictures show; by default the scenes in turn, by the gallery's place.",
+      ),
   })
   .strict();
 

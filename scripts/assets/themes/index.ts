@@ -1,4 +1,6 @@
-// The gallery themes, in gallery order.
+// The gallery themes: by name, and in turn for galleries that name none.
+
+import { PAINTED_SCENES, type PaintedScene } from '../../../src/config/document';
 
 import { amberDunes } from './amberDunes';
 import { autumnHills } from './autumnHills';
@@ -10,7 +12,8 @@ import { nightSea } from './nightSea';
 import type { Theme } from './theme';
 import { wineDusk } from './wineDusk';
 
-export const GALLERY_THEMES: readonly Theme[] = [
+/** The scenes by the name a document gives them (a gallery's `scene`). */
+export const SCENES: Readonly<Record<PaintedScene, Theme>> = {
   amberDunes,
   magentaBloom,
   nightSea,
@@ -19,4 +22,7 @@ export const GALLERY_THEMES: readonly Theme[] = [
   emeraldLake,
   blueAurora,
   limeMeadow,
-];
+};
+
+/** The scenes in turn, for galleries that name none. */
+export const GALLERY_THEMES: readonly Theme[] = PAINTED_SCENES.map((name) => SCENES[name]);

@@ -4,36 +4,36 @@ import type { AssetModule } from '@/core/assets/types';
 
 /** Bundler module ids of every bundled picture and its thumbnail, keyed by asset path. */
 export const ASSET_SOURCES: Readonly<Record<string, { readonly full: AssetModule; readonly thumbnail: AssetModule }>> = {
-  // Amber Dunes
-  'dunes/file_1700000600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000600000.jpg') },
-  'dunes/file_1700000500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000500000.jpg') },
-  'dunes/file_1700000400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000400000.jpg') },
-  'dunes/file_1700000300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000300000.jpg') },
-  'dunes/file_1700000200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000200000.jpg') },
-  'dunes/file_1700000100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000100000.jpg') },
-  'dunes/file_1700000900000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dunes/file_1700000900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dunes/file_1700000900000.jpg') },
-  // Magenta Bloom
-  'bloom/file_1700100600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100600000.jpg') },
-  'bloom/file_1700100500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100500000.jpg') },
-  'bloom/file_1700100400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100400000.jpg') },
-  'bloom/file_1700100300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100300000.jpg') },
-  'bloom/file_1700100200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100200000.jpg') },
-  'bloom/file_1700100100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100100000.jpg') },
-  'bloom/file_1700100900000.jpg':
-    { full: require('../../../configs/nightjar/pictures/bloom/file_1700100900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/bloom/file_1700100900000.jpg') },
+  // Blue Aurora
+  'aurora/file_1700000600000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000600000.jpg') },
+  'aurora/file_1700000500000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000500000.jpg') },
+  'aurora/file_1700000400000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000400000.jpg') },
+  'aurora/file_1700000300000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000300000.jpg') },
+  'aurora/file_1700000200000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000200000.jpg') },
+  'aurora/file_1700000100000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000100000.jpg') },
+  'aurora/file_1700000900000.jpg':
+    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000900000.jpg') },
+  // Wine Dusk
+  'dusk/file_1700100600000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100600000.jpg') },
+  'dusk/file_1700100500000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100500000.jpg') },
+  'dusk/file_1700100400000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100400000.jpg') },
+  'dusk/file_1700100300000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100300000.jpg') },
+  'dusk/file_1700100200000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100200000.jpg') },
+  'dusk/file_1700100100000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100100000.jpg') },
+  'dusk/file_1700100900000.jpg':
+    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100900000.jpg') },
   // Night Sea
   'nightsea/file_1700200600000.jpg':
     { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200600000.jpg') },

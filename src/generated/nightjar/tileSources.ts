@@ -4,63 +4,63 @@ import type { TileSources } from '@/platform/views/pictures/tileSources';
 
 /** Bundler module ids of every picture's square tiles by width, keyed by asset path. */
 export const TILE_SOURCES: Readonly<Record<string, TileSources>> = {
-  // Amber Dunes
-  'dunes/file_1700000600000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000600000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000600000.jpg'),
+  // Blue Aurora
+  'aurora/file_1700000600000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000600000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000600000.jpg'),
   },
-  'dunes/file_1700000500000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000500000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000500000.jpg'),
+  'aurora/file_1700000500000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000500000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000500000.jpg'),
   },
-  'dunes/file_1700000400000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000400000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000400000.jpg'),
+  'aurora/file_1700000400000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000400000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000400000.jpg'),
   },
-  'dunes/file_1700000300000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000300000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000300000.jpg'),
+  'aurora/file_1700000300000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000300000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000300000.jpg'),
   },
-  'dunes/file_1700000200000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000200000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000200000.jpg'),
+  'aurora/file_1700000200000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000200000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000200000.jpg'),
   },
-  'dunes/file_1700000100000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000100000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000100000.jpg'),
+  'aurora/file_1700000100000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000100000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000100000.jpg'),
   },
-  'dunes/file_1700000900000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/dunes/file_1700000900000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/dunes/file_1700000900000.jpg'),
+  'aurora/file_1700000900000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/aurora/file_1700000900000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/aurora/file_1700000900000.jpg'),
   },
-  // Magenta Bloom
-  'bloom/file_1700100600000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100600000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100600000.jpg'),
+  // Wine Dusk
+  'dusk/file_1700100600000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100600000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100600000.jpg'),
   },
-  'bloom/file_1700100500000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100500000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100500000.jpg'),
+  'dusk/file_1700100500000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100500000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100500000.jpg'),
   },
-  'bloom/file_1700100400000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100400000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100400000.jpg'),
+  'dusk/file_1700100400000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100400000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100400000.jpg'),
   },
-  'bloom/file_1700100300000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100300000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100300000.jpg'),
+  'dusk/file_1700100300000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100300000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100300000.jpg'),
   },
-  'bloom/file_1700100200000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100200000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100200000.jpg'),
+  'dusk/file_1700100200000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100200000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100200000.jpg'),
   },
-  'bloom/file_1700100100000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100100000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100100000.jpg'),
+  'dusk/file_1700100100000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100100000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100100000.jpg'),
   },
-  'bloom/file_1700100900000.jpg': {
-    360: require('../../../configs/nightjar/pictures/tiles/360/bloom/file_1700100900000.jpg'),
-    540: require('../../../configs/nightjar/pictures/tiles/540/bloom/file_1700100900000.jpg'),
+  'dusk/file_1700100900000.jpg': {
+    360: require('../../../configs/nightjar/pictures/tiles/360/dusk/file_1700100900000.jpg'),
+    540: require('../../../configs/nightjar/pictures/tiles/540/dusk/file_1700100900000.jpg'),
   },
   // Night Sea
   'nightsea/file_1700200600000.jpg': {
