@@ -1,22 +1,20 @@
 // The main journeys through whichever app FERNWICK_APP builds, told by that app's own document:
 // the same walk must hold for every app of configs/.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-import { appFolder, appName } from '../scripts/appName.cjs';
-import type { AppDocumentInput } from '../src/config/document';
+import { loadDocument } from '../scripts/appDocument';
+import { appName } from '../scripts/appName.cjs';
+import { ABOUT_ROUTE } from '../src/core/config/AboutConfig';
+import { relativeLuminance } from '../src/theme/color';
 import { tapThroughAds } from './ads';
 import { tabTo } from './keyboard';
 import { onScreen, top } from './locate';
 import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
 
-const doc = JSON.parse(readFileSync(path.join(__dirname, '..', appFolder(appName()), 'app.json'), 'utf8')) as AppDocumentInput;
-const onDashboard = doc.galleries.filter((g) => g.onDashboard !== false);
-const entries = doc.bottomNavigation ?? [];
-const ABOUT_ROUTE = '/about';
+const doc = loadDocument(appName());
+const onDashboard = doc.galleries.filter((g) => g.onDashboard);
+const entries = doc.bottomNavigation;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const gallery = (page: Page, route: string) => onScreen(page, `gallery-${route}`);
@@ -48,16 +46,13 @@ async function showsAbout(page: Page) {
   await expect(top(page, 'about-body').getByText(doc.app.title, { exact: true })).toBeVisible();
 }
 
-/** WCAG relative luminance of a CSS `rgb()`/`rgba()` colour. */
+/** The relative luminance of a CSS `rgb()`/`rgba()` colour. */
 function luminance(css: string): number {
   const [r, g, b] = css
     .match(/[\d.]+/g)!
     .slice(0, 3)
-    .map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    .map(Number) as [number, number, number];
+  return relativeLuminance(((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0);
 }
 
 test(`${doc.app.title} starts on its dashboard under its title, in its brightness, with its galleries and banners as configured`, async ({
@@ -111,7 +106,7 @@ test.describe('the bottom navigation', () => {
   test.skip(entries.length === 0, `${doc.app.title} has no bottom navigation`);
 
   const home = entries.find((e) => e.route === doc.startRoute);
-  const hidden = entries.find((e) => doc.galleries.some((g) => g.route === e.route && g.onDashboard === false));
+  const hidden = entries.find((e) => doc.galleries.some((g) => g.route === e.route && !g.onDashboard));
   const about = entries.find((e) => e.route === ABOUT_ROUTE);
 
   /** The strip on screen lists every entry in order, `selected` the only one selected. */

@@ -12,15 +12,14 @@ import { buildAppConfig } from '../src/config/appConfig';
 import { ConfigError, validateAppConfig } from '../src/config/validateConfig';
 import { resolveBuildSettings, type PlatformName } from '../src/core/buildSettings';
 import type { AssetInfo } from '../src/core/assets/types';
-import { loadDocument } from './appDocument';
 import { appName, generateConfig, generatedFolder } from './generate-config';
 
 const platforms: PlatformName[] = ['android', 'ios', 'web'];
 
 async function main(): Promise<number> {
   const app = appName(process.argv.slice(2), process.env);
-  if (!(await generateConfig(app))) return 1;
-  const document = loadDocument(app);
+  const document = await generateConfig(app);
+  if (!document) return 1;
   // The app's own catalogue, not the one this script's imports resolve to: the asset generator's
   // module for the app being built.
   const catalogue = ((await import(path.join(generatedFolder(app), 'assetCatalogue.ts'))) as { ASSET_CATALOGUE: Record<string, AssetInfo> })

@@ -15,11 +15,10 @@ import { performance } from 'node:perf_hooks';
 
 import { thumbnailPathFor } from '../src/gallery/assetPaths';
 import { loadDocument } from './appDocument';
-import { appName } from './appName.cjs';
 import { WEB_ICONS, writeIcons } from './assets/icons';
 import { type Written, paintAll, planJobs, removeStaleOutputs } from './assets/jobs';
 import { catalogueModule, sourcesModule, tilesModule } from './assets/modules';
-import { generatedFolder } from './generate-config';
+import { appName, generatedFolder } from './generate-config';
 
 function summarise(label: string, sizes: readonly number[]): string {
   const sorted = [...sizes].sort((a, b) => a - b);
@@ -30,8 +29,9 @@ function summarise(label: string, sizes: readonly number[]): string {
 
 async function main(): Promise<void> {
   const started = performance.now();
-  const app = appName(process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? process.env.FERNWICK_APP);
-  const jobs = planJobs(app);
+  const app = appName(process.argv.slice(2), process.env);
+  const document = loadDocument(app);
+  const jobs = planJobs(document);
   await removeStaleOutputs(app, jobs);
 
   const written: Written[] = (await paintAll(app, jobs)).map((painted) => {
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     return { ...painted, job, thumbnail: thumbnailPathFor(job.assetPath) };
   });
 
-  await writeIcons(app, loadDocument(app));
+  await writeIcons(app, document);
   const generated = generatedFolder(app);
   await mkdir(generated, { recursive: true });
   await writeFile(path.join(generated, 'assetCatalogue.ts'), catalogueModule(written));

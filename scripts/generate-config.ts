@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import prettier from 'prettier';
 
-import { documentJsonSchema } from '../src/config/document';
+import { type AppDocument, documentJsonSchema } from '../src/config/document';
 import { ROOT, readDocument } from './appDocument';
 import { appName as checkedAppName } from './appName.cjs';
 
@@ -72,7 +72,7 @@ async function formatted(file: string, text: string): Promise<string> {
 /** What the generator writes for `app`, or the issues that stop it. */
 export async function generate(
   app: string,
-): Promise<{ readonly files: ReadonlyMap<string, string> } | { readonly errors: readonly string[] }> {
+): Promise<{ readonly files: ReadonlyMap<string, string>; readonly document: AppDocument } | { readonly errors: readonly string[] }> {
   const read = readDocument(app);
   if ('errors' in read) return read;
   // The app draws neither: the schema's address is for editors, the artwork for the asset generator.
@@ -92,21 +92,25 @@ export async function generate(
       [SCHEMA, await formatted(SCHEMA, JSON.stringify(schema))],
       [README, await formatted(README, readmeWithFields(readFileSync(README, 'utf8'), schema))],
     ]),
+    document: read.document,
   };
 }
 
-/** Generates for `app` (or, with `check`, only tells what is stale); false when it cannot. */
-export async function generateConfig(app: string, { check = false } = {}): Promise<boolean> {
+/**
+ * Generates for `app` (or, with `check`, only tells what is stale): the app's checked document, or
+ * null when it cannot.
+ */
+export async function generateConfig(app: string, { check = false } = {}): Promise<AppDocument | null> {
   const result = await generate(app);
   if ('errors' in result) {
     for (const line of result.errors) console.error(line);
     console.error(`${result.errors.length} problem${result.errors.length === 1 ? '' : 's'} in configs/${app}/app.json`);
-    return false;
+    return null;
   }
   const stale = [...result.files].filter(([file, text]) => !existsSync(file) || readFileSync(file, 'utf8') !== text);
   if (check) {
     for (const [file] of stale) console.error(`${path.relative(ROOT, file)} is out of date: run npm run generate:config -- ${app}`);
-    return stale.length === 0;
+    return stale.length === 0 ? result.document : null;
   }
   for (const [file, text] of stale) {
     mkdirSync(path.dirname(file), { recursive: true });
@@ -115,12 +119,12 @@ export async function generateConfig(app: string, { check = false } = {}): Promi
   console.log(
     `configs/${app}/app.json: ${stale.length === 0 ? 'up to date' : `wrote ${stale.map(([f]) => path.relative(ROOT, f)).join(', ')}`}`,
   );
-  return true;
+  return result.document;
 }
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  return (await generateConfig(appName(args, process.env), { check: args.includes('--check') })) ? 0 : 1;
+  return (await generateConfig(appName(args, process.env), { check: args.includes('--check') })) === null ? 1 : 0;
 }
 
 if (require.main === module) {

@@ -15,7 +15,7 @@ describe('the pictures to paint', () => {
   ])("paint %s's %s, every picture and its cover in its folder, in its scene", (app, title, scene) => {
     const document = loadDocument(app);
     const gallery = document.galleries.find((g) => g.title === title)!;
-    const own = planJobs(app).filter((job) => job.group === title);
+    const own = planJobs(document).filter((job) => job.group === title);
     expect(own).toHaveLength(document.picturesPerGallery + 1);
     expect(own.filter((job) => job.theme !== scene || !job.assetPath.startsWith(`${gallery.route.slice(1)}/`))).toEqual([]);
   });

@@ -5,8 +5,8 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { THUMBNAIL_FOLDER, TILE_FOLDER, galleryFolder, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
-import { loadDocument } from '../appDocument';
+import { THUMBNAIL_FOLDER, TILE_FOLDER, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
+import type { AppDocument } from '../../src/config/document';
 import { picturesFolder } from '../appName.cjs';
 import { hash } from './randomness';
 import { GALLERY_THEMES, SCENES } from './themes';
@@ -50,9 +50,8 @@ function seedFor(galleryIndex: number, pictureIndex: number): number {
   return Math.floor(hash(galleryIndex + 1, pictureIndex + 1, 0x0fe7a11c) * 0x7fffffff);
 }
 
-/** Every picture of `app`'s document, with its thumbnail and tiles. */
-export function planJobs(app: string): PictureJob[] {
-  const document = loadDocument(app);
+/** Every picture of an app's document, with its thumbnail and tiles. */
+export function planJobs(document: AppDocument): PictureJob[] {
   const count = document.picturesPerGallery;
   const jobs: PictureJob[] = [];
   document.galleries.forEach((gallery, g) => {
@@ -157,8 +156,8 @@ export async function removeStaleOutputs(app: string, jobs: readonly PictureJob[
   const owned = [
     THUMBNAIL_FOLDER,
     TILE_FOLDER,
-    ...jobs.filter((job) => job.role === 'header').map((job) => job.assetPath),
-    ...loadDocument(app).galleries.map((gallery) => galleryFolder(gallery.route)),
+    // Each gallery's folder, whole, and the pictures outside any.
+    ...new Set(jobs.map((job) => (job.role === 'header' ? job.assetPath : path.posix.dirname(job.assetPath)))),
   ];
   for (const relative of owned) await rm(picturePath(app, relative), { recursive: true, force: true });
 }

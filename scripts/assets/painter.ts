@@ -8,6 +8,7 @@ import sharp, { type JpegOptions } from 'sharp';
 
 import { thumbnailPathFor, TILE_WIDTHS, tilePathFor } from '../../src/gallery/assetPaths';
 import { type Painted, type PainterMessage, type PictureJob, picturePath, planJobs } from './jobs';
+import { loadDocument } from '../appDocument';
 import { Random } from './randomness';
 import { renderScene } from './rendering';
 import { frameOf } from './scene';
@@ -69,7 +70,7 @@ function servePainter(): void {
   // Each painter is one of several threads already, so keep libvips from fanning out further.
   sharp.concurrency(1);
   const { app } = workerData as { readonly app: string };
-  const jobs = planJobs(app);
+  const jobs = planJobs(loadDocument(app));
   port.on('message', (index: number) => {
     const job = jobs[index];
     const done = job ? paint(app, job, index) : Promise.reject(new Error(`No job ${index}`));

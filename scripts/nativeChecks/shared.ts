@@ -2,6 +2,8 @@
 
 import { IOSConfig } from 'expo/config-plugins';
 
+import type { appIdentity } from '../../app.config';
+
 /** The first bytes of a file, or null when there is none. */
 export type ReadHeader = (relativePath: string) => Uint8Array | null;
 
@@ -21,14 +23,7 @@ export type NativeIds = {
   readonly interfaceStyle: 'light' | 'dark';
 };
 
-type Identity = {
-  readonly slug: string;
-  readonly title: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly versionCode: number;
-  readonly brightness: 'light' | 'dark';
-};
+type Identity = Pick<ReturnType<typeof appIdentity>, 'slug' | 'title' | 'packageName' | 'version' | 'versionCode' | 'brightness'>;
 
 /**
  * The ids of an app (`appIdentity` in app.config.ts) as prebuild writes them: the iOS project is

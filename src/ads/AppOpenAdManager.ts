@@ -7,10 +7,10 @@ import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 /** Google's guidance: an app-open ad more than four hours old is not shown. */
 export const APP_OPEN_AD_MAX_AGE_MS = 4 * 60 * 60 * 1000;
 
-/** The app-open ads as start-up drives them. */
 /** Another full-screen ad of the app (the interstitials). */
 export type FullScreenAd = { readonly adOnScreen: boolean };
 
+/** The app-open ads as start-up drives them. */
 export interface AppOpenAds {
   addUnit(unit: AppOpenAdUnit): void;
   /**

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig, useAppServices } from '@/core/AppContext';
 import { useScreenNavigator } from '@/core/navigation/navigators';
-import { RING_INSIDE } from '@/platform/views/focus';
+import { pressedBySpace, RING_INSIDE } from '@/platform/views/focus';
 import { toCssColor, type Argb } from '@/theme/color';
 import { nativeTextStyle } from '@/theme/textStyle';
 import type { TextStyle } from '@/theme/ThemeConfig';
@@ -39,23 +39,6 @@ function useSelection(selected: boolean): Animated.Value {
   return progress;
 }
 
-/**
- * Space presses a tab on the web as it does a button; Enter React Native Web already presses. The
- * focus ring goes inside: the strip lies on the window's edge, which would cut an outer one.
- */
-function spaceKey(onPress: () => void) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: { readonly nativeEvent: KeyboardEvent; preventDefault(): void }) => {
-      const key = event.nativeEvent;
-      if (key.key !== ' ' || key.altKey || key.ctrlKey || key.metaKey || key.shiftKey) return;
-      event.preventDefault();
-      if (!key.repeat) onPress();
-    },
-    ...RING_INSIDE,
-  };
-}
-
 type ItemProps = {
   readonly entry: BottomNavigationEntry;
   readonly index: number;
@@ -87,7 +70,9 @@ function StripItem({ entry, index, selected, selectedLook, unselectedLook, onPre
       aria-selected={selected}
       testID={`bottom-nav-${index}`}
       style={styles.item}
-      {...spaceKey(onPress)}
+      // The ring goes inside: the strip lies on the window's edge, which would cut an outer one.
+      {...pressedBySpace(onPress)}
+      {...RING_INSIDE}
     >
       {/* The two looks are stacked and cross-faded; the tab's label is what assistive technology reads. */}
       <View aria-hidden>

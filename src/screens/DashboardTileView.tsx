@@ -7,7 +7,7 @@ import { assetSource } from '@/core/assets/assets';
 import { firstGridPictures, gallerySizes } from '@/core/layout/galleryGrid';
 import { tileSizes, type GridSpec } from '@/core/layout/gridColumns';
 import { cssColumns } from '@/ui/useGridColumns';
-import { RING_INSIDE } from '@/platform/views/focus';
+import { pressedBySpace, RING_INSIDE } from '@/platform/views/focus';
 import { warmTiles } from '@/platform/views/pictures';
 import { recolourStyle } from '@/theme/buildTheme';
 import { toCssColor } from '@/theme/color';
@@ -43,12 +43,7 @@ function linkProps(route: string, onOpen: () => void) {
       event.preventDefault();
       onOpen();
     },
-    onKeyDown: (event: { readonly nativeEvent: KeyboardEvent; preventDefault(): void }) => {
-      const key = event.nativeEvent;
-      if (key.key !== ' ' || key.altKey || key.ctrlKey || key.metaKey || key.shiftKey) return;
-      event.preventDefault();
-      if (!key.repeat) onOpen();
-    },
+    ...pressedBySpace(onOpen),
     ...RING_INSIDE,
   };
 }

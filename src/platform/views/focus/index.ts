@@ -65,3 +65,5 @@ export function installFocusRing(): void {
 
 /** The props that mark a control whose focus ring is drawn inside it: it clips its content. */
 export const RING_INSIDE = { dataSet: { focusRing: 'inside' } } as object;
+
+export { pressedBySpace } from './pressedBySpace';
