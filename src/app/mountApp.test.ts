@@ -1,4 +1,5 @@
 import { FakeAppRoot } from '@/platform/appRoot/fake';
+import { FakeTaskQueue } from '@/platform/scheduling/fake';
 import type { PreDrawnPage } from '@/platform/appRoot/types';
 import { testServices, TEST_CONFIG } from '@/testing/renderWithApp';
 import { preDrawnAddresses } from '@/web/webAddresses';
@@ -15,6 +16,8 @@ const GALLERY = preDrawnAddresses(TEST_CONFIG).find((address) => address.startsW
 
 beforeEach(() => loadPages.mockClear());
 
+const onReadyOf = (root: FakeAppRoot) => (root.mounts[0]!.props as { onReady?: () => void }).onReady;
+
 describe('showing the app', () => {
   it('mounts at once where nothing was drawn before (devices, a page served blank)', () => {
     const root = new FakeAppRoot(null);
@@ -28,16 +31,18 @@ describe('showing the app', () => {
     ['the start screen, served for another address', { drawnFor: START, opened: ABOUT }, false],
     ['About, opened at its address', { drawnFor: ABOUT, opened: ABOUT }, true],
   ])('%s: takes the markup over only if it shows what the address opens', async (_case, page, takeOver) => {
-    const root = new FakeAppRoot(page, true);
+    const root = new FakeAppRoot(page, ['tap']);
     const app = runtime();
-    mountApp(app, root);
+    const tasks = new FakeTaskQueue();
+    mountApp(app, root, tasks.nextTask);
     // Nothing is drawn before start-up attaches the root app.
     expect(root.mounts).toEqual([]);
     app.rootSlot.attach();
     await Promise.resolve();
     expect(root.mounts.map((m) => m.takeOver)).toEqual([takeOver]);
     // A tap made on the page in the meantime is made again once the app is ready.
-    (root.mounts[0]!.props as { onReady?: () => void }).onReady?.();
+    onReadyOf(root)?.();
+    tasks.runAll();
     expect(root.replays).toEqual(['tap']);
     expect(loadPages).not.toHaveBeenCalled();
   });
@@ -54,5 +59,20 @@ describe('showing the app', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(root.mounts.map((m) => m.takeOver)).toEqual([true]);
+  });
+
+  it('does what was done before it listened once it is ready, each act in a task of its own, never inside the report', async () => {
+    const root = new FakeAppRoot({ drawnFor: START, opened: START }, ['swipe', 'swipe', 'press']);
+    const app = runtime();
+    app.rootSlot.attach();
+    const tasks = new FakeTaskQueue();
+    mountApp(app, root, tasks.nextTask);
+    await Promise.resolve();
+    // The report of the app's readiness comes from inside React's work: nothing is done there.
+    onReadyOf(root)!();
+    expect(root.replays).toEqual([]);
+    const done: string[][] = [];
+    while (tasks.runNext()) done.push([...root.replays]);
+    expect(done).toEqual([['swipe'], ['swipe', 'swipe'], ['swipe', 'swipe', 'press']]);
   });
 });

@@ -1,5 +1,7 @@
 import { appRoot } from '@/platform/appRoot';
-import type { AppRoot } from '@/platform/appRoot/types';
+import type { AppRoot, EarlyAct } from '@/platform/appRoot/types';
+import { nextTask } from '@/platform/scheduling';
+import type { NextTask } from '@/platform/scheduling/types';
 import { AppHost } from './AppHost';
 import type { AppRuntime } from './main';
 import { loadPages } from './lazyPages';
@@ -13,7 +15,7 @@ import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
  * takes that markup over once start-up has attached it, so the page never goes blank in between.
  * Everywhere else the host shows the app once start-up attaches it.
  */
-export function mountApp(runtime: AppRuntime, root: AppRoot = appRoot): void {
+export function mountApp(runtime: AppRuntime, root: AppRoot = appRoot, next: NextTask = nextTask): void {
   const page = root.preDrawnPage();
   if (page === null) {
     root.mountRoot(AppHost, { runtime });
@@ -24,9 +26,9 @@ export function mountApp(runtime: AppRuntime, root: AppRoot = appRoot): void {
   // Markup for another screen than the address opens cannot be taken over, only replaced.
   const takeOver = addressForState(config, state) === addressForState(config, stateForAddress(config, page.opened));
   const mount = () => {
-    // A control tapped in the meantime (a button, say) is answered once the app is ready.
-    const replay = root.takeFirstTap();
-    root.mountRoot(AppHost, { runtime, onReady: replay ?? undefined }, { takeOver });
+    // What was done on the page in the meantime (a button pressed, say) is done again once the app is ready.
+    const acts = root.takeEarlyActs();
+    root.mountRoot(AppHost, { runtime, onReady: acts.length > 0 ? () => replay(acts, next) : undefined }, { takeOver });
   };
   // A gallery or a picture is taken over with its pages' piece at hand (the page fetches it from
   // the start): markup that waited for it could be dropped by the first update that reaches it.
@@ -42,6 +44,20 @@ export function mountApp(runtime: AppRuntime, root: AppRoot = appRoot): void {
     if (!attached) return;
     stop();
     start();
+  });
+}
+
+/**
+ * Each act in a task of its own, after the one that reports the app ready. That report comes from
+ * inside React's work (an effect), where an event on markup not yet taken over cannot have it
+ * taken over and is dropped; and each act then meets the page as the one before left it.
+ */
+function replay(acts: readonly EarlyAct[], next: NextTask): void {
+  const [act, ...rest] = acts;
+  if (!act) return;
+  next(() => {
+    act();
+    replay(rest, next);
   });
 }
 

@@ -142,7 +142,7 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureS
   const focused = useIsFocused();
   const viewerRef = useRef<View>(null);
   const pagesRef = useRef<View>(null);
-  const { homeProps } = useViewerKeys({
+  const { rootProps, homeProps } = useViewerKeys({
     root: viewerRef,
     home: pagesRef,
     label: pictures[currentIndex]?.caption ?? '',
@@ -156,7 +156,7 @@ export function PhotoViewerScreen({ pictures, index, gallery, origin, onPictureS
   return (
     <PageGestureRoot>
       <ScreenThemeProvider theme={theme}>
-        <View ref={viewerRef} testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]}>
+        <View ref={viewerRef} testID="photo-viewer" style={[styles.fill, { backgroundColor: toCssColor(background) }]} {...rootProps}>
           {actions.cropScreen ?? (
             <View style={styles.fill}>
               <View style={styles.fill}>

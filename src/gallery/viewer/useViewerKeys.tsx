@@ -19,11 +19,13 @@ export type ViewerKeysOptions = {
 };
 
 export type ViewerKeys = {
+  /** For the whole viewer's view. */
+  readonly rootProps: ViewProps;
   /** For the pages' view. */
   readonly homeProps: ViewProps;
 };
 
-const NONE: ViewerKeys = { homeProps: {} };
+const NONE: ViewerKeys = { rootProps: {}, homeProps: {} };
 
 /** Devices have no keyboard to speak of; only the web build listens to keys (useViewerKeys.web.tsx). */
 export function useViewerKeys(_options: ViewerKeysOptions): ViewerKeys {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { viewerKeyCommand } from './viewerKeys';
+import { COMMAND_KEYS, viewerKeyCommand } from './viewerKeys';
 import type { ViewerKeys, ViewerKeysOptions } from './useViewerKeys';
 
 export type { ViewerKeys, ViewerKeysOptions } from './useViewerKeys';
@@ -63,5 +63,9 @@ export function useViewerKeys({ root, home, label, enabled, chromeVisible, onCom
     if (focus === null || focus === document.body) elementOf(home)?.focus({ preventScroll: true });
   }, [chromeVisible, home]);
 
-  return useMemo(() => ({ homeProps: { focusable: true, role: 'group', 'aria-label': label } }), [label]);
+  return useMemo(() => ({ rootProps: ROOT_PROPS, homeProps: { focusable: true, role: 'group', 'aria-label': label } }), [label]);
 }
+
+// Drawn into the page before the app runs, they tell its first script which keys to keep for the
+// app, and that a swipe here turns the page as the arrows do (web/firstScreen.js).
+const ROOT_PROPS = { dataSet: { keptKeys: COMMAND_KEYS.join(' ') } } as object;

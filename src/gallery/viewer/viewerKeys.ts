@@ -21,6 +21,9 @@ const COMMANDS: Readonly<Record<string, ViewerKeyCommand>> = {
   Tab: 'tab',
 };
 
+/** The keys the viewer answers that the browser would not do itself (Tab moves the focus as it always does). */
+export const COMMAND_KEYS: readonly string[] = Object.keys(COMMANDS).filter((key) => key !== 'Tab');
+
 /**
  * The viewer's command for a key press, or null for a key it leaves alone. With ctrl, meta or alt
  * held a key belongs to the browser or the system (ctrl + '+' zooms the page, alt + arrow goes

@@ -1,17 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { AppRoot, MountOptions, PreDrawnPage } from './types';
+import type { AppRoot, EarlyAct, MountOptions, PreDrawnPage } from './types';
 
 export type FakeMount = { readonly component: ComponentType<never>; readonly props: object; readonly takeOver: boolean };
 
-/** A root with `page` drawn in it (null: nothing), where a tap `tapped` before the app listened. */
+/** A root with `page` drawn in it (null: nothing), where `acts` were done before the app listened. */
 export class FakeAppRoot implements AppRoot {
   readonly mounts: FakeMount[] = [];
+  /** The acts done again, by name, in the order they were. */
   readonly replays: string[] = [];
 
   constructor(
     private readonly page: PreDrawnPage | null = null,
-    private readonly tapped = false,
+    private readonly acts: readonly string[] = [],
   ) {}
 
   preDrawnPage(): PreDrawnPage | null {
@@ -22,7 +23,7 @@ export class FakeAppRoot implements AppRoot {
     this.mounts.push({ component: component as ComponentType<never>, props, takeOver });
   }
 
-  takeFirstTap(): (() => void) | null {
-    return this.tapped ? () => void this.replays.push('tap') : null;
+  takeEarlyActs(): readonly EarlyAct[] {
+    return this.acts.map((name) => () => void this.replays.push(name));
   }
 }

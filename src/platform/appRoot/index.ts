@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 
-import type { AppRoot, MountOptions, PreDrawnPage } from './types';
+import type { AppRoot, EarlyAct, MountOptions, PreDrawnPage } from './types';
 
 /** Devices: nothing is drawn before the app. */
 export function preDrawnPage(): PreDrawnPage | null {
@@ -13,9 +13,9 @@ export function mountRoot<P extends object>(component: ComponentType<P>, props: 
   registerRootComponent(() => createElement(component, props));
 }
 
-/** Devices: nothing can be tapped before the app is drawn. */
-export function takeFirstTap(): null {
-  return null;
+/** Devices: nothing can be done before the app is drawn. */
+export function takeEarlyActs(): readonly EarlyAct[] {
+  return [];
 }
 
-export const appRoot: AppRoot = { preDrawnPage, mountRoot, takeFirstTap };
+export const appRoot: AppRoot = { preDrawnPage, mountRoot, takeEarlyActs };

@@ -3,7 +3,7 @@ import 'expo';
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import type { AppRoot, MountOptions, PreDrawnPage } from './types';
+import type { AppRoot, EarlyAct, MountOptions, PreDrawnPage } from './types';
 
 const APP_KEY = 'main';
 
@@ -33,26 +33,38 @@ export function mountRoot<P extends object>(component: ComponentType<P>, props: 
   AppRegistry.registerComponent(APP_KEY, () => component);
   const run = () => AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: takeOver, initialProps: props });
   // Taking the markup over is a transition: React works through it in slices, so the page keeps
-  // answering (a tap on a control not yet taken over is replayed once it is) instead of freezing.
+  // answering (what a person does on markup not yet taken over has that part taken over at once) instead of freezing.
   if (takeOver) startTransition(run);
   else run();
 }
 
-/** What index.html's first-screen script (web/firstScreen.js) leaves on the page. */
-type TapKeeper = { take(): Element | null };
+/** What index.html's first-screen script (web/firstScreen.js) keeps of the page before the app. */
+type KeptAct = { readonly press: Element } | { readonly key: string; readonly target: Element };
+type Keeper = { take(): readonly KeptAct[] };
 
 /**
- * The tap made on the pre-drawn page before the app took it over, as a function that makes it
- * again once the app listens (the control is the same element after the takeover), or null.
- * From here on the keeper keeps no taps: call it just before the app starts listening.
+ * The act as the same event again, on the same element (taking the markup over keeps it). A
+ * press is the control's click; a key, or a swipe kept as the key that turns the page, a keydown
+ * there. Made as events, they meet the app as a person's would: one on markup that React has not
+ * taken over yet has it taken over at once, then answered.
  */
-export function takeFirstTap(): (() => void) | null {
-  const keeper = (globalThis as { __fernwickFirstTaps?: TapKeeper }).__fernwickFirstTaps;
-  const control = keeper?.take() ?? null;
-  if (!(control instanceof HTMLElement)) return null;
+function replayOf(act: KeptAct): EarlyAct {
+  if ('press' in act) {
+    const control = act.press;
+    return () => {
+      if (control instanceof HTMLElement && control.isConnected) control.click();
+    };
+  }
+  const { key, target } = act;
   return () => {
-    if (control.isConnected) control.click();
+    if (target.isConnected) target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
   };
 }
 
-export const appRoot: AppRoot = { preDrawnPage, mountRoot, takeFirstTap };
+/** What was done on the pre-drawn page before the app listened; from here on the keeper keeps nothing. */
+export function takeEarlyActs(): readonly EarlyAct[] {
+  const keeper = (globalThis as { __fernwickFirstTaps?: Keeper }).__fernwickFirstTaps;
+  return (keeper?.take() ?? []).map(replayOf);
+}
+
+export const appRoot: AppRoot = { preDrawnPage, mountRoot, takeEarlyActs };
