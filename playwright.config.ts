@@ -24,12 +24,15 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    hasTouch: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
+  // Every spec runs as a phone in the hand (touch, taps) and at a desk (mouse and keys), unless it
+  // is about one of them only and says so (e2e/posture.ts, onlyAt). The project's name is the posture.
+  projects: [
+    { name: 'phone', use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: false } },
+    { name: 'desk', use: { viewport: { width: 1366, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false } },
+  ],
   webServer: {
     command: 'node scripts/serve.mjs --no-build',
     url: `http://127.0.0.1:${PORT}`,

@@ -1,16 +1,15 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
 import { seriousViolations } from './axe';
 import { answerEmpty } from './services';
-import { appTookOver } from './takeover';
+import { appTookOver, beforeTheApp, holdAppScript } from './takeover';
 import { swipeToNext } from './viewer';
 import { onScreen, top } from './locate';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
-const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const ad = (page: Page) => page.getByTestId('test-interstitial');
@@ -29,17 +28,6 @@ async function watchConsole(page: Page): Promise<string[]> {
   });
   page.on('pageerror', (error) => notes.push(`uncaught: ${error.message}`));
   return notes;
-}
-
-/** Holds the app's script back until `release` is called, so the page stays as index.html drew it. */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_SCRIPT, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 test('every screen has its address, and back and forward step through the pages', async ({ page }) => {
@@ -210,7 +198,7 @@ test.describe('the dashboard drawn into index.html', () => {
     const release = await holdAppScript(page);
     // The held script holds the load event back too.
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => '__fernwickFirstTaps' in window);
+    await beforeTheApp(page);
     await page.getByTestId('dashboard-tile-2').tap();
     // The browser shows the gallery's page, drawn at build time, with no app yet.
     await expect.poll(() => path(page)).toBe(GALLERY_3);
