@@ -33,9 +33,6 @@ export default {
     'src/ui/appBarRules.ts',
     '!**/*.test.ts',
     '!**/*.d.ts',
-    // Generated from the pictures and fonts.
-    '!src/core/assets/assetCatalogue.ts',
-    '!src/core/assets/assetSources.ts',
   ],
   concurrency: 6,
   timeoutMS: 20000,

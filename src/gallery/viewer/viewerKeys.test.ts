@@ -1,4 +1,4 @@
-import { viewerKeyCommand, type KeyPress } from './viewerKeys';
+import { COMMAND_KEYS, viewerKeyCommand, type KeyPress } from './viewerKeys';
 
 const press = (key: string, held: Partial<KeyPress> = {}): KeyPress => ({ key, ctrlKey: false, metaKey: false, altKey: false, ...held });
 
@@ -25,5 +25,9 @@ describe('viewer keys', () => {
     for (const key of ['ArrowLeft', 'ArrowRight', '+', '-', '0', 'Escape', 'Tab']) {
       expect(viewerKeyCommand(press(key, { [modifier]: true }))).toBeNull();
     }
+  });
+
+  it('keeps for the app, before it runs, every key it answers but Tab, which the browser answers itself', () => {
+    expect([...COMMAND_KEYS].sort()).toEqual(['+', '-', '0', '=', 'ArrowLeft', 'ArrowRight', 'Escape']);
   });
 });
