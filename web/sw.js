@@ -36,11 +36,15 @@ const standInTile = {
 };
 
 // Pictures are cached as they are first shown, a bounded number of them, so that a long visit
-// does not fill the disk; the grid thumbnails are precached above.
+// does not fill the disk; the grid thumbnails are precached above. Those the first page showed
+// before this worker ran come as a list from the page (Workbox's CACHE_URLS message): requests
+// made here, whose destination is empty.
 const picture =
   (prefix) =>
   ({ url, request }) =>
-    url.origin === self.location.origin && request.destination === 'image' && url.pathname.startsWith(prefix);
+    url.origin === self.location.origin &&
+    (request.destination === 'image' || request.destination === '') &&
+    url.pathname.startsWith(prefix);
 const keep = (name, maxEntries, plugins = []) =>
   new strategies.CacheFirst({
     cacheName: name,
@@ -54,6 +58,16 @@ const keep = (name, maxEntries, plugins = []) =>
 routing.registerRoute(picture(`${PICTURES}/thumbnails/`), keep('thumbnails', 200, [standInTile]));
 routing.registerRoute(picture(`${PICTURES}/tiles/`), keep('tiles', 200, [standInTile]));
 routing.registerRoute(picture('/assets/'), keep('pictures', 60));
+
+// The first worker has no older build to protect: it takes over the page that started it at once,
+// so that what the first visit shows is kept from then on.
+let firstInstall = false;
+self.addEventListener('install', () => {
+  firstInstall = self.registration.active === null;
+});
+self.addEventListener('activate', (event) => {
+  if (firstInstall) event.waitUntil(self.clients.claim());
+});
 
 // A new build's worker waits while a page of the old one is open, so no page mixes the two
 // builds' scripts. The last page to go tells it to take over, and the next load is the new build.
