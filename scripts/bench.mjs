@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { figures, verdict } from './bench/budgets.mjs';
 import { format, frameSummary, framesIn, LONG_FRAME_MS, printTable } from './bench/report.mjs';
 import { coverStamps, coverTiles, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
-import { BenchError, DASHBOARD_TILES, DEVICE, messageOf, Session } from './bench/session.mjs';
+import { BenchError, DASHBOARD_TILES, DESK, DEVICE, messageOf, Session } from './bench/session.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, ROOT } from './webBuild.mjs';
 import { LONG_VISIT, LONG_VISIT_CHROMIUM_ARGS, longVisitRun } from './bench/longVisit.mjs';
@@ -19,6 +19,7 @@ import { LONG_VISIT, LONG_VISIT_CHROMIUM_ARGS, longVisitRun } from './bench/long
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('./bench/types').AddressRun} AddressRun */
 /** @typedef {import('./bench/types').AppRun} AppRun */
+/** @typedef {import('./bench/types').DeskRun} DeskRun */
 /** @typedef {import('./bench/types').ExportedJs} ExportedJs */
 /** @typedef {import('./bench/types').FloorRun} FloorRun */
 /** @typedef {import('./bench/types').InteractiveRun} InteractiveRun */
@@ -121,6 +122,9 @@ const DEFINITIONS = {
   tapToViewer:
     'From the event time of the tap on gallery-tile-2 to two frames after the full picture (not the thumbnail) in viewer-page-2 of the new photo-viewer is complete and decoded.',
   tapToViewerLanded: 'As tap to viewer, and also the opening flight (viewer-flight) is gone and the page picture is not fully transparent.',
+  clickToGallery:
+    'As tap to gallery, at a desk: a fresh context of a 1366 × 800 window at device scale 1, no touch screen, and a mouse click (Playwright locator.click: move, press, release) on dashboard-tile-0 instead of a tap, timed from its mousedown/pointerdown.',
+  clickToViewer: 'As tap to viewer, at the same desk, a mouse click on gallery-tile-2.',
   longFrameShare:
     'Share of requestAnimationFrame intervals over 16.7 ms (plus 1 ms for timestamp rounding) ending while touch-dragging the gallery grid down and up 3 times (one move a frame) and while mouse-dragging the viewer from picture 0 to 11, each drag until the grid stops or the viewer settles on the next page.',
   longFrameShareScroll: 'The same, grid scrolling only.',
@@ -255,6 +259,27 @@ async function appRun(browser, origin, { smoothness }) {
 }
 
 /**
+ * The same two presses at a desk, as mouse clicks in a desktop-sized window.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @returns {Promise<DeskRun>}
+ */
+async function deskRun(browser, origin) {
+  const session = await Session.open(browser, origin + '/', { tmpDir: TMP_DIR, device: DESK });
+  try {
+    await session.coldStart();
+    await session.settle();
+    await session.appTookOver();
+    await session.useCache();
+    const gallery = await session.tap('[data-testid="dashboard-tile-0"]', [GALLERY_PAINTED], 'click');
+    const viewer = await session.tap('[data-testid="gallery-tile-2"]', [viewerPainted(2)[0]], 'click');
+    return { clickToGalleryMs: gallery.painted, clickToViewerMs: viewer.painted };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
  * Frames while touch-scrolling the gallery grid and while swiping the viewer through its pictures.
  * @param {Session} session
  * @returns {Promise<Required<Pick<AppRun, 'frames'>>>}
@@ -373,12 +398,14 @@ async function main() {
 
   try {
     console.log(
-      `Chromium ${browser.version()}, ${DEVICE.viewport.width} × ${DEVICE.viewport.height} at ${DEVICE.deviceScaleFactor}×, touch; ` +
+      `Chromium ${browser.version()}, ${DEVICE.viewport.width} × ${DEVICE.viewport.height} at ${DEVICE.deviceScaleFactor}×, touch ` +
+        `(the clicks: ${DESK.viewport.width} × ${DESK.viewport.height} at ${DESK.deviceScaleFactor}×, a mouse); ` +
         `CPU and network not throttled, HTTP cache off until the first tap; ${options.runs} runs per figure.`,
     );
     // A first pass warms the server's gzip cache and the browser; it is not counted.
     await floorRun(browser, origin);
     await appRun(browser, origin, { smoothness: false });
+    await deskRun(browser, origin);
     const { point: tilePoint } = await interactiveRun(browser, origin, null);
     await addressRun(browser, origin, firstGalleryPath());
 
@@ -390,22 +417,27 @@ async function main() {
     const galleryPath = firstGalleryPath();
     const floorRuns = [];
     const appRuns = [];
+    /** @type {DeskRun[]} */
+    const deskRuns = [];
     const interactiveRuns = [];
     const addressRuns = [];
     for (let run = 1; run <= options.runs; run++) {
       // Each figure with its floor beside it, so that a disturbed moment moves both.
       const floor = await floorRun(browser, origin);
       const app = await appRun(browser, origin, { smoothness: true });
+      const desk = await deskRun(browser, origin);
       const { run: interactive } = await interactiveRun(browser, origin, tilePoint);
       const address = await addressRun(browser, origin, galleryPath);
       floorRuns.push(floor);
       appRuns.push(app);
+      deskRuns.push(desk);
       interactiveRuns.push(interactive);
       addressRuns.push(address);
       console.log(
         `run ${run}: cold start ${format('ms', app.coldStartMs)} (floor ${format('ms', floor.coldStartMs)}), ` +
           `interactive ${format('ms', interactive.answeredMs)} (first touch ${format('ms', interactive.firstTouchMs)}, ${interactive.taps} taps), ` +
           `tap to gallery ${format('ms', app.tapToGalleryMs)}, tap to viewer ${format('ms', app.tapToViewerMs)}, ` +
+          `click to gallery ${format('ms', desk.clickToGalleryMs)}, click to viewer ${format('ms', desk.clickToViewerMs)}, ` +
           `long frames ${format('share', app.frames?.all.longShare ?? null)} of ${app.frames?.all.frames}, ` +
           `largest paint: dashboard ${format('ms', address.dashboardMs)}, gallery ${format('ms', address.galleryMs)}, picture ${format('ms', address.viewerMs)}`,
       );
@@ -435,7 +467,11 @@ async function main() {
       );
     }
     phaseSeconds.longVisitRuns = Math.round((clock() - phaseStart) / 1000);
-    const rows = figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns }, exported, options.lenient);
+    const rows = figures(
+      { floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
+      exported,
+      options.lenient,
+    );
     console.log('');
     printTable(rows);
     const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
@@ -459,6 +495,7 @@ async function main() {
       },
       conditions: {
         device: DEVICE,
+        desk: DESK,
         cpuThrottling: 'none',
         networkThrottling: 'none (loopback)',
         httpCache:
@@ -474,7 +511,7 @@ async function main() {
       phaseSeconds,
       passed: failed.length === 0,
       exportedJs: exported.files,
-      raw: { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
+      raw: { floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);

@@ -16,15 +16,21 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import Metro from 'metro';
+import { minify } from 'terser';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = './src/web/staticRender.tsx';
 const FIRST_SCREEN = path.join(ROOT, 'web', 'firstScreen.js');
 
-/** Copies the first screen's script beside the app's, content-named so it can be cached for good. */
-/** @param {string} outDir */
-function writeFirstScreen(outDir) {
-  const code = readFileSync(FIRST_SCREEN);
+/**
+ * Writes the first screen's script beside the app's, minified (every page loads it before anything
+ * else) and content-named so it can be cached for good.
+ * @param {string} outDir
+ */
+async function writeFirstScreen(outDir) {
+  const minified = await minify(readFileSync(FIRST_SCREEN, 'utf8'), { compress: true, mangle: true });
+  if (!minified.code) throw new Error(`${FIRST_SCREEN} minified to nothing`);
+  const code = minified.code;
   const name = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
   const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
   mkdirSync(folder, { recursive: true });
@@ -115,7 +121,7 @@ async function main() {
   const appScript = /<script src="([^"]+)" defer><\/script>/.exec(html);
   if (!appScript?.[1]) throw new Error(`${indexFile} has no deferred app script`);
   const appSrc = appScript[1];
-  const firstScreen = writeFirstScreen(outDir);
+  const firstScreen = await writeFirstScreen(outDir);
   const pieces = laterPieces(outDir);
   // The page works without scripts now, so the template's notice that it does not goes.
   const template = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/, '').replace(appScript[0], '');

@@ -5,6 +5,7 @@ import { FRAME_MS, KB, median, row } from './report.mjs';
 
 /** @typedef {import('./types').AddressRun} AddressRun */
 /** @typedef {import('./types').AppRun} AppRun */
+/** @typedef {import('./types').DeskRun} DeskRun */
 /** @typedef {import('./types').ExportedJs} ExportedJs */
 /** @typedef {import('./types').FloorRun} FloorRun */
 /** @typedef {import('./types').InteractiveRun} InteractiveRun */
@@ -38,13 +39,13 @@ export function pairedWithFloor(samples, floors) {
 
 /**
  * The table's rows from the counted runs; `lenient` scales the timing budgets and the long-frame share.
- * @param {{ floorRuns: readonly FloorRun[], appRuns: readonly AppRun[], interactiveRuns: readonly InteractiveRun[],
+ * @param {{ floorRuns: readonly FloorRun[], appRuns: readonly AppRun[], deskRuns: readonly DeskRun[], interactiveRuns: readonly InteractiveRun[],
  *   addressRuns: readonly AddressRun[], memoryRuns: readonly MemoryRun[], longVisitRuns: readonly LongVisitRun[] }} runs
  * @param {ExportedJs} exported
  * @param {number} lenient
  * @returns {Row[]}
  */
-export function figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns }, exported, lenient) {
+export function figures({ floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns }, exported, lenient) {
   /** @type {<T>(runs: readonly T[], key: (run: T) => number) => number[]} */
   const pick = (runs, key) => runs.map((run) => key(run));
   const floorColdSamples = pick(floorRuns, (r) => r.coldStartMs);
@@ -146,6 +147,25 @@ export function figures({ floorRuns, appRuns, interactiveRuns, addressRuns, memo
       label: 'tap to viewer',
       unit: 'ms',
       samples: pick(appRuns, (r) => r.tapToViewerMs),
+      floor: FRAME_MS,
+      limit: BUDGET.tapMs * lenient,
+      rule: lenientNote.trim(),
+    }),
+    // A desk's clicks have the taps' budgets: a mouse is no slower a way to ask.
+    row({
+      key: 'clickToGallery',
+      label: 'click to gallery, at a desk',
+      unit: 'ms',
+      samples: pick(deskRuns, (r) => r.clickToGalleryMs),
+      floor: FRAME_MS,
+      limit: BUDGET.tapMs * lenient,
+      rule: lenientNote.trim(),
+    }),
+    row({
+      key: 'clickToViewer',
+      label: 'click to viewer, at a desk',
+      unit: 'ms',
+      samples: pick(deskRuns, (r) => r.clickToViewerMs),
       floor: FRAME_MS,
       limit: BUDGET.tapMs * lenient,
       rule: lenientNote.trim(),

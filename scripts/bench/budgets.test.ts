@@ -1,6 +1,6 @@
 import { figures, pairedWithFloor, verdict } from './budgets.mjs';
 import { KB, median, row } from './report.mjs';
-import type { AddressRun, AppRun, Bytes, FloorRun, InteractiveRun, MemoryRun, Row } from './types';
+import type { AddressRun, AppRun, Bytes, DeskRun, FloorRun, InteractiveRun, MemoryRun, Row } from './types';
 
 const bytes = (js: number, font: number, image: number): Bytes => ({ js, font, image, css: 0, document: 2 * KB, other: 0, requests: 3 });
 const frames = (longShare: number, longestMs: number) => {
@@ -15,6 +15,8 @@ type Figures = {
   interactive: number;
   tapToGallery: number;
   tapToViewer: number;
+  clickToGallery: number;
+  clickToViewer: number;
   longShare: number;
   longestMs: number;
   js: number;
@@ -29,6 +31,8 @@ const TYPICAL: Figures = {
   interactive: 200,
   tapToGallery: 90,
   tapToViewer: 90,
+  clickToGallery: 80,
+  clickToViewer: 95,
   longShare: 0.01,
   longestMs: 30,
   js: 300 * KB,
@@ -41,6 +45,7 @@ const TYPICAL: Figures = {
 type Runs = {
   floorRuns: FloorRun[];
   appRuns: AppRun[];
+  deskRuns: DeskRun[];
   interactiveRuns: InteractiveRun[];
   addressRuns: AddressRun[];
   memoryRuns: MemoryRun[];
@@ -59,6 +64,7 @@ function runs(f: Figures): Runs {
     tapToViewerLandedMs: 400 * k,
     frames: frames(f.longShare * k, f.longestMs * k),
   }));
+  const deskRuns = spread.map((k) => ({ clickToGalleryMs: f.clickToGallery * k, clickToViewerMs: f.clickToViewer * k }));
   const interactiveRuns = spread.map((k) => ({ answeredMs: f.interactive * k, firstTouchMs: 50 * k, taps: 10 }));
   const memoryRuns = spread.map((k) => {
     const first = { heap: 10_000 * KB, images: 11_000 * KB, imageCount: 40 };
@@ -71,7 +77,7 @@ function runs(f: Figures): Runs {
     viewerMs: f.galleryPaint * k,
   }));
   const longVisitRuns = spread.map((k) => ({ heaps: [], growthPerRound: f.heapGrowth * k, seconds: 30 }));
-  return { floorRuns, appRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns };
+  return { floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns };
 }
 
 const EXPORTED = { files: [], gzip: 500 * KB };
@@ -109,6 +115,7 @@ describe('figures', () => {
     expect(rows.coldStart).toMatchObject({ value: 300, floor: 80, ratio: 3.75 });
     expect(rows.coldStartToInteractive).toMatchObject({ value: 200, floor: 80, ratio: 2.5 });
     expect(rows.tapToGallery?.value).toBe(90);
+    expect(rows.clickToViewer?.value).toBe(95);
     expect(rows.heapRound3?.value).toBeCloseTo(1.05, 4);
     expect(rows.bytesToDashboard?.value).toBe((300 + 20 + 250) * KB);
   });
@@ -122,6 +129,8 @@ describe('figures', () => {
     ['directViewer', 1.5 * 100, true],
     ['tapToGallery', 100, true],
     ['tapToViewer', 100, true],
+    ['clickToGallery', 100, true],
+    ['clickToViewer', 100, true],
     ['longestFrame', 50, true],
     ['longFrameShare', 0.05, true],
     ['bytesToDashboard', (250 + 300 + 20) * KB, false],
@@ -158,6 +167,8 @@ describe('figures', () => {
     ['cold start to interactive', { interactive: 241 }, 'coldStartToInteractive'],
     ["a gallery's address", { galleryPaint: 151 }, 'directGallery'],
     ['tap to viewer', { tapToViewer: 101 }, 'tapToViewer'],
+    ['click to gallery at a desk', { clickToGallery: 101 }, 'clickToGallery'],
+    ['click to viewer at a desk', { clickToViewer: 101 }, 'clickToViewer'],
     ['long-frame share on the limit', { longShare: 0.05 }, 'longFrameShare'],
     ['longest frame', { longestMs: 51 }, 'longestFrame'],
   ])('a slow %s fails, and passes with --lenient 2', (_case, change, key) => {

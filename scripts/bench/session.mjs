@@ -21,6 +21,8 @@ const IN_PAGE = readFileSync(path.join(HERE, 'inPage.js'), 'utf8');
 
 /** A Pixel-class phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch. */
 export const DEVICE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+/** A desk: a 1366 × 800 window at one device pixel each, a mouse and no touch screen. */
+export const DESK = { viewport: { width: 1366, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
 export const TIMEOUT_MS = 20_000;
 export const DASHBOARD_TILES = 8;
 
@@ -103,11 +105,12 @@ export class Session {
   /**
    * @param {Browser} browser
    * @param {string} url
-   * @param {{ tmpDir: string, answer?: string }} options `answer`: a selector whose first
-   *   appearance, on this page or one a tap opens, the session can read (answeredAt)
+   * @param {{ tmpDir: string, answer?: string, device?: typeof DEVICE | typeof DESK }} options `answer`: a
+   *   selector whose first appearance, on this page or one a tap opens, the session can read
+   *   (answeredAt); `device`: the phone unless another is named
    */
-  static async open(browser, url, { tmpDir, answer }) {
-    const context = await browser.newContext(DEVICE);
+  static async open(browser, url, { tmpDir, answer, device = DEVICE }) {
+    const context = await browser.newContext(device);
     /** @type {import('./types').BenchConfig} */
     const config = { tiles: DASHBOARD_TILES, timeoutMs: TIMEOUT_MS, coldStartPath: new URL(url).pathname, answer };
     await context.addInitScript({ content: `${IN_PAGE}\nwindow.__bench?.install(${JSON.stringify(config)});` });
@@ -210,18 +213,24 @@ export class Session {
   }
 
   /**
-   * Taps `selector` (the last match) once the page is watching for `targets`; answers, per target
-   * name, milliseconds from the tap's event time to its pictures being painted.
+   * Taps `selector` (the last match) once the page is watching for `targets`, or with `click`
+   * clicks it with the mouse; answers, per target name, milliseconds from the tap's (or the
+   * click's) event time to its pictures being painted.
    * @template {string} N
    * @param {string} selector
    * @param {readonly Target<N>[]} targets
+   * @param {'tap' | 'click'} [input]
    * @returns {Promise<TapTimes<N>>}
    */
-  async tap(selector, targets) {
+  async tap(selector, targets, input = 'tap') {
     await this.evaluate(`watching for ${targets.map((t) => t.label).join(', ')}`, (t) => window.__bench.arm(t), targets);
-    await this.step(`tapping ${selector}`, () => this.page.locator(selector).last().tap({ timeout: TIMEOUT_MS }));
+    await this.step(`${input === 'tap' ? 'tapping' : 'clicking'} ${selector}`, () =>
+      input === 'tap'
+        ? this.page.locator(selector).last().tap({ timeout: TIMEOUT_MS })
+        : this.page.locator(selector).last().click({ timeout: TIMEOUT_MS }),
+    );
     const times = await this.evaluate(
-      `after tapping ${selector}`,
+      `after ${input === 'tap' ? 'tapping' : 'clicking'} ${selector}`,
       () => window.__bench.armed ?? Promise.reject(new Error('nothing was armed')),
     );
     // The page answers a time for each target's name.

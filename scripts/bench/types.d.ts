@@ -39,6 +39,9 @@ export type AppRun = {
   readonly frames?: { readonly scroll: FrameSummary; readonly swipe: FrameSummary; readonly all: FrameSummary };
 };
 
+/** At a desk (mouse, no touch, a desktop window): the two presses of the app run, as clicks. */
+export type DeskRun = { readonly clickToGalleryMs: number; readonly clickToViewerMs: number };
+
 export type Memory = { readonly heap: number; readonly images: number; readonly imageCount: number };
 
 /** Memory before the first round (index 0), then after each round. */
