@@ -182,6 +182,7 @@ describe('picture retries', () => {
     const brokenAsked = brokenPicture(retries);
     await jest.advanceTimersByTimeAsync(1000);
     expect(asked).toEqual(['a']);
+    // Asked in the round due 250 ms after the return, then one step after that.
     expect(brokenAsked).toEqual([150, 650]);
   });
 
