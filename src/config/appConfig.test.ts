@@ -8,6 +8,7 @@ import { buildAppConfig } from './appConfig';
 import type { CompiledDocument } from './document';
 import { fontFacesUsed } from '@/web/fontFaces';
 import { ConfigError, validateAppConfig } from './validateConfig';
+import type { AppBarAction } from '@/core/config/screenBase';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
 import type { ScreenRoute } from '@/core/navigation/rootStack';
 
@@ -150,6 +151,44 @@ describe('configuration checks', () => {
     ],
     ['an empty ad unit id', { ...config, bannerAdUnits: [{ kind: 'banner', adUnitId: ' ' }] }, 'banner ad unit: empty adUnitId'],
     [
+      'a negative interstitial interval',
+      { ...config, interstitialIntervalMs: -1000 },
+      'interstitialIntervalMs: -1000 is not a whole number of milliseconds',
+    ],
+    [
+      'a fractional interstitial interval',
+      { ...config, interstitialIntervalMs: 1.5 },
+      'interstitialIntervalMs: 1.5 is not a whole number of milliseconds',
+    ],
+    [
+      'an action icon the app cannot draw',
+      withScreens((s) => {
+        const action: AppBarAction = {
+          kind: 'route',
+          label: 'More',
+          icon: { fontFamily: 'MaterialIcons', codePoint: 0x1, matchTextDirection: false },
+          route: '/about',
+        };
+        s[0] = { ...s[0]!, config: { ...s[0]!.config, actions: [action] } };
+        return s;
+      }),
+      'screens[0].config.actions[0].icon: no icon for MaterialIcons 0x1',
+    ],
+    [
+      'a bottom-navigation icon the app cannot draw',
+      {
+        ...config,
+        bottomNavigation: [
+          {
+            route: config.startRoute,
+            title: 'GALLERIES',
+            icon: { fontFamily: 'MaterialIcons', codePoint: 0x2, matchTextDirection: false },
+          },
+        ],
+      },
+      'bottomNavigation[0].icon: no icon for MaterialIcons 0x2',
+    ],
+    [
       'an icon the app cannot draw',
       withScreens((s) => {
         s[9] = {
@@ -179,6 +218,29 @@ describe('configuration checks', () => {
     expect(error).toBeInstanceOf(ConfigError);
     expect((error as ConfigError).problems).toEqual([problem]);
     expect((error as ConfigError).message).toContain(problem);
+  });
+
+  it('lists every problem on a line of its own', () => {
+    const broken: AppConfig = { ...config, startRoute: '/', bannerAdUnits: [{ kind: 'banner', adUnitId: '' }] };
+    expect(() => validateAppConfig(broken, shipsAsset)).toThrow(
+      expect.objectContaining({
+        name: 'ConfigError',
+        message:
+          'The app configuration is broken:\n' +
+          '  - startRoute: "/" is not the route of any screen\n' +
+          '  - banner ad unit: empty adUnitId',
+      }),
+    );
+  });
+
+  it('accepts ad units with ids, an interstitial interval of 0 and a drawer without a header picture', () => {
+    const settled: AppConfig = {
+      ...config,
+      bannerAdUnits: [{ kind: 'banner', adUnitId: 'fake-banner-unit' }],
+      interstitialIntervalMs: 0,
+      drawer: { ...config.drawer, headerImage: null },
+    };
+    expect(() => validateAppConfig(settled, shipsAsset)).not.toThrow();
   });
 
   it('names each missing gallery picture', () => {

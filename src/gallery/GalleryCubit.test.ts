@@ -1,6 +1,7 @@
 import { setDebugLogSink } from '@/core/debugLog';
 import { SocketError, TimeoutError } from '@/platform/network/errors';
 import { FakeConnectivity } from '@/platform/network/fake';
+import type { HostAddress } from '@/platform/network/types';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { CONNECTIVITY_CHECK_HOST, GalleryCubit } from './GalleryCubit';
 import { NETWORK_FAILURE, NO_PICTURES, OTHER_FAILURE, type GalleryState } from './GalleryState';
@@ -92,6 +93,43 @@ describe('load', () => {
   });
 });
 
+describe('what the screen says', () => {
+  test.each<[string, readonly GalleryImage[] | Error, string, string]>([
+    ['an empty gallery', [], 'No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
+    [
+      'a network failure',
+      new SocketError('Failed host lookup'),
+      'Network error',
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    ],
+    ['any other failure', new RangeError('bad index'), 'Error', 'There was an error while trying to display pictures.'],
+  ])('for %s', async (_name, outcome, title, message) => {
+    const { cubit } = setUp(outcome);
+    await cubit.load();
+    expect(cubit.state).toEqual({ kind: 'GalleryMessage', title, message });
+  });
+});
+
+describe('pictures already on screen', () => {
+  it('starts loaded with them, and a refresh keeps them on screen while it runs', async () => {
+    const source = new ScriptedSource([new TimeoutError('no answer in time')]);
+    const cubit = new GalleryCubit(source, { connectivity: new FakeConnectivity(), raiseUncaught: () => {} }, PICTURES);
+    expect(cubit.state).toEqual({ kind: 'GalleryLoaded', pictures: PICTURES });
+    const seen: GalleryState[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    await cubit.refresh();
+    expect(seen).toEqual([
+      { kind: 'GalleryRefreshing', pictures: PICTURES },
+      { kind: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures: PICTURES },
+    ]);
+  });
+
+  it('starts Initial when none are shown', () => {
+    const cubit = new GalleryCubit(new ScriptedSource([PICTURES]), { connectivity: new FakeConnectivity(), raiseUncaught: () => {} }, []);
+    expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+  });
+});
+
 describe('refresh', () => {
   it('keeps the pictures on screen while it runs, then publishes them again', async () => {
     const { cubit, seen } = setUp(PICTURES, [...PICTURES]);
@@ -130,6 +168,15 @@ describe('refresh', () => {
     connectivity.emit('wifi');
     await settle();
     expect(connectivity.lookups).toEqual([CONNECTIVITY_CHECK_HOST]);
+  });
+
+  it('does not watch once closed while the failing refresh ran', async () => {
+    const { cubit, connectivity } = setUp(new TimeoutError('no answer in time'));
+    const refreshing = cubit.refresh();
+    cubit.close();
+    await refreshing;
+    expect(connectivity.subscriberCount).toBe(0);
+    expect(cubit.isWatchingConnectivity).toBe(false);
   });
 
   it('fails with any other error into "Error", logs it and does not watch', async () => {
@@ -199,6 +246,40 @@ describe('connectivity watch', () => {
     await settle();
     expect(uncaught).toEqual([failure]);
     expect(seen).toEqual([]);
+  });
+
+  it('looks up a host name', async () => {
+    const { connectivity } = await watching();
+    connectivity.emit('wifi');
+    expect(connectivity.lookups).toHaveLength(1);
+    expect(connectivity.lookups[0]).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/);
+  });
+
+  it('looks nothing up for a change told after the screen closed in answer to it', async () => {
+    const setup = setUp(PICTURES, new TimeoutError('no answer in time'));
+    // The same change closes the screen first (the person left it), before the cubit hears of it.
+    setup.connectivity.subscribe(() => setup.cubit.close());
+    await setup.cubit.load();
+    await setup.cubit.refresh();
+    setup.connectivity.emit('wifi');
+    await settle();
+    expect(setup.connectivity.lookups).toEqual([]);
+  });
+
+  it('drops a look-up answered after a newer failed refresh replaced its watch', async () => {
+    const { cubit, connectivity, seen } = await watching();
+    let answer: (addresses: readonly HostAddress[]) => void = () => {};
+    connectivity.lookupHost = (host) => {
+      connectivity.lookups.push(host);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    connectivity.emit('wifi');
+    await cubit.refresh();
+    answer([{ raw: '93.184.215.14' }]);
+    await settle();
+    expect(seen.map((s) => s.kind)).toEqual(['GalleryRefreshing', 'GalleryRefreshFailed']);
+    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(connectivity.subscriberCount).toBe(1);
   });
 
   it('ends with close, and a look-up still running then publishes nothing', async () => {

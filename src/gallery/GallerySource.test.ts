@@ -51,6 +51,9 @@ describe('text forms', () => {
     [null, 'null'],
     [{ page: 2, tags: ['a', 'b'] }, '{page: 2, tags: [a, b]}'],
     [new ContentSourceResponse([1], { next: null }), 'ContentSourceResponse{data: [1], meta: {next: null}}'],
+    // A field that only bears the name is printed as a field.
+    [{ toString: 'plain', page: 1 }, '{toString: plain, page: 1}'],
+    [Object.assign(Object.create(null) as object, { page: 3 }), '{page: 3}'],
   ])('textOf(%j) is %s', (value, text) => {
     expect(textOf(value)).toBe(text);
   });

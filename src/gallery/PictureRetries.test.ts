@@ -16,6 +16,19 @@ function setUp() {
   return { connectivity, retries, asked, fail };
 }
 
+/** A picture that fails again each time it is asked for; the times it was asked, in ms from now. */
+function brokenPicture(retries: PictureRetries): number[] {
+  const starts: number[] = [];
+  const t0 = Date.now();
+  const fail = () =>
+    retries.pictureFailed(() => {
+      starts.push(Date.now() - t0);
+      fail();
+    });
+  fail();
+  return starts;
+}
+
 describe('picture retries', () => {
   it('watches connectivity only while a picture has failed, and asks again only for those that did', async () => {
     const { connectivity, retries, asked, fail } = setUp();
@@ -124,6 +137,145 @@ describe('picture retries', () => {
     expect(asked).toEqual(['a']);
   });
 
+  it('a refresh with nothing failed starts no rounds for the pictures that fail after it', async () => {
+    const { retries, asked, fail } = setUp();
+    retries.refresh();
+    fail('a');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual([]);
+  });
+
+  test.each<[string, boolean, number[]]>([
+    ['with no return before it', false, [0, 500, 1500, 3500, 7500, 15_500]],
+    ['in place of the round waiting after a return', true, [100, 600, 1600, 3600, 7600, 15_600]],
+  ])('a refresh %s asks at once, then rounds follow while the picture keeps failing', async (_name, returned, expected) => {
+    const { connectivity, retries } = setUp();
+    const starts = brokenPicture(retries);
+    if (returned) {
+      connectivity.emit('none');
+      connectivity.emit('wifi');
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    retries.refresh();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(starts).toEqual(expected);
+  });
+
+  it('takes the rounds one after another while the picture keeps failing on a flapping network', async () => {
+    const { connectivity, retries } = setUp();
+    const starts = brokenPicture(retries);
+    for (let i = 0; i < 3; i++) {
+      connectivity.emit('none');
+      connectivity.emit('wifi');
+      await jest.advanceTimersByTimeAsync(40);
+    }
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(starts).toEqual([250, 750, 1750, 3750, 7750, 15_750]);
+  });
+
+  it('lets a picture that fails while a round waits join that round', async () => {
+    const { connectivity, retries, asked, fail } = setUp();
+    fail('a');
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(100);
+    const brokenAsked = brokenPicture(retries);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual(['a']);
+    // Asked in the round due 250 ms after the return, then one step after that.
+    expect(brokenAsked).toEqual([150, 650]);
+  });
+
+  it('adds no round for a return while the retried pictures are on their way', async () => {
+    const { connectivity, retries, asked, fail } = setUp();
+    fail('a');
+    retries.refresh();
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(100);
+    // It fails again: the next round is the refresh's follow-up, one step later.
+    fail('a');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(asked).toEqual(['a']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(['a', 'a']);
+  });
+
+  it('stops watching once the retried pictures have arrived, and the next failure waits for a return', async () => {
+    const { connectivity, retries, asked, fail } = setUp();
+    fail('a');
+    fail('b');
+    retries.refresh();
+    expect(asked).toEqual(['a', 'b']);
+    retries.retriedPictureArrived();
+    retries.retriedPictureArrived();
+    expect(connectivity.subscriberCount).toBe(0);
+
+    fail('c');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual(['a', 'b']);
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(250);
+    expect(asked).toEqual(['a', 'b', 'c']);
+  });
+
+  it('once the rounds are over, starts none for a late arrival and the failures after it, only for a return', async () => {
+    const { connectivity, retries, asked, fail } = setUp();
+    const brokenAsked = brokenPicture(retries);
+    // Asked for in the first round, it is still on its way when the rounds end.
+    fail('slow');
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(brokenAsked).toHaveLength(FOLLOWED_ROUNDS);
+    expect(asked).toEqual(['slow']);
+
+    retries.retriedPictureArrived();
+    fail('c');
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(brokenAsked).toHaveLength(FOLLOWED_ROUNDS);
+    expect(asked).toEqual(['slow']);
+
+    // The arrival made the first step short again.
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(250);
+    expect(asked).toEqual(['slow', 'c']);
+  });
+
+  it('keeps watching while a round waits after its pictures left the screen, so a return while down is not missed', async () => {
+    const { connectivity, asked, fail } = setUp();
+    const forgetA = fail('a');
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    forgetA();
+    // Down again before the round is due: the round is skipped.
+    connectivity.emit('none');
+    await jest.advanceTimersByTimeAsync(250);
+    fail('b');
+    connectivity.emit('wifi');
+    await jest.advanceTimersByTimeAsync(249);
+    expect(asked).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(['b']);
+  });
+
+  it('ends the rounds on a round skipped while down: a picture failing after a return that found none waits for the next', async () => {
+    const { connectivity, asked, fail } = setUp();
+    const forgetA = fail('a');
+    connectivity.emit('none');
+    connectivity.emit('wifi');
+    forgetA();
+    connectivity.emit('none');
+    await jest.advanceTimersByTimeAsync(250);
+    // Back with nothing failed: nothing to ask for.
+    connectivity.emit('wifi');
+    fail('b');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual([]);
+  });
+
   it('does nothing more once closed', async () => {
     const { connectivity, retries, asked, fail } = setUp();
     fail('a');
@@ -135,6 +287,15 @@ describe('picture retries', () => {
     fail('b');
     retries.refresh();
     expect(asked).toEqual([]);
+    expect(connectivity.subscriberCount).toBe(0);
+  });
+
+  it('closes without fuss when nothing failed, and a second time', () => {
+    const { connectivity, retries } = setUp();
+    expect(() => {
+      retries.close();
+      retries.close();
+    }).not.toThrow();
     expect(connectivity.subscriberCount).toBe(0);
   });
 });

@@ -90,6 +90,7 @@ export class PictureRetries {
   /** A picture failed again during rounds that follow one another: the next one, unless they are over. */
   private followUp(): void {
     if (!this.following || this.scheduled !== null) return;
+    // Stryker disable next-line OptionalChaining: only pictureFailed calls this, right after it made the watch
     if (this.rounds >= FOLLOWED_ROUNDS || this.watch?.offline) this.following = false;
     else this.schedule();
   }
@@ -99,6 +100,7 @@ export class PictureRetries {
     this.scheduled = this.timers.setTimeout(() => {
       this.scheduled = null;
       // Gone again meanwhile: the next return starts the rounds afresh.
+      // Stryker disable next-line OptionalChaining: the watch stays while a round waits; close cancels the round
       if (this.watch?.offline) {
         this.following = false;
         return;

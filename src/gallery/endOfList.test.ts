@@ -8,6 +8,8 @@ describe('EndOfListTrigger', () => {
     ['scrolling down to the end', [0, 600, 1200], 1],
     ['a fractional offset at the end', [0, 1199.6], 1],
     ['stopping short of the end', [0, 600, 1198], 0],
+    ['a pixel short of the end', [0, 1199], 1],
+    ['a pixel past the end', [0, 1201], 1],
     ['bouncing past the end', [0, 1260], 0],
     ['coming back to the end from a bounce', [0, 1260, 1200], 0],
     ['each arrival at the end', [0, 1200, 600, 1200], 2],

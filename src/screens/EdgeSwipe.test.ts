@@ -75,6 +75,11 @@ describe('EdgeSwipe', () => {
     expect(touch(pageX, moves)).toEqual({ claimed, lead });
   });
 
+  it('takes no move told before any touch went down', () => {
+    const swipe = new EdgeSwipe();
+    expect([swipe.claims(40, 0), swipe.lead]).toEqual([false, 0]);
+  });
+
   it('takes nothing while the drawer is open, and starts afresh with each touch', () => {
     expect(touch(6, [[60, 0]], false).claimed).toBeNull();
     const swipe = new EdgeSwipe();

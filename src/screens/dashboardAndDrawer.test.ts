@@ -1,7 +1,7 @@
 import { TEST_CONFIG } from '@/testing/testConfig';
 import { withOpacity } from '@/theme/color';
 import type { DashboardConfig } from '@/core/config/DashboardConfig';
-import { tilesFor } from './dashboardTiles';
+import { dashboardGrid, tilesFor } from './dashboardTiles';
 import { drawerLeadingWidth, drawerTheme, drawerWidth } from './drawerTheme';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
@@ -31,6 +31,20 @@ describe('dashboard tiles', () => {
     // Later changes to the list do not reach a dashboard already resolved.
     screens.reverse();
     expect(tilesFor(reversed, screens)).toBe(first);
+  });
+});
+
+describe('dashboard grid', () => {
+  it('lays the tiles out in the configured columns with no gap of its own', () => {
+    expect(dashboardGrid({ ...dashboard, columns: 3 })).toEqual({ columns: 3, spacing: 0 });
+  });
+
+  test.each([
+    ['a screen that is not there', { target: '/nowhere', parent: dashboard.route }],
+    ['a screen with no tile on that dashboard', { target: TEST_CONFIG.screens[0]!.config.route, parent: '/another_dashboard' }],
+  ])('refuses a link to %s, naming it', (_name, link) => {
+    const broken: DashboardConfig = { ...dashboard, links: [link] };
+    expect(() => tilesFor(broken, TEST_CONFIG.screens)).toThrow(`Dashboard link to ${link.target} has no tile for ${link.parent}`);
   });
 });
 

@@ -35,6 +35,15 @@ describe('actions', () => {
     expect(appBarActions({ ...screen('Gallery 1'), route: '/x/about/y' }, 'box')).toEqual([]);
   });
 
+  it('opens the About screen from an action labelled About', () => {
+    expect(ABOUT_ACTION).toMatchObject({ kind: 'route', label: 'About', route: screen('About').route });
+  });
+
+  it('appends About on the dashboard bar even when its route contains "/about"', () => {
+    const dashboard: ScreenConfig = { ...screen('GALLERIES'), route: '/about_galleries' };
+    expect(appBarActions(dashboard, 'scrolling')).toEqual([ABOUT_ACTION]);
+  });
+
   it.each([
     [2, 3, 0],
     [3, 2, 2],
@@ -63,6 +72,25 @@ describe('app-bar look', () => {
     const gallery = screen('Gallery 1').theme!;
     const translucent = { ...gallery, appBarStyle: { ...gallery.appBarStyle!, backgroundColor: withOpacity(0xff935915, 0.5) } };
     expect(appBarLook(translucent).elevation).toBe(0);
+  });
+
+  test.each<[string, number | undefined, number]>([
+    ['the text theme’s, when the bar’s title style has none', undefined, 0.15],
+    ['the bar’s own, when its title style has one', 1.25, 1.25],
+  ])('spaces the title letters by %s', (_name, spacing, expected) => {
+    const gallery = screen('Gallery 2').theme!;
+    const style = gallery.appBarStyle!;
+    const theme = { ...gallery, appBarStyle: { ...style, titleStyle: { ...style.titleStyle, letterSpacing: spacing } } };
+    expect(gallery.primaryTextTheme.h6.letterSpacing).toBe(0.15);
+    expect(appBarLook(theme).title.letterSpacing).toBe(expected);
+  });
+
+  it('draws the action icons in the bar’s action icon style, at the action size', () => {
+    const gallery = screen('Gallery 2').theme!;
+    const theme = { ...gallery, appBarStyle: { ...gallery.appBarStyle!, actionsIconStyle: { color: 0xff101010, opacity: 0.5, size: 40 } } };
+    expect(appBarLook(theme).actionIcon).toEqual({ color: 0xff101010, opacity: 0.5, size: 24 });
+    // Without a bar style, the theme's primary icons.
+    expect(appBarLook({ ...gallery, appBarStyle: null }).actionIcon).toEqual({ ...gallery.primaryIconStyle, size: 24 });
   });
 
   it.each([

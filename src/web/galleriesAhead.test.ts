@@ -1,6 +1,7 @@
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { buildAppConfig } from '@/config/appConfig';
 import { galleriesOfDashboard, keepGalleriesAhead, type StackState } from './galleriesAhead';
+import type { ScreenEntry } from '@/core/config/ScreenConfig';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const dashboard = config.startRoute;
@@ -48,6 +49,27 @@ describe('building a dashboard’s galleries ahead', () => {
     expect(galleriesOfDashboard(config.screens, galleries[0])).toEqual([]);
   });
 
+  it('knows none for a route that names no screen, or no route at all', () => {
+    expect(galleriesOfDashboard(config.screens, '/nowhere')).toEqual([]);
+    expect(galleriesOfDashboard(config.screens, undefined)).toEqual([]);
+  });
+
+  it('leaves out a tile that opens a screen other than a gallery', () => {
+    const entry = config.screens.find((e) => e.config.route === dashboard)!;
+    const about = config.screens.find((e) => e.config.kind === 'AboutConfig')!;
+    const tile = config.screens[0]!.tilesByParent.get(dashboard)!;
+    if (entry.config.kind !== 'DashboardConfig') throw new Error('the start screen is no dashboard');
+    const links = [{ target: about.config.route, parent: dashboard }, ...entry.config.links];
+    const screens: ScreenEntry[] = config.screens.map((e) =>
+      e === entry
+        ? { ...e, config: { ...entry.config, links } }
+        : e === about
+          ? { ...e, tilesByParent: new Map([[dashboard, { ...tile, target: about.config }]]) }
+          : e,
+    );
+    expect(galleriesOfDashboard(screens, dashboard)).toEqual(galleries);
+  });
+
   it('builds each gallery once, one per idle moment, in tile order', () => {
     const stack = stackAt(dashboard);
     keepGalleriesAhead(stack.container, config.screens, stack.whenIdle);
@@ -73,6 +95,39 @@ describe('building a dashboard’s galleries ahead', () => {
     stack.back();
     stack.runIdle();
     expect(stack.built).toEqual(galleries);
+  });
+
+  it('waits for the stack to have a page on screen', () => {
+    let state: StackState | undefined;
+    let changed = () => {};
+    const built: string[] = [];
+    const idle: (() => void)[] = [];
+    const container = {
+      state: () => state,
+      onChange: (listener: () => void) => {
+        changed = listener;
+        return () => {};
+      },
+      buildAhead: (name: string) => built.push(name),
+    };
+    keepGalleriesAhead(container, config.screens, (task) => {
+      idle.push(task);
+      return () => {};
+    });
+    state = { index: 0, routes: [] };
+    changed();
+    expect(idle).toEqual([]);
+    state = { index: 0, routes: [{ name: dashboard }] };
+    changed();
+    idle.shift()?.();
+    expect(built).toEqual([galleries[0]]);
+  });
+
+  it('stops cleanly with nothing waiting', () => {
+    const stack = stackAt(galleries[0]!);
+    const stop = keepGalleriesAhead(stack.container, config.screens, stack.whenIdle);
+    expect(stack.pending()).toBe(0);
+    expect(stop).not.toThrow();
   });
 
   it('stops when asked, with nothing left waiting', () => {

@@ -52,6 +52,7 @@ describe('web addresses', () => {
     ['a position that is no number', `${g}/photo/two`],
     ['a leading zero', `${g}/photo/03`],
     ['the viewer of a screen that is no gallery', '/about/photo/1'],
+    ['the viewer of a route that names no screen', '/nowhere/photo/1'],
     ['the viewer path without a gallery', '/photo/1'],
     ['a deeper path under the viewer', `${g}/photo/1/more`],
     ['a malformed escape', '/%E0%A4%A'],

@@ -14,6 +14,7 @@ export type AddressedState = { readonly index: number; readonly routes: RootRout
 
 /** The path alone: no query, no fragment, no trailing slash. */
 function pathOf(address: string): string {
+  // Stryker disable next-line StringLiteral: split with a limit of 1 always gives a first part
   const raw = address.split(/[?#]/, 1)[0] ?? '';
   let path = raw;
   try {
@@ -46,11 +47,14 @@ export function stateForAddress(config: AppConfig, address: string): AddressedSt
   const start: RootRoute = { name: config.startRoute };
   const path = pathOf(address);
   const under = (name: ScreenRoute): RootRoute[] => (name === config.startRoute ? [start] : [start, { name }]);
+  // Stryker disable next-line StringLiteral: a path always starts with "/", so it is never empty
   if (path === '/') return stateOf([start]);
   const screen = entryForRoute(config.screens, path);
   if (screen) return stateOf(under(screen.config.route));
 
+  // Stryker disable next-line ArrayDeclaration: any other fallback leaves both parts undefined too
   const [, gallery, position] = VIEWER_ADDRESS.exec(path) ?? [];
+  // Stryker disable next-line LogicalOperator: a match always has both parts, a miss neither
   const viewer = gallery && position ? viewerAt(config, gallery, position) : null;
   return stateOf(viewer ? [...under(viewer.params.galleryRoute), viewer] : [start]);
 }

@@ -64,6 +64,7 @@ describe('FocusHandle', () => {
     handle.focus();
     const input = fakeInput();
     handle.attach(input);
+    expect(handle.isAttached).toBe(true);
     handle.focus();
     handle.blur();
     handle.attach(null);

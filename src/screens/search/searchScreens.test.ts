@@ -11,7 +11,7 @@ describe('searchScreens', () => {
     ['zzzzqqq', []],
     ['', []],
   ])('in the real configuration, %j finds %j', (query, expected) => {
-    expect(titles(query)).toEqual(expected);
+    expect(titles(query)).toStrictEqual(expected);
   });
 
   const harbour = gallery('harbour', ['harbour']);
@@ -20,15 +20,20 @@ describe('searchScreens', () => {
   const lake = gallery('lake', ['lake']);
   const lakeSide2 = gallery('side2', ['lake', 'side']);
   const blank = gallery('blank', []);
+  const sunSet = gallery('sun set', ['sun', 'set']);
+  const sunset = gallery('sunset', ['sunset']);
 
   it.each([
     ['ranks the better match first, whatever the list order', [harbor, harbour], 'harbour', ['harbour', 'harbor']],
     ['lists screens sharing a text together, in list order, once each', [lakeSide1, lake, lakeSide2], 'lake', ['lake', 'side1', 'side2']],
     ['finds nothing when no screen has keywords', [blank, gallery('other', [])], 'blank', []],
+    ['finds nothing by a blank query when no screen has keywords', [blank, gallery('other', [])], ' ', []],
+    ['never finds a screen with no keywords, even by a blank query', [blank, lake], ' ', ['lake']],
+    ['ranks keywords that are the query before those that only join into it', [sunSet, sunset], 'sunset', ['sunset', 'sun set']],
     ['lists equal configs once', [lake, { ...lake }, harbour], 'lake', ['lake']],
     ['finds nothing that is not close', [harbour, lake], 'zzzzqqq', []],
   ])('%s', (_, screens, query, expected) => {
-    expect(titles(query, entriesOf(...screens))).toEqual(expected);
+    expect(titles(query, entriesOf(...screens))).toStrictEqual(expected);
   });
 
   it('takes queries longer than 32 characters', () => {
@@ -36,6 +41,13 @@ describe('searchScreens', () => {
     expect(query.length).toBeGreaterThan(32);
     expect(() => searchScreens(query, REAL_CONFIG.screens)).not.toThrow();
     expect(titles('a'.repeat(40))).toEqual([]);
+  });
+
+  it('indexes each screen list once: the configuration never changes', () => {
+    const screens = entriesOf(harbour);
+    expect(titles('lake', screens)).toEqual([]);
+    screens.push(...entriesOf(lake));
+    expect(titles('lake', screens)).toEqual([]);
   });
 
   it('keeps each screen list to its own index', () => {

@@ -53,6 +53,7 @@ export function searchScreens(query: string, screens: readonly ScreenEntry[]): S
   if (!index) return [];
   const found: ScreenConfig[] = [];
   for (const result of index.fuse.search(query)) {
+    // Stryker disable next-line ArrayDeclaration: Fuse only returns the texts the map is keyed by
     for (const screen of index.screensByText.get(result.item) ?? []) appendOnce(found, screen);
   }
   return found;
