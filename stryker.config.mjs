@@ -1,4 +1,6 @@
-// Mutation testing of the pure logic: `npm run test:mutation`. Not run in CI (it takes minutes).
+// Mutation testing of the pure logic: `npm run test:mutation`. CI runs it too, and fails under a
+// 90 % score. It is incremental: the state of the last run is committed (stryker.incremental.json),
+// and a run tests again only the mutants whose code or tests changed; `-- --force` tests them all.
 import jestConfig from './jest.config.js';
 
 const unit = jestConfig.projects.find((project) => project.displayName === 'default');
@@ -34,6 +36,9 @@ export default {
     '!**/*.test.ts',
     '!**/*.d.ts',
   ],
+  incremental: true,
+  incrementalFile: 'stryker.incremental.json',
+  thresholds: { high: 95, low: 90, break: 90 },
   concurrency: 6,
   timeoutMS: 20000,
   tempDirName: '.stryker-tmp',
