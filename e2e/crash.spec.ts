@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
-import { answerEmpty } from './services';
 import { onScreen } from './locate';
+import { expect, test } from './posture';
+import { answerEmpty } from './services';
 
 type SentEvent = {
   release?: string;
@@ -30,6 +29,7 @@ const eventsOf = (body: string) => itemsOf<SentEvent>(body, 'event');
 
 test('an unhandled rejection on the About page reaches the crash-report service once, marked unhandled, with release, user and tags, and crashes the session', async ({
   page,
+  posture,
 }) => {
   const envelopes: { url: URL; body: string }[] = [];
   await page.route(`${E2E_SENTRY.host}/**`, async (route) => {
@@ -43,9 +43,9 @@ test('an unhandled rejection on the About page reaches the crash-report service 
 
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
-  await onScreen(page, 'appbar-about').click();
+  await posture.press(onScreen(page, 'appbar-about'));
   await expect(page.getByTestId('about-version').last()).toBeVisible();
-  await page.getByTestId('about-developer-page').last().click();
+  await posture.press(page.getByTestId('about-developer-page').last());
 
   await expect.poll(() => events().length).toBe(1);
   // A second report would follow within moments of the first.

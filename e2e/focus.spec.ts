@@ -1,13 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
 import { focused, press, settle, tabTo } from './keyboard';
 import { onScreen } from './locate';
+import { expect, onlyAt, test } from './posture';
 import { appTookOver } from './takeover';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
-const DESK = { viewport: { width: 1366, height: 800 }, hasTouch: false, isMobile: false };
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -29,7 +29,7 @@ const heading = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent);
 
 test.describe('at a desk', () => {
-  test.use(DESK);
+  onlyAt('desk', "the keyboard, its focus and its ring, and the wheel are the desk's");
 
   test('by keyboard: Enter opens a tile, focus goes to the gallery heading, Space opens a picture, back returns to its tile', async ({
     page,
@@ -147,18 +147,16 @@ test.describe('at a desk', () => {
   });
 });
 
-for (const [size, use] of [
-  ['at a desk', DESK],
-  ['on a phone', {}],
-] as const) {
-  test.describe(size, () => {
-    test.use(use);
-
-    test('a dashboard scrolled to its end shows nothing of its top bar', async ({ page }) => {
-      await openDashboard(page);
-      await wheelDashboard(page, 5000);
-      const bar = (await page.getByTestId('dashboard-header').boundingBox())!;
-      expect(bar.y + bar.height).toBeLessThanOrEqual(0);
-    });
-  });
-}
+test('a dashboard scrolled to its end shows nothing of its top bar', async ({ page, posture }) => {
+  await openDashboard(page);
+  const grid = page.getByTestId('dashboard-grid');
+  const end = await grid.evaluate((e) => e.scrollHeight - e.clientHeight);
+  expect(end).toBeGreaterThan(0);
+  const box = (await grid.boundingBox())!;
+  // A finger on the phone, the wheel at the desk; either may run on past the end.
+  await posture.scroll({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, end + 100);
+  await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(end);
+  await settle(page);
+  const bar = (await page.getByTestId('dashboard-header').boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(0);
+});

@@ -1,96 +1,108 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { tapThroughAds } from './ads';
+import { expect, test, type Posture } from './posture';
 import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 
-async function openGallery(page: Page) {
+async function openGallery(posture: Posture) {
+  const { page } = posture;
   await page.goto('/');
   await appTookOver(page);
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
+  await tapThroughAds(posture, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
 }
 
-async function openViewerAt(page: Page, index: number) {
-  await openGallery(page);
-  await tapThroughAds(page, page.getByTestId(`gallery-tile-${index}`), page.getByTestId('photo-viewer'));
+async function openViewerAt(posture: Posture, index: number) {
+  await openGallery(posture);
+  await tapThroughAds(posture, posture.page.getByTestId(`gallery-tile-${index}`), posture.page.getByTestId('photo-viewer'));
 }
 
 const viewerTitle = (page: Page) => page.getByTestId('photo-viewer').getByRole('heading');
 
-test.describe('on a tall screen', () => {
-  test.use({ viewport: { width: 412, height: 1600 } });
+// Two columns on a phone (a tall one, so that all six rows are in view); six at the desk.
+const GRID = { phone: { columns: 2, viewport: { width: 412, height: 1600 } }, desk: { columns: 6, viewport: undefined } } as const;
 
-  test('a gallery shows its twelve pictures as six rows of two square tiles, 4 apart', async ({ page }) => {
-    await openGallery(page);
-    const boxes = [];
-    for (let i = 0; i < 12; i++) boxes.push((await page.getByTestId(`gallery-tile-${i}`).boundingBox())!);
-    await expect(page.getByTestId('gallery-tile-12')).toHaveCount(0);
-    for (const box of boxes) expect(box.width).toBeCloseTo(box.height, 0);
-    for (let row = 0; row < 6; row++) {
-      const [left, right] = [boxes[row * 2]!, boxes[row * 2 + 1]!];
-      expect(right.y).toBeCloseTo(left.y, 0);
-      expect(right.x - (left.x + left.width)).toBeCloseTo(4, 0);
-      if (row > 0) expect(left.y - (boxes[row * 2 - 2]!.y + boxes[row * 2 - 2]!.height)).toBeCloseTo(4, 0);
+test('a gallery shows its twelve pictures as rows of square tiles, 4 apart: six rows of two on a phone, two of six at the desk', async ({
+  page,
+  posture,
+}) => {
+  const { columns, viewport } = GRID[posture.name];
+  if (viewport) await page.setViewportSize(viewport);
+  await openGallery(posture);
+  const boxes = [];
+  for (let i = 0; i < 12; i++) boxes.push((await page.getByTestId(`gallery-tile-${i}`).boundingBox())!);
+  await expect(page.getByTestId('gallery-tile-12')).toHaveCount(0);
+  for (const [i, box] of boxes.entries()) {
+    expect(box.width).toBeCloseTo(box.height, 0);
+    const [left, above] = [boxes[i - 1], boxes[i - columns]];
+    if (i % columns === 0) expect(box.x).toBeCloseTo(boxes[0]!.x, 0);
+    else {
+      expect(box.y).toBeCloseTo(left!.y, 0);
+      expect(box.x - (left!.x + left!.width)).toBeCloseTo(4, 0);
     }
-  });
+    if (above) expect(box.y - (above.y + above.height)).toBeCloseTo(4, 0);
+  }
+  // All of them in view.
+  expect(boxes[11]!.y + boxes[11]!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 });
 
-test('the third tile opens the viewer on "st (10)"; swiping changes the title; a tap hides the chrome', async ({ page }) => {
-  await openViewerAt(page, 2);
+test('the third tile opens the viewer on "st (10)"; swiping changes the title; a press hides the chrome', async ({ page, posture }) => {
+  await openViewerAt(posture, 2);
   await expect(viewerTitle(page)).toHaveText('st (10)');
   await expect(page.getByTestId('viewer-page-2')).toBeVisible();
 
-  const viewer = await swipeToNext(page);
+  const viewer = await swipeToNext(posture);
   const y = viewer.y + viewer.height / 2;
   await expect(viewerTitle(page)).toHaveText('st (9)');
 
-  await page.mouse.click(viewer.x + viewer.width / 2, y);
+  await posture.pressAt({ x: viewer.x + viewer.width / 2, y });
   await expect(page.getByTestId('viewer-share')).toBeHidden();
   await expect(viewerTitle(page)).toBeHidden();
   const background = await page.getByTestId('photo-viewer').evaluate((node) => getComputedStyle(node).backgroundColor);
   expect(background).toBe('rgb(0, 0, 0)');
 });
 
-test('sharing in the browser downloads the picture under its name', async ({ page }) => {
-  await openViewerAt(page, 2);
+test('sharing in the browser downloads the picture under its name', async ({ page, posture }) => {
+  await openViewerAt(posture, 2);
   const download = page.waitForEvent('download');
-  await page.getByTestId('viewer-share').click();
+  await posture.press(page.getByTestId('viewer-share'));
   expect((await download).suggestedFilename()).toBe('st (10).jpg');
 });
 
-test('a share whose sheet never answers: back closes "Sharing", and back again leaves the viewer', async ({ page }) => {
+test('a share whose sheet never answers: back closes "Sharing", and back again leaves the viewer', async ({ page, posture }) => {
   // A share sheet that stays open for ever.
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'canShare', { value: () => true });
     Object.defineProperty(navigator, 'share', { value: () => new Promise(() => {}) });
   });
-  await openViewerAt(page, 2);
+  await openViewerAt(posture, 2);
   const viewer = page.getByTestId('photo-viewer');
-  await viewer.getByTestId('viewer-share').click();
+  await posture.press(viewer.getByTestId('viewer-share'));
   const dialog = page.getByText('Sharing', { exact: true });
   await expect(dialog).toBeVisible();
 
-  // The click lands only if nothing lies over the control.
-  await viewer.getByTestId('appbar-back').click();
+  // The press lands only if nothing lies over the control.
+  await posture.press(viewer.getByTestId('appbar-back'));
   await expect(dialog).toBeHidden();
   await expect(viewerTitle(page)).toHaveText('st (10)');
 
-  await viewer.getByTestId('appbar-back').click();
+  await posture.press(viewer.getByTestId('appbar-back'));
   await expect(viewer).toHaveCount(0);
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeInViewport();
 });
 
-test('the web build has no wallpaper button', async ({ page }) => {
-  await openViewerAt(page, 0);
+test('the web build has no wallpaper button', async ({ page, posture }) => {
+  await openViewerAt(posture, 0);
   await expect(page.getByTestId('viewer-share')).toBeVisible();
   await expect(page.getByTestId('viewer-wallpaper')).toHaveCount(0);
 });
 
 /** Swipes on from picture `from` and waits until the next one has come to rest (picture i's caption is "st (12 - i)"). */
-async function swipeOn(page: Page, from: number) {
-  const viewer = await swipeToNext(page);
+async function swipeOn(posture: Posture, from: number) {
+  const { page } = posture;
+  const viewer = await swipeToNext(posture);
   await expect(viewerTitle(page)).toHaveText(`st (${11 - from})`);
   // At rest a page (1.1 viewers wide) starts a twentieth of the viewer left of it.
   const left = async () => (await page.getByTestId(`viewer-page-${from + 1}`).boundingBox())!.x;
@@ -101,13 +113,14 @@ type Box = { x: number; y: number; width: number; height: number };
 
 for (const [swipes, note] of [
   [1, 'in view'],
-  [9, 'scrolled into view first'],
+  [9, 'scrolled into view first where the gallery is taller than the window'],
 ] as const) {
   const target = 1 + swipes;
-  test(`back after swiping from picture 1 to ${target}, the picture flies back to tile ${target} (${note})`, async ({ page }) => {
-    await openViewerAt(page, 1);
-    for (let shown = 1; shown < target; shown++) await swipeOn(page, shown);
+  test(`back after swiping from picture 1 to ${target}, the picture flies back to tile ${target} (${note})`, async ({ page, posture }) => {
+    await openViewerAt(posture, 1);
+    for (let shown = 1; shown < target; shown++) await swipeOn(posture, shown);
     const viewer = (await page.getByTestId('photo-viewer').boundingBox())!;
+    const area = (await page.getByTestId(`viewer-page-${target - 1}`).boundingBox())!;
 
     // Every place the flying picture is put, from the tap on until it has gone (read as it is
     // written, so a frame the page paints late or never is not missed).
@@ -125,7 +138,7 @@ for (const [swipes, note] of [
     // and must still go on from where it was, never back.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await page.getByTestId('photo-viewer').getByTestId('appbar-back').click();
+    await posture.press(page.getByTestId('photo-viewer').getByTestId('appbar-back'));
     await expect(page.getByTestId(`gallery-flight-${target}`)).toHaveCount(0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -133,9 +146,11 @@ for (const [swipes, note] of [
     const tile = (await page.getByTestId(`gallery-tile-${target}`).boundingBox())!;
     expect(frames.length).toBeGreaterThan(5);
     const [first, last] = [frames[0]!, frames.at(-1)!];
-    // It leaves from the viewer's place: the picture (1080 × 1920) across the viewer's width.
-    expect(first.width).toBeCloseTo(viewer.width, 0);
+    // It leaves from the viewer's place: the picture (1080 × 1920) fitted into its page, across
+    // the viewer's width on a phone, its height at the desk's wide window, and centred.
+    expect(first.width).toBeCloseTo(Math.min(viewer.width, (area.height * 1080) / 1920), 0);
     expect(first.height / first.width).toBeCloseTo(1920 / 1080, 2);
+    expect(first.x + first.width / 2).toBeCloseTo(viewer.x + viewer.width / 2, 0);
     // It shrinks all the way and lands on the tile, which is in view.
     for (let i = 1; i < frames.length; i++) expect(frames[i]!.width).toBeLessThanOrEqual(frames[i - 1]!.width + 0.5);
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(last[key] - tile[key])).toBeLessThan(1.5);

@@ -1,6 +1,6 @@
 // The main journeys through whichever app FERNWICK_APP builds, told by that app's own document:
 // the same walk must hold for every app of configs/.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { loadDocument } from '../scripts/appDocument';
 import { appName } from '../scripts/appName.cjs';
@@ -9,6 +9,7 @@ import { relativeLuminance } from '../src/theme/color';
 import { tapThroughAds } from './ads';
 import { tabTo } from './keyboard';
 import { onScreen, top } from './locate';
+import { expect, onlyAt, test } from './posture';
 import { appTookOver } from './takeover';
 import { swipeToNext } from './viewer';
 
@@ -80,19 +81,19 @@ test(`${doc.app.title} starts on its dashboard under its title, in its brightnes
   expect(dark ? bright < 0.2 : bright > 0.5, `a ${doc.theme.colorScheme.brightness} theme's backdrop, ${backdrop}`).toBe(true);
 });
 
-test('a tile opens its gallery with all its pictures, the viewer swipes to the next, About names the app', async ({ page }) => {
+test('a tile opens its gallery with all its pictures, the viewer swipes to the next, About names the app', async ({ page, posture }) => {
   const first = onDashboard[0]!;
   await start(page);
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), gallery(page, first.route));
+  await tapThroughAds(posture, page.getByTestId('dashboard-tile-0'), gallery(page, first.route));
   await expect(page.getByRole('heading', { name: first.title, exact: true }).filter({ visible: true })).toBeVisible();
   await showsItsPictures(page, first.route);
   await bannersAsConfigured(page);
 
-  await tapThroughAds(page, gallery(page, first.route).getByTestId('gallery-tile-0'), onScreen(page, 'photo-viewer'));
+  await tapThroughAds(posture, gallery(page, first.route).getByTestId('gallery-tile-0'), onScreen(page, 'photo-viewer'));
   await expect.poll(() => pathOf(page)).toBe(`${first.route}/photo/1`);
   const heading = onScreen(page, 'photo-viewer').getByRole('heading');
   const firstName = await heading.textContent();
-  await swipeToNext(page);
+  await swipeToNext(posture);
   await expect.poll(() => pathOf(page)).toBe(`${first.route}/photo/2`);
   await expect(heading).not.toHaveText(firstName!);
   await expect(page.getByTestId('viewer-page-1')).toBeInViewport();
@@ -119,29 +120,45 @@ test.describe('the bottom navigation', () => {
     }
   }
 
-  test('its entries open their screens by tap and by keyboard, each selected on its own screen', async ({ page }) => {
-    test.skip(!home || !hidden || !about, 'needs entries for the start screen, a gallery off the dashboard and About');
+  const needs = 'needs entries for the start screen, a gallery off the dashboard and About';
+
+  test('its entries open their screens when pressed, each selected on its own screen', async ({ page, posture }) => {
+    test.skip(!home || !hidden || !about, needs);
     await start(page);
     await selects(page, home!.title);
 
     // A gallery the dashboard does not show: the strip is the way there.
-    await tapThroughAds(page, tab(page, hidden!.title), gallery(page, hidden!.route));
+    await tapThroughAds(posture, tab(page, hidden!.title), gallery(page, hidden!.route));
     await selects(page, hidden!.title);
     await showsItsPictures(page, hidden!.route);
 
-    for (const [key, entry] of [
-      ['Enter', home!],
-      [' ', hidden!],
-    ] as const) {
-      await tabTo(page, `bottom-nav-${entries.indexOf(entry)}`);
-      const arrival = entry === home ? onScreen(page, 'dashboard-grid') : gallery(page, entry.route);
-      await tapThroughAds(page, () => page.keyboard.press(key), arrival);
-      await selects(page, entry.title);
-    }
+    await tapThroughAds(posture, tab(page, home!.title), onScreen(page, 'dashboard-grid'));
+    await selects(page, home!.title);
 
-    await tapThroughAds(page, tab(page, about!.title), onScreen(page, 'about-body'));
+    await tapThroughAds(posture, tab(page, about!.title), onScreen(page, 'about-body'));
     await expect.poll(() => pathOf(page)).toBe(ABOUT_ROUTE);
     await showsAbout(page);
     await selects(page, about!.title);
+  });
+
+  test.describe(() => {
+    onlyAt('desk', "Tab and the keys that press are the desk's");
+
+    test('its entries open their screens by keyboard, Enter and Space alike', async ({ page, posture }) => {
+      test.skip(!home || !hidden || !about, needs);
+      await start(page);
+      for (const [key, entry] of [
+        [' ', hidden!],
+        ['Enter', home!],
+        ['Enter', about!],
+      ] as const) {
+        await tabTo(page, `bottom-nav-${entries.indexOf(entry)}`);
+        const arrival =
+          entry === home ? onScreen(page, 'dashboard-grid') : entry === about ? onScreen(page, 'about-body') : gallery(page, entry.route);
+        await tapThroughAds(posture, () => page.keyboard.press(key), arrival);
+        await selects(page, entry.title);
+      }
+      await expect.poll(() => pathOf(page)).toBe(ABOUT_ROUTE);
+    });
   });
 });

@@ -1,15 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
 import { onScreen, top } from './locate';
+import { expect, onlyAt, test, type PostureName } from './posture';
 import { appTookOver } from './takeover';
 
 const DAY = 86_400_000;
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 /** A device whose rate prompt is due (see rate.spec.ts). */
 const DUE = { rateApp_minimumDate: '1', rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' };
-
-const DESK = { hasTouch: false, isMobile: false };
 
 const drawerPanel = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
@@ -53,7 +52,7 @@ function seedDuePrompt(page: Page) {
 }
 
 test.describe('on a desk, with the keyboard alone', () => {
-  test.use({ viewport: { width: 1366, height: 800 }, ...DESK });
+  onlyAt('desk', "the keyboard alone: Tab, Shift+Tab and Escape are the desk's");
 
   test('the drawer takes the focus, keeps it, closes on Escape and gives it back to the menu button', async ({ page }) => {
     await page.goto('/');
@@ -129,17 +128,21 @@ test.describe('on a desk, with the keyboard alone', () => {
   });
 });
 
-test.describe('widths', () => {
-  for (const { width, height, phone } of [
-    { width: 412, height: 915, phone: true },
-    { width: 768, height: 1024, phone: false },
-    { width: 1366, height: 800, phone: false },
-    { width: 1920, height: 1080, phone: false },
-  ]) {
-    test.describe(`at ${width} × ${height}`, () => {
-      test.use({ viewport: { width, height }, ...(phone ? {} : DESK) });
+// The phone's own window, and the desk's at a tablet's, a laptop's and a large screen's width.
+const WIDTHS: { width: number; height: number; posture: PostureName }[] = [
+  { width: 412, height: 915, posture: 'phone' },
+  { width: 768, height: 1024, posture: 'desk' },
+  { width: 1366, height: 800, posture: 'desk' },
+  { width: 1920, height: 1080, posture: 'desk' },
+];
 
-      test('the drawer is 304 wide, and the rate dialog at most 560 and centred', async ({ page }) => {
+test.describe('widths', () => {
+  for (const { width, height, posture: at } of WIDTHS) {
+    test.describe(`at ${width} × ${height}`, () => {
+      onlyAt(at, `a window this size is the ${at}'s`);
+      test.use({ viewport: { width, height } });
+
+      test('the drawer is 304 wide, and the rate dialog at most 560 and centred', async ({ page, posture }) => {
         await seedDuePrompt(page);
         await page.goto('/');
         const dialog = rateDialog(page);
@@ -148,10 +151,10 @@ test.describe('widths', () => {
         // A phone keeps its margins of 40; wider windows centre the dialog at 560.
         expect(box.width).toBeCloseTo(Math.min(560, width - 80), 0);
         expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
-        await page.getByTestId('rate-later').click();
+        await posture.press(page.getByTestId('rate-later'));
         await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
 
-        await onScreen(page, 'appbar-menu').click();
+        await posture.press(onScreen(page, 'appbar-menu'));
         const panel = drawerPanel(page);
         await expect(panel).toBeInViewport({ ratio: 1 });
         const panelWidth = await panel.evaluate((node) => node.getBoundingClientRect().width);

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { GALLERY_CATALOGUE } from '../src/config/galleryCatalogue';
 import { tapThroughAds } from './ads';
-import { touchDrag } from './gestures';
+import { expect, test, type Posture } from './posture';
 import { appTookOver } from './takeover';
 
 const GALLERY_1 = GALLERY_CATALOGUE[0]!;
@@ -47,15 +47,20 @@ async function markDocument(page: Page) {
   return () => page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere === true);
 }
 
-async function openGallery(page: Page) {
+async function openGallery(posture: Posture) {
+  const { page } = posture;
   await page.goto('/');
   await appTookOver(page);
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), gallery(page));
+  await tapThroughAds(posture, page.getByTestId('dashboard-tile-0'), gallery(page));
 }
 
-test('thumbnails that failed while offline come back when the connection does, without a reload or a tap', async ({ page, context }) => {
+test('thumbnails that failed while offline come back when the connection does, without a reload or a tap', async ({
+  page,
+  context,
+  posture,
+}) => {
   const tiles = await failWhileDown(page, isGridTile, 'offline');
-  await openGallery(page);
+  await openGallery(posture);
   await expect(errorIcons(gallery(page))).toHaveCount(12);
   const sameDocument = await markDocument(page);
 
@@ -73,7 +78,7 @@ test('thumbnails that failed while offline come back when the connection does, w
 });
 
 for (const failure of ['a server error', 'bytes that are no picture', 'a dropped connection'] as const) {
-  test(`a pull to refresh asks again for the thumbnails that failed (${failure}), and only for them`, async ({ page }) => {
+  test(`a pull to refresh asks again for the thumbnails that failed (${failure}), and only for them`, async ({ page, posture }) => {
     // The first and the last picture of the gallery fail; the other ten arrive.
     const failing = [GALLERY_1.firstStamp, GALLERY_1.lastStamp].map((stamp) => `file_${stamp}.`);
     const tiles = await failWhileDown(page, (url) => isGridTile(url) && failing.some((name) => url.includes(name)), failure);
@@ -81,7 +86,7 @@ for (const failure of ['a server error', 'bytes that are no picture', 'a dropped
     page.on('request', (request) => {
       if (isGridTile(request.url()) && !failing.some((name) => request.url().includes(name))) others.push(request.url());
     });
-    await openGallery(page);
+    await openGallery(posture);
     const grid = gallery(page);
     await expect(grid.getByTestId('gallery-tile-error-0')).toBeVisible();
     await expect(grid.getByTestId('gallery-tile-error-11')).toBeAttached();
@@ -94,7 +99,7 @@ for (const failure of ['a server error', 'bytes that are no picture', 'a dropped
     tiles.down = false;
     const box = (await grid.getByTestId('gallery-tile-2').boundingBox())!;
     const start = { x: box.x + box.width / 2, y: box.y + 10 };
-    await touchDrag(page, start, { x: start.x, y: start.y + 240 });
+    await posture.drag(start, { x: start.x, y: start.y + 240 });
 
     await expect(errorIcons(grid)).toHaveCount(0);
     for (const i of [0, 11]) {
@@ -105,13 +110,16 @@ for (const failure of ['a server error', 'bytes that are no picture', 'a dropped
     expect(tiles.requested.length - retriedBefore).toBe(2);
     expect(others.length).toBe(othersBefore);
     expect(await sameDocument()).toBe(true);
+    // The pull started on a picture; letting go (at the desk, a click there) opens nothing.
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe(GALLERY_1.route);
   });
 }
 
-test("the viewer's picture that failed while offline comes back when the connection does", async ({ page, context }) => {
+test("the viewer's picture that failed while offline comes back when the connection does", async ({ page, context, posture }) => {
   const pictures = await failWhileDown(page, isFullPicture, 'offline');
-  await openGallery(page);
-  await tapThroughAds(page, gallery(page).getByTestId('gallery-tile-2'), page.getByTestId('photo-viewer'));
+  await openGallery(posture);
+  await tapThroughAds(posture, gallery(page).getByTestId('gallery-tile-2'), page.getByTestId('photo-viewer'));
   const viewerPage = page.getByTestId('viewer-page-2');
   await expect(viewerPage.getByTestId('viewer-picture-error-2')).toBeVisible();
   const sameDocument = await markDocument(page);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { onScreen } from './locate';
+import { expect, test, type Posture } from './posture';
 
 const DAY = 86_400_000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.Tessaly.Fernwick';
@@ -22,18 +23,19 @@ test.beforeEach(async ({ page }) => {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** After a reload: the launch is counted, a screen is built again, and still no dialog. */
-async function expectNoPromptAfterReload(page: Page, launches: string) {
+async function expectNoPromptAfterReload(posture: Posture, launches: string) {
+  const { page } = posture;
   await page.reload();
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
-  await onScreen(page, 'appbar-about').click();
+  await posture.press(onScreen(page, 'appbar-about'));
   await expect(page.getByTestId('about-version').last()).toBeVisible();
-  await page.getByTestId('appbar-back').last().click();
+  await posture.press(page.getByTestId('appbar-back').last());
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
   await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
 }
 
-test('a due prompt asks once; "NO THANKS" closes it for good', async ({ page }) => {
+test('a due prompt asks once; "NO THANKS" closes it for good', async ({ page, posture }) => {
   await page.goto('/');
   const dialog = page.getByTestId('rate-dialog');
   await expect(dialog).toBeVisible();
@@ -42,37 +44,43 @@ test('a due prompt asks once; "NO THANKS" closes it for good', async ({ page }) 
   await expect(dialog.getByRole('button', { name: /^(RATE|MAYBE LATER|NO THANKS)$/ })).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
   expect(await stored(page, 'rateApp_launches')).toBe('4');
 
-  await page.getByTestId('rate-no').click();
+  await posture.press(page.getByTestId('rate-no'));
   await expect(dialog).toHaveCount(0);
   expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
   expect(await stored(page, 'rateApp_minimumDate')).toBe('1');
 
-  await expectNoPromptAfterReload(page, '5');
+  await expectNoPromptAfterReload(posture, '5');
 });
 
-test('"RATE" opens the store page in a new tab and the prompt never returns', async ({ page, context }) => {
+test('"RATE" opens the store page in a new tab and the prompt never returns', async ({ page, context, posture }) => {
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
   );
   await page.goto('/');
   const storeTab = context.waitForEvent('page');
-  await page.getByTestId('rate-rate').click();
+  await posture.press(page.getByTestId('rate-rate'));
   expect((await storeTab).url()).toBe(STORE_PAGE);
   await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
   expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
 
-  await expectNoPromptAfterReload(page, '5');
+  await expectNoPromptAfterReload(posture, '5');
 });
 
-for (const [answer, tap] of [
-  ['"MAYBE LATER"', (page: Page) => page.getByTestId('rate-later').click()],
-  ['a tap outside the dialog', (page: Page) => page.getByTestId('rate-dialog-backdrop').click({ position: { x: 8, y: 8 } })],
+for (const [answer, press] of [
+  ['"MAYBE LATER"', (posture: Posture) => posture.press(posture.page.getByTestId('rate-later'))],
+  [
+    'a press outside the dialog',
+    async (posture: Posture) => {
+      const backdrop = (await posture.page.getByTestId('rate-dialog-backdrop').boundingBox())!;
+      await posture.pressAt({ x: backdrop.x + 8, y: backdrop.y + 8 });
+    },
+  ],
 ] as const) {
-  test(`${answer} puts the prompt off for a day`, async ({ page }) => {
+  test(`${answer} puts the prompt off for a day`, async ({ page, posture }) => {
     await page.goto('/');
     await expect(page.getByTestId('rate-dialog')).toBeVisible();
     const before = await page.evaluate(() => Date.now());
-    await tap(page);
+    await press(posture);
     await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
     const after = await page.evaluate(() => Date.now());
     const minimumDate = Number(await stored(page, 'rateApp_minimumDate'));
@@ -80,6 +88,6 @@ for (const [answer, tap] of [
     expect(minimumDate).toBeLessThanOrEqual(after + DAY);
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
 
-    await expectNoPromptAfterReload(page, '5');
+    await expectNoPromptAfterReload(posture, '5');
   });
 }

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Posture } from './posture';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const PAGES_PIECE = /\/_expo\/static\/js\/web\/pages-[^/]*\.js$/;
@@ -28,53 +30,61 @@ async function watchForBlankFrames(page: Page) {
   return () => page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames);
 }
 
-/** Taps the first tile, closing the test interstitial if one is due. */
-async function tapFirstTile(page: Page) {
-  await page.getByTestId('dashboard-tile-0').click();
+/** Presses the first tile, closing the test interstitial the same way if one is due. */
+async function pressFirstTile(posture: Posture) {
+  const { page } = posture;
+  await posture.press(page.getByTestId('dashboard-tile-0'));
   const ad = page.getByTestId('test-interstitial');
   const outcome = page.getByTestId(`gallery-${GALLERY_1}`).or(page.getByTestId('error-page'));
   await expect(ad.or(outcome).first()).toBeVisible();
-  if (await ad.isVisible()) await page.getByTestId('test-interstitial-close').click();
+  if (await ad.isVisible()) await posture.press(page.getByTestId('test-interstitial-close'));
 }
 
-test('a gallery whose script failed once to load opens on the tap, with no blank page', async ({ page }) => {
+test('a gallery whose script failed once to load opens on the tap, with no blank page', async ({ page, posture }) => {
   const blankFrames = await watchForBlankFrames(page);
   const { dropped } = await dropPagesPiece(page, 1);
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(dropped).toBe(1); // the early fetch after the first screen
-  await tapFirstTile(page);
+  await pressFirstTile(posture);
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
   expect(await blankFrames()).toBe(0);
 });
 
-test('while the network stays down, the failed page offers "Try again", which opens the gallery once it is back', async ({ page }) => {
+test('while the network stays down, the failed page offers "Try again", which opens the gallery once it is back', async ({
+  page,
+  posture,
+}) => {
   const blankFrames = await watchForBlankFrames(page);
   const { dropped, reconnect } = await dropPagesPiece(page);
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(dropped).toBe(1);
-  await tapFirstTile(page);
+  await pressFirstTile(posture);
   await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Something went wrong')).toBeVisible();
 
   reconnect();
-  await page.getByText('Try again').click();
+  await posture.press(page.getByText('Try again'));
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
   // The pages below stay reachable.
-  await page.getByTestId('appbar-back').last().click();
+  await posture.press(page.getByTestId('appbar-back').last());
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   expect(await blankFrames()).toBe(0);
 });
 
-test('a page whose script failed offline opens by itself once the connection is back, without "Try again"', async ({ page, context }) => {
+test('a page whose script failed offline opens by itself once the connection is back, without "Try again"', async ({
+  page,
+  context,
+  posture,
+}) => {
   const blankFrames = await watchForBlankFrames(page);
   const { dropped, reconnect } = await dropPagesPiece(page);
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   await expect.poll(dropped).toBe(1);
   await context.setOffline(true);
-  await tapFirstTile(page);
+  await pressFirstTile(posture);
   await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 10_000 });
 
   reconnect();

@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test';
-
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.cjs';
 import { E2E_ENV, E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
-import { answerEmpty } from './services';
 import { tapThroughAds } from './ads';
-import { swipeToNext } from './viewer';
 import { onScreen, top } from './locate';
+import { expect, test } from './posture';
+import { answerEmpty } from './services';
+import { swipeToNext } from './viewer';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 
@@ -15,7 +14,7 @@ declare global {
   }
 }
 
-test('a journey through the app under its security policy raises no violation', async ({ page }) => {
+test('a journey through the app under its security policy raises no violation', async ({ page, posture }) => {
   // Before any of the page's own scripts, so that a violation during start-up counts too.
   await page.addInitScript(() => {
     window.__violations = [];
@@ -57,27 +56,27 @@ test('a journey through the app under its security policy raises no violation', 
   await expect.poll(() => pings).toBeGreaterThan(0);
 
   // Dashboard → gallery → viewer, a swipe, a share.
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
-  await tapThroughAds(page, page.getByTestId('gallery-tile-2'), page.getByTestId('photo-viewer'));
+  await tapThroughAds(posture, page.getByTestId('dashboard-tile-0'), page.getByTestId(`gallery-${GALLERY_1}`));
+  await tapThroughAds(posture, page.getByTestId('gallery-tile-2'), page.getByTestId('photo-viewer'));
   const title = page.getByTestId('photo-viewer').getByRole('heading');
   await expect(title).toHaveText('st (10)');
-  await swipeToNext(page);
+  await swipeToNext(posture);
   await expect(title).toHaveText('st (9)');
   await expect(page.getByTestId('viewer-page-3')).toBeVisible();
   const download = page.waitForEvent('download');
-  await page.getByTestId('viewer-share').click();
+  await posture.press(page.getByTestId('viewer-share'));
   await download;
 
   // Back to the dashboard, then About through the drawer, and a crash report from it.
-  await top(page, 'appbar-back').click();
+  await posture.press(top(page, 'appbar-back'));
   await expect(page.getByTestId(`gallery-${GALLERY_1}`)).toBeVisible();
-  await top(page, 'appbar-back').click();
+  await posture.press(top(page, 'appbar-back'));
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
-  await onScreen(page, 'appbar-menu').click();
-  await tapThroughAds(page, page.getByTestId('drawer').getByText('About', { exact: true }), top(page, 'about-version'));
-  await top(page, 'about-developer-page').click();
+  await posture.press(onScreen(page, 'appbar-menu'));
+  await tapThroughAds(posture, page.getByTestId('drawer').getByText('About', { exact: true }), top(page, 'about-version'));
+  await posture.press(top(page, 'about-developer-page'));
   await expect.poll(() => envelopes).toBeGreaterThan(0);
-  await top(page, 'appbar-back').click();
+  await posture.press(top(page, 'appbar-back'));
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
 
   expect(await page.evaluate(() => window.__violations)).toEqual([]);

@@ -1,8 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import { expect, test } from '@playwright/test';
-
 import { E2E_STATS } from '../scripts/e2eSettings.mjs';
+import { expect, test } from './posture';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_2 = '/photogallery_1648022101_06682186a1';
@@ -11,7 +10,7 @@ function expectedSignature(t: string): string {
   return createHmac('sha1', E2E_STATS.buildKey).update(`${E2E_STATS.appKey}:${t}:admob:i`).digest('base64url').toLowerCase();
 }
 
-test('pings the statistics server, takes its interval, and signs every interstitial impression', async ({ page }) => {
+test('pings the statistics server, takes its interval, and signs every interstitial impression', async ({ page, posture }) => {
   const pings: URL[] = [];
   const reports: URL[] = [];
   let answerPings: () => void = () => {};
@@ -44,11 +43,11 @@ test('pings the statistics server, takes its interval, and signs every interstit
     [0, GALLERY_1],
     [1, GALLERY_2],
   ] as const) {
-    await page.getByTestId(`dashboard-tile-${tile}`).click();
+    await posture.press(page.getByTestId(`dashboard-tile-${tile}`));
     await expect(page.getByTestId('test-interstitial')).toBeVisible();
-    await page.getByTestId('test-interstitial-close').click();
+    await posture.press(page.getByTestId('test-interstitial-close'));
     await expect(page.getByTestId(`gallery-${gallery}`)).toBeVisible();
-    await page.getByTestId('appbar-back').last().click();
+    await posture.press(page.getByTestId('appbar-back').last());
     await page.clock.runFor(1000); // the next test ad loads
   }
 

@@ -1,15 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { E2E_SENTRY, E2E_STATS } from '../scripts/e2eSettings.mjs';
 import { tapThroughAds } from './ads';
 import { seriousViolations } from './axe';
+import { onScreen, top } from './locate';
+import { expect, postureName, test } from './posture';
 import { answerEmpty } from './services';
 import { appTookOver, beforeTheApp, holdAppScript } from './takeover';
 import { swipeToNext } from './viewer';
-import { onScreen, top } from './locate';
 
 const GALLERY_1 = '/photogallery_1648022066_2fcecfdacb';
 const GALLERY_3 = '/photogallery_1648022099_7a6180483c';
+
+/** The dashboard's columns: the configured two on a phone, six across the desk's 1366 px window. */
+const COLUMNS = { phone: 2, desk: 6 } as const;
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const ad = (page: Page) => page.getByTestId('test-interstitial');
@@ -30,14 +34,20 @@ async function watchConsole(page: Page): Promise<string[]> {
   return notes;
 }
 
-test('every screen has its address, and back and forward step through the pages', async ({ page }) => {
+/** A page of its own with scripts off, on the device of the test's posture. */
+async function scriptsOff(browser: Browser, device: BrowserContextOptions): Promise<Page> {
+  const context = await browser.newContext({ ...device, javaScriptEnabled: false });
+  return context.newPage();
+}
+
+test('every screen has its address, and back and forward step through the pages', async ({ page, posture }) => {
   await page.goto('/');
   await expect(page.getByTestId('dashboard-tile-0')).toBeVisible();
   expect(path(page)).toBe('/');
 
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), top(page, `gallery-${GALLERY_1}`));
+  await tapThroughAds(posture, page.getByTestId('dashboard-tile-0'), top(page, `gallery-${GALLERY_1}`));
   await expect.poll(() => path(page)).toBe(GALLERY_1);
-  await tapThroughAds(page, top(page, 'gallery-tile-2'), top(page, 'photo-viewer'));
+  await tapThroughAds(posture, top(page, 'gallery-tile-2'), top(page, 'photo-viewer'));
   await expect.poll(() => path(page)).toBe(`${GALLERY_1}/photo/3`);
 
   await page.goBack();
@@ -55,11 +65,11 @@ test('every screen has its address, and back and forward step through the pages'
   await expect(ad(page)).toHaveCount(0);
 
   await page.goBack();
-  await tapThroughAds(page, onScreen(page, 'appbar-about'), page.getByTestId('about-body'));
+  await tapThroughAds(posture, onScreen(page, 'appbar-about'), page.getByTestId('about-body'));
   await expect.poll(() => path(page)).toBe('/about');
 });
 
-test("the dashboard's galleries are built ahead out of sight, once a run, and opening one leaves only it", async ({ page }) => {
+test("the dashboard's galleries are built ahead out of sight, once a run, and opening one leaves only it", async ({ page, posture }) => {
   const notes = await watchConsole(page);
   const grids = page.getByTestId('gallery-grid');
   await page.goto('/');
@@ -70,24 +80,24 @@ test("the dashboard's galleries are built ahead out of sight, once a run, and op
   await expect(page.getByTestId('appbar-back')).toHaveCount(0);
   await expect(page).toHaveTitle('Fernwick');
 
-  await tapThroughAds(page, page.getByTestId('dashboard-tile-1'), onScreen(page, 'gallery-tile-0'));
+  await tapThroughAds(posture, page.getByTestId('dashboard-tile-1'), onScreen(page, 'gallery-tile-0'));
   await expect(grids).toHaveCount(1);
   await expect(grids).toBeInViewport();
   await expect(page).toHaveTitle('Gallery 2 · Fernwick');
 
-  await page.getByTestId('appbar-back').click();
+  await posture.press(page.getByTestId('appbar-back'));
   await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
   // Once a run: by now the pages' code is warm.
   await expect(grids).toHaveCount(0);
   expect(notes).toEqual([]);
 });
 
-test('the viewer keeps the picture on screen in its address, across a reload', async ({ page }) => {
+test('the viewer keeps the picture on screen in its address, across a reload', async ({ page, posture }) => {
   await page.goto(`${GALLERY_3}/photo/2`);
   await expect(top(page, 'viewer-page-1')).toBeInViewport();
   // A swipe on the page drawn at build time waits for no one: the app turns pages.
   await appTookOver(page);
-  await swipeToNext(page);
+  await swipeToNext(posture);
   await expect.poll(() => path(page)).toBe(`${GALLERY_3}/photo/3`);
 
   await page.reload();
@@ -96,7 +106,7 @@ test('the viewer keeps the picture on screen in its address, across a reload', a
 });
 
 test.describe('an address opened directly', () => {
-  test('builds the stack under the viewer: back leads to its gallery, then to the dashboard, with no ad', async ({ page }) => {
+  test('builds the stack under the viewer: back leads to its gallery, then to the dashboard, with no ad', async ({ page, posture }) => {
     const notes = await watchConsole(page);
     await page.goto(`${GALLERY_1}/photo/5`);
     await expect(top(page, 'viewer-page-4')).toBeInViewport();
@@ -104,23 +114,23 @@ test.describe('an address opened directly', () => {
     await appTookOver(page);
     await expect(ad(page)).toHaveCount(0);
 
-    await top(page, 'appbar-back').click();
+    await posture.press(top(page, 'appbar-back'));
     await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
     await expect(top(page, `gallery-${GALLERY_1}`)).toBeVisible();
     expect(path(page)).toBe(GALLERY_1);
-    await top(page, 'appbar-back').click();
+    await posture.press(top(page, 'appbar-back'));
     await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
     expect(path(page)).toBe('/');
     await expect(ad(page)).toHaveCount(0);
     expect(notes).toEqual([]);
   });
 
-  test('opens a gallery over the dashboard', async ({ page }) => {
+  test('opens a gallery over the dashboard', async ({ page, posture }) => {
     await page.goto(GALLERY_3);
     await expect(top(page, `gallery-${GALLERY_3}`)).toBeVisible();
     await expect(top(page, 'gallery-tile-0')).toBeVisible();
     await appTookOver(page);
-    await top(page, 'appbar-back').click();
+    await posture.press(top(page, 'appbar-back'));
     await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
     expect(path(page)).toBe('/');
   });
@@ -140,9 +150,13 @@ test.describe('an address opened directly', () => {
 });
 
 test.describe('the dashboard drawn into index.html', () => {
-  test('shows the app bar and the eight tiles with their captions and pictures with scripts off', async ({ browser }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
+  test('shows the app bar and the eight tiles with their captions and pictures with scripts off', async ({
+    browser,
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+  }) => {
+    const page = await scriptsOff(browser, { viewport, deviceScaleFactor, hasTouch });
     await page.goto('/');
     await expect(page.getByText('GALLERIES', { exact: true })).toBeVisible();
     const tiles = page.locator('[data-testid^="dashboard-tile-"]');
@@ -155,12 +169,15 @@ test.describe('the dashboard drawn into index.html', () => {
       expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     }
     const box = (await page.getByTestId('dashboard-tile-0').boundingBox())!;
-    expect(box.width).toBeCloseTo(206, 0);
+    expect(box.width).toBeCloseTo(viewport!.width / COLUMNS[postureName(test.info())], 0);
     expect(box.width).toBeCloseTo(box.height, 0);
-    await context.close();
+    await page.context().close();
   });
 
-  test('is taken over by the app: no hydration warning, the same elements, no second download of the pictures', async ({ page }) => {
+  test('is taken over by the app: no hydration warning, the same elements, no second download of the pictures', async ({
+    page,
+    posture,
+  }) => {
     const notes = await watchConsole(page);
     const pictures: string[] = [];
     page.on('request', (request) => {
@@ -174,11 +191,12 @@ test.describe('the dashboard drawn into index.html', () => {
       document
         .querySelectorAll('[data-testid^="dashboard-tile-"], img')
         .forEach((node) => ((node as unknown as { drawn: boolean }).drawn = true));
-      return [...document.querySelectorAll<HTMLImageElement>('[data-testid^="dashboard-tile-"] img')].map((img) => img.src);
+      // The picture each chose from its set, for the window's width and density.
+      return [...document.querySelectorAll<HTMLImageElement>('[data-testid^="dashboard-tile-"] img')].map((img) => img.currentSrc);
     });
     release();
     // The app has taken over once its controls answer.
-    await onScreen(page, 'appbar-menu').click();
+    await posture.press(onScreen(page, 'appbar-menu'));
     await expect(page.getByTestId('drawer')).toBeInViewport();
     const kept = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="dashboard-tile-"], [data-testid^="dashboard-tile-"] img')].every(
@@ -193,20 +211,20 @@ test.describe('the dashboard drawn into index.html', () => {
     expect(notes).toEqual([]);
   });
 
-  test("a tile tapped before the app took over goes to its gallery's own page at once", async ({ page }) => {
+  test("a tile pressed before the app took over goes to its gallery's own page at once", async ({ page, posture }) => {
     const notes = await watchConsole(page);
     const release = await holdAppScript(page);
     // The held script holds the load event back too.
     await page.goto('/', { waitUntil: 'commit' });
     await beforeTheApp(page);
-    await page.getByTestId('dashboard-tile-2').tap();
+    await posture.press(page.getByTestId('dashboard-tile-2'));
     // The browser shows the gallery's page, drawn at build time, with no app yet.
     await expect.poll(() => path(page)).toBe(GALLERY_3);
     await expect(page.getByTestId('gallery-tile-0').locator('img')).toHaveJSProperty('complete', true);
     release();
     // Then the app takes the gallery over: its back control leads to the dashboard under it.
     await appTookOver(page);
-    await top(page, 'appbar-back').click();
+    await posture.press(top(page, 'appbar-back'));
     await expect(page.getByTestId('dashboard-tile-0')).toBeInViewport();
     expect(path(page)).toBe('/');
     expect(notes).toEqual([]);
@@ -221,9 +239,13 @@ test.describe('every address drawn at build time', () => {
   ] as const;
 
   for (const { name, address, title, ready, pictures } of pages) {
-    test(`${name}: its screen, title, description and pictures with scripts off`, async ({ browser }) => {
-      const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
+    test(`${name}: its screen, title, description and pictures with scripts off`, async ({
+      browser,
+      viewport,
+      deviceScaleFactor,
+      hasTouch,
+    }) => {
+      const page = await scriptsOff(browser, { viewport, deviceScaleFactor, hasTouch });
       await page.goto(address);
       await expect(page).toHaveTitle(title);
       await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S/);
@@ -236,10 +258,10 @@ test.describe('every address drawn at build time', () => {
       }
       // Nothing of the dashboard is drawn or fetched under another screen.
       await expect(page.locator('[data-testid^="dashboard-tile-"]')).toHaveCount(0);
-      await context.close();
+      await page.context().close();
     });
 
-    test(`${name}: taken over by the app with the same elements and no console note`, async ({ page }) => {
+    test(`${name}: taken over by the app with the same elements and no console note`, async ({ page, posture }) => {
       const notes = await watchConsole(page);
       const release = await holdAppScript(page);
       await page.goto(address, { waitUntil: 'commit' });
@@ -260,7 +282,7 @@ test.describe('every address drawn at build time', () => {
       }, ready);
       expect(all).toBeGreaterThan(1);
       expect(kept).toBe(all);
-      await top(page, 'appbar-back').click();
+      await posture.press(top(page, 'appbar-back'));
       await expect.poll(() => path(page)).toBe(address.includes('/photo/') ? GALLERY_1 : '/');
       expect(notes).toEqual([]);
     });

@@ -1,7 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
 import { onScreen } from './locate';
+import { expect, onlyAt, test, type PostureName } from './posture';
 import { appTookOver } from './takeover';
 
 const GALLERY = '/photogallery_1648022066_2fcecfdacb';
@@ -41,9 +42,9 @@ function tilesOnScreen(page: Page, pattern: string): Promise<{ boxes: Box[]; col
   }, pattern);
 }
 
-/** The same page as markup alone, before any script: what the app takes over. */
-async function preDrawn(browser: Browser, viewport: { width: number; height: number }, address: string, pattern: string) {
-  const context = await browser.newContext({ viewport, javaScriptEnabled: false });
+/** The same page as markup alone, before any script, on the same device: what the app takes over. */
+async function preDrawn(browser: Browser, device: BrowserContextOptions, address: string, pattern: string) {
+  const context = await browser.newContext({ ...device, javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto(address);
   const tiles = await tilesOnScreen(page, pattern);
@@ -55,15 +56,50 @@ const DASHBOARD_TILE = '^dashboard-tile-\\d+$';
 const GALLERY_TILE = '^gallery-tile-\\d+$';
 
 // Phones keep the configured two columns; wider windows gain columns of tiles about a phone's size.
-for (const { name, viewport, dashboard, gallery } of [
-  { name: 'phone portrait', viewport: { width: 412, height: 915 }, dashboard: { columns: 2, whole: 6 }, gallery: { columns: 2, whole: 6 } },
-  { name: 'tablet', viewport: { width: 768, height: 1024 }, dashboard: { columns: 3, whole: 8 }, gallery: { columns: 3, whole: 9 } },
-  { name: 'laptop', viewport: { width: 1366, height: 800 }, dashboard: { columns: 6, whole: 8 }, gallery: { columns: 6, whole: 12 } },
+// The phone's window is the phone project's; the wider ones are the desk's, at a tablet's, a
+// laptop's (the desk project's own) and a large screen's width.
+const WINDOWS: {
+  name: string;
+  posture: PostureName;
+  viewport: { width: number; height: number };
+  dashboard: { columns: number; whole: number };
+  gallery: { columns: number; whole: number };
+}[] = [
+  {
+    name: 'phone portrait',
+    posture: 'phone',
+    viewport: { width: 412, height: 915 },
+    dashboard: { columns: 2, whole: 6 },
+    gallery: { columns: 2, whole: 6 },
+  },
+  {
+    name: 'tablet',
+    posture: 'desk',
+    viewport: { width: 768, height: 1024 },
+    dashboard: { columns: 3, whole: 8 },
+    gallery: { columns: 3, whole: 9 },
+  },
+  {
+    name: 'laptop',
+    posture: 'desk',
+    viewport: { width: 1366, height: 800 },
+    dashboard: { columns: 6, whole: 8 },
+    gallery: { columns: 6, whole: 12 },
+  },
   // Eight galleries fill eight of the nine columns.
-  { name: 'desktop', viewport: { width: 1920, height: 1080 }, dashboard: { columns: 8, whole: 8 }, gallery: { columns: 9, whole: 12 } },
-]) {
+  {
+    name: 'desktop',
+    posture: 'desk',
+    viewport: { width: 1920, height: 1080 },
+    dashboard: { columns: 8, whole: 8 },
+    gallery: { columns: 9, whole: 12 },
+  },
+];
+
+for (const { name, posture, viewport, dashboard, gallery } of WINDOWS) {
   test.describe(`${name}, ${viewport.width} × ${viewport.height}`, () => {
-    test.use({ viewport, deviceScaleFactor: 1, hasTouch: name.startsWith('phone'), isMobile: false });
+    onlyAt(posture, `a window this size is the ${posture}'s`);
+    test.use({ viewport });
 
     for (const [screen, address, pattern, expected] of [
       ['the dashboard', '/', DASHBOARD_TILE, dashboard],
@@ -72,8 +108,10 @@ for (const { name, viewport, dashboard, gallery } of [
       test(`${screen} shows ${expected.whole} whole tiles in ${expected.columns} columns, as its pre-drawn page did`, async ({
         page,
         browser,
+        deviceScaleFactor,
+        hasTouch,
       }) => {
-        const before = await preDrawn(browser, viewport, address, pattern);
+        const before = await preDrawn(browser, { viewport, deviceScaleFactor, hasTouch }, address, pattern);
         await page.goto(address);
         await appTookOver(page);
         await expect(onScreen(page, pattern === DASHBOARD_TILE ? 'dashboard-tile-7' : 'gallery-tile-11')).toBeAttached();
@@ -88,8 +126,9 @@ for (const { name, viewport, dashboard, gallery } of [
 }
 
 test.describe('resizing the window', () => {
+  onlyAt('desk', "a window resized, scrolled by the wheel, is the desk's; a phone's window keeps its size");
   // Short windows, so that the view can scroll as far as the rows it keeps.
-  test.use({ viewport: { width: 412, height: 700 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false });
+  test.use({ viewport: { width: 412, height: 700 } });
 
   test('re-flows the gallery and keeps the same picture at the top of its view', async ({ page }) => {
     await page.goto(GALLERY);

@@ -9,7 +9,7 @@
 // export bundles them (same transforms, same asset names) and run here in Node, where
 // react-dom/server renders them.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,7 +66,11 @@ async function webConfig() {
   };
   // As the export names its assets: content-hashed, under /assets.
   const transformer = { ...config.transformer, publicPath: '/assets?export_path=/assets' };
-  return { ...config, transformer, resolver: { ...config.resolver, resolveRequest } };
+  // Metro resolves only what its watch folders hold: a clone whose node_modules links to a shared
+  // install elsewhere (Expo's CLI reads that folder itself) needs the install watched too.
+  const modules = realpathSync(path.join(ROOT, 'node_modules'));
+  const watchFolders = modules.startsWith(`${ROOT}${path.sep}`) ? config.watchFolders : [...config.watchFolders, modules];
+  return { ...config, watchFolders, transformer, resolver: { ...config.resolver, resolveRequest } };
 }
 
 /**

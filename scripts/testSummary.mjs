@@ -11,7 +11,9 @@ function playwrightFailures(suite, path) {
   const here = suite.title ? [...path, suite.title] : path;
   for (const spec of suite.specs ?? []) {
     for (const test of spec.tests ?? []) {
-      if (test.status === 'unexpected') failures.push([...here, spec.title].join(' › '));
+      // Each test runs in every project (as a phone, at a desk): the name says which one failed.
+      const project = test.projectName ? [`[${test.projectName}]`] : [];
+      if (test.status === 'unexpected') failures.push([...project, ...here, spec.title].join(' › '));
     }
   }
   for (const child of suite.suites ?? []) playwrightFailures(child, here);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useMouseDragGuard } from '@/screens/useMouseDragGuard';
 import { elevationStyle } from '@/ui/elevation';
 import { REFRESH_SPINNER_TOP, useRefreshRun, type PullToRefreshProps, type RefreshSlot } from './PullToRefreshRun';
 
@@ -15,8 +16,8 @@ const BUBBLE = 40;
 const TOUCH_AT_TOP = { touchAction: 'pan-down' } as ViewStyle;
 const TOUCH_SCROLLED = { touchAction: 'pan-y' } as ViewStyle;
 
-// React Native's types leave out the web's click events.
-type ClickCapture = { onClickCapture: (event: SyntheticEvent) => void };
+// The tiles' pictures are not draggable: a button pressed on one starts no drag of the browser's.
+const NO_BROWSER_DRAG = () => false;
 
 /**
  * Browsers have no pull-to-refresh for an element, so this is one: a downward drag that starts
@@ -28,19 +29,22 @@ export function PullToRefresh({ onRefresh, colors, children }: PullToRefreshProp
   const [atTop, setAtTop] = useState(true);
   // 0 hidden above the edge, 1 resting at its place.
   const progress = useSharedValue(0);
-  // A drag ends in a click on whatever it started on; that click must not open a picture.
-  const swallowClick = useSharedValue(false);
+  // A mouse's pull ends in a click on whatever it started on; that click must not open a picture.
+  const fill = useRef<View>(null);
+  const holdClick = useMouseDragGuard(fill, NO_BROWSER_DRAG);
+  const pulling = useSharedValue(false);
 
   useEffect(() => {
     progress.set(withTiming(refreshing ? 1 : 0, { duration: 150 }));
   }, [refreshing, progress]);
 
   const onScrollOffset = useCallback((offset: number) => setAtTop(offset <= 0), []);
-  const onPullStart = useCallback(() => swallowClick.set(true), [swallowClick]);
+  const onPullStart = useCallback(() => pulling.set(true), [pulling]);
   const onPullFinished = useCallback(() => {
-    // The click, if any, comes right after the pointer is released.
-    setTimeout(() => swallowClick.set(false), 0);
-  }, [swallowClick]);
+    // Only a pull that started holds the click back: a plain press of a tile opens its picture.
+    if (pulling.get()) holdClick();
+    pulling.set(false);
+  }, [pulling, holdClick]);
   const slot = useMemo<RefreshSlot>(() => ({ onScrollOffset, listStyle: atTop ? TOUCH_AT_TOP : TOUCH_SCROLLED }), [onScrollOffset, atTop]);
 
   const pull = useMemo(
@@ -63,15 +67,6 @@ export function PullToRefresh({ onRefresh, colors, children }: PullToRefreshProp
     [atTop, refreshing, start, progress, onPullStart, onPullFinished],
   );
 
-  const clickCapture: ClickCapture = {
-    onClickCapture: (event) => {
-      if (!swallowClick.get()) return;
-      swallowClick.set(false);
-      event.stopPropagation();
-      event.preventDefault();
-    },
-  };
-
   const bubbleStyle = useAnimatedStyle(() => ({
     opacity: progress.get(),
     transform: [{ translateY: -BUBBLE + progress.get() * (BUBBLE + REFRESH_SPINNER_TOP) }],
@@ -79,7 +74,7 @@ export function PullToRefresh({ onRefresh, colors, children }: PullToRefreshProp
 
   return (
     <GestureDetector gesture={pull} touchAction="pan-down">
-      <View style={styles.fill} {...clickCapture}>
+      <View ref={fill} style={styles.fill}>
         {children(slot)}
         <Animated.View pointerEvents="none" style={[styles.bubbleRow, bubbleStyle]}>
           <View style={[styles.bubble, { backgroundColor: colors.background }]} testID={refreshing ? 'gallery-refresh-spinner' : undefined}>
