@@ -19,7 +19,7 @@ const shared = {
   ],
 };
 // <rootDir>: inside the mutation run's own copy the copy is the root, and its tests still run.
-const IGNORED = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/', '<rootDir>/.stryker-tmp/'];
+const IGNORED = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/', '<rootDir>/.stryker-tmp/'];
 
 // The device adapters' tests run on Android and iOS through the SDKs' own JavaScript, with only
 // the native modules stood in: *.android.test.ts, *.ios.test.ts, and *.native.test.ts for both.
