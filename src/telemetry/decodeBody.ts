@@ -62,5 +62,6 @@ export function decodeUtf8(bytes: Uint8Array): string {
 /** A response body as text, by the charset its Content-Type names. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   if (SINGLE_BYTE.has(charsetOf(contentType))) return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+  // Stryker disable next-line ConditionalExpression: decodeUtf8 gives what TextDecoder gives; the engine's is only quicker
   return typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8').decode(bytes) : decodeUtf8(bytes);
 }
