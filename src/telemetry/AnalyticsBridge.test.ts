@@ -60,12 +60,25 @@ describe('analytics bridge', () => {
     expect(sdk.calls).toEqual([]);
   });
 
-  it('answers failed when the service throws, without throwing itself', async () => {
+  it('answers recorded for an event the service takes', async () => {
+    const sdk = new FakeAnalyticsSdk('android');
+    const bridge = new AnalyticsBridge(sdk);
+    bridge.start(CONFIG);
+    expect(await bridge.logEvent('v3-navigation', { to: 'AboutConfig' })).toBe('eventRecorded');
+    expect(sdk.calls.at(-1)).toBe('logEvent v3-navigation {"to":"AboutConfig"}');
+  });
+
+  it('answers failed when the service throws, without throwing itself, and logs the event and the error', async () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((l) => lines.push(l));
     const sdk = new FakeAnalyticsSdk('android');
     const bridge = new AnalyticsBridge(sdk);
     bridge.start(CONFIG);
     sdk.failing.add('logEvent');
-    expect(await bridge.logEvent('v3-navigation', { to: 'AboutConfig' })).toBe('eventFailed');
+    const status = await bridge.logEvent('v3-navigation', { to: 'AboutConfig' });
+    restore();
+    expect(status).toBe('eventFailed');
+    expect(lines).toEqual(['Analytics event v3-navigation failed: Error: logEvent failed']);
   });
 
   it('logs exactly one "v3-navigation" per navigation that goes ahead, also after an interstitial held it', async () => {

@@ -127,6 +127,41 @@ describe('pings', () => {
     expect(s.http.requests).toEqual([]);
     expect(s.client.serverEnabled).toBe(true);
   });
+
+  it.each<[string, Partial<StatsConfig>]>([
+    ['statistics are off', { enabled: false }],
+    ['the base address does not parse', { baseUrl: 'not an address' }],
+    ['the base address names no host', { baseUrl: 'file:///stats' }],
+  ])('neither listens to the app nor sends anything, asked to ping or not, when %s', async (_why, settings) => {
+    const s = started({ ...CONFIG, ...settings });
+    const subscribe = jest.fn(() => () => {});
+    const scheduler = { setMinInterval: () => {} };
+    new StatsClient({
+      config: { ...CONFIG, ...settings },
+      scheduler,
+      http: s.http,
+      lifecycle: { subscribe },
+      clock: { nowMs: () => NOW },
+      timers: systemTimers,
+      random: () => 0,
+    });
+    await s.client.ping();
+    s.client.reportInterstitialImpression();
+    await settle();
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(s.http.requests).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each(['inactive', 'detached'] as const)('neither pings nor stops the re-ping when the app is %s', async (state) => {
+    const s = started();
+    await s.http.requests[0]!.answer({ text: '{}' });
+    s.lifecycle.emit(state);
+    expect(s.http.requests).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(1);
+    s.lifecycle.emit('resumed');
+    expect(s.query(1).f).toBe('0');
+  });
 });
 
 describe('ping answers', () => {
@@ -150,7 +185,11 @@ describe('ping answers', () => {
     ['a fractional interval', '{"interstitialDelay": 1.5}', { refused: 'Error: interstitialDelay' }],
     ['an interval as a string', '{"interstitialDelay": "60000"}', { refused: 'Error: interstitialDelay' }],
     ['a negative interval', '{"interstitialDelay": -1}', { refused: 'Error: interstitialDelay' }],
-    ['max below min', '{"splashDelayMin": 5, "splashDelayMax": 1}', { refused: 'Error: splash' }],
+    [
+      'max below min',
+      '{"splashDelayMin": 5, "splashDelayMax": 1}',
+      { refused: 'Error: splash delays are not whole numbers from min to max: [5,1]' },
+    ],
     ['a fractional lower splash bound', '{"splashDelayMin": 1.5, "splashDelayMax": 3}', { refused: 'Error: splash' }],
     ['a fractional upper splash bound', '{"splashDelayMin": 1, "splashDelayMax": 2.5}', { refused: 'Error: splash' }],
     ['a splash bound as a string', '{"splashDelayMin": "1", "splashDelayMax": 3}', { refused: 'Error: splash' }],
@@ -246,6 +285,22 @@ describe('ping answers', () => {
   });
 });
 
+describe('splash delays', () => {
+  it('stops telling a listener once it has let go, and tells the others on', async () => {
+    const s = started();
+    const kept: number[] = [];
+    const dropped: number[] = [];
+    s.client.onSplashDelay((d) => kept.push(d));
+    const letGo = s.client.onSplashDelay((d) => dropped.push(d));
+    await s.http.requests[0]!.answer({ text: '{"splashDelayMin": 2, "splashDelayMax": 2}' });
+    letGo();
+    s.lifecycle.emit('resumed');
+    await s.http.requests[1]!.answer({ text: '{"splashDelayMin": 4, "splashDelayMax": 4}' });
+    expect(kept).toEqual([2, 4]);
+    expect(dropped).toEqual([2]);
+  });
+});
+
 describe('impression reports', () => {
   it('sends the signed report with its keys in order, and two in one millisecond are identical', async () => {
     const s = started();
@@ -292,6 +347,8 @@ describe('impression reports', () => {
       });
     } finally {
       process.off('unhandledRejection', onUnhandled);
+      // doMock outlives the isolated registry: later reports would load the failing stand-in too.
+      jest.dontMock('./signature');
     }
     expect(escaped).toEqual([]);
   });
@@ -305,5 +362,12 @@ describe('impression reports', () => {
     expect(everything).not.toContain(BUILD_KEY);
     expect(s.lines.filter((l) => l.startsWith('Ping url -> ') || l.startsWith('Report url -> ')).join('\n')).not.toContain(APP_KEY);
     expect(s.lines).toContain(`Ping url -> https://stats.example.test/v3/ping/?_v=3&a=<app key>&l=1&f=0&_cb=${NOW}`);
+    const signature = new URL(s.http.urls[1]!).searchParams.get('_s')!;
+    expect(s.lines).toContain(`Report url -> https://stats.example.test/v3/event/?_v=3&a=<app key>&n=admob&e=i&t=${NOW}&_s=${signature}`);
+  });
+
+  it('logs the address as it is when the build has no app key', () => {
+    const s = started({ ...CONFIG, appKey: '' });
+    expect(s.lines).toContain(`Ping url -> https://stats.example.test/v3/ping/?_v=3&a=&l=1&f=0&_cb=${NOW}`);
   });
 });

@@ -32,6 +32,7 @@ class ResponseError extends Error {}
 /** Only the host name counts: requests go to https on its default port, whatever the setting says. */
 function hostOf(baseUrl: string): string | null {
   try {
+    // Stryker disable BlockStatement: an emptied catch gives undefined, which names no server just as null does
     return new URL(baseUrl).hostname || null;
   } catch {
     // A base address that does not parse names no server: statistics stay silent.
@@ -39,6 +40,7 @@ function hostOf(baseUrl: string): string | null {
   }
 }
 
+// Stryker restore BlockStatement
 function queryOf(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
@@ -49,6 +51,7 @@ function loggable(url: string, appKey: string): string {
 }
 
 function isWholeNumber(value: unknown): value is number {
+  // Stryker disable next-line ConditionalExpression: Number.isSafeInteger is false for anything but a number anyway
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
@@ -178,6 +181,7 @@ export class StatsClient implements StatsClientHandle {
   }
 
   private cancelTimer(): void {
+    // Stryker disable next-line ConditionalExpression: clearing a null handle does nothing
     if (this.pingTimer !== null) this.deps.timers.clearTimeout(this.pingTimer);
     this.pingTimer = null;
   }

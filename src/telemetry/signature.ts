@@ -11,6 +11,7 @@ const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 /** URL-safe Base64 without "=" padding. */
 export function base64UrlUnpadded(bytes: Uint8Array): string {
   let out = '';
+  // Stryker disable next-line EqualityOperator: a pass at i === length writes no character
   for (let i = 0; i < bytes.length; i += 3) {
     const [a = 0, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
     const n = (a << 16) | (b << 8) | c;

@@ -1,6 +1,6 @@
 import { FakeWallpaperService } from '@/platform/wallpaper/fake';
 import { captureDebugLog, statesOf } from '@/testing/photoActionFixtures';
-import { WallpaperApplyHolder, type WallpaperApplyState } from './WallpaperApplyHolder';
+import { answerText, WallpaperApplyHolder, type WallpaperApplyState } from './WallpaperApplyHolder';
 import type { WallpaperLocation } from './wallpaperLocation';
 
 const FILE = { path: '/data/user/0/com.Tessaly.Fernwick/cache/cropped_image.jpg' };
@@ -13,6 +13,16 @@ function setUp(answers: ConstructorParameters<typeof FakeWallpaperService>[0] = 
   const holder = new WallpaperApplyHolder(service);
   return { service, holder, states: statesOf(holder) };
 }
+
+test.each([
+  [null, 'Wallpaper set'],
+  [undefined, 'Wallpaper set'],
+  [1, 'Wallpaper set'],
+  [0, 'There was an error.'],
+  [-1, 'There was an error.'],
+])('the service answering %p reads as %p', (answer, text) => {
+  expect(answerText(answer)).toBe(text);
+});
 
 describe('WallpaperApplyHolder', () => {
   let log: ReturnType<typeof captureDebugLog>;

@@ -29,6 +29,7 @@ export function containedBox(view: Size, picture: Size): Rect {
 export function initialFrame(picture: Size, ratio: number): Rect {
   'worklet';
   const widthAtFullHeight = picture.height * ratio;
+  // Stryker disable next-line EqualityOperator: where the two widths are equal either is the width
   const width = widthAtFullHeight <= picture.width ? widthAtFullHeight : picture.width;
   const height = width / ratio;
   return { x: (picture.width - width) / 2, y: (picture.height - height) / 2, width, height };

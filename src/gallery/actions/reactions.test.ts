@@ -129,4 +129,13 @@ describe('ActionOverlays', () => {
     overlays.dismissSnack(2);
     expect(overlays.state.snack).toBeNull();
   });
+
+  it('takes a late dismissal, a stray answer and a close with nothing open in its stride', () => {
+    const overlays = new ActionOverlays();
+    overlays.dismissSnack(1);
+    overlays.choose('homeScreen');
+    expect(overlays.state).toEqual({ snack: null, choosingLocation: false });
+    overlays.close();
+    expect(overlays.isClosed).toBe(true);
+  });
 });

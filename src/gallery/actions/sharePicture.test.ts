@@ -80,7 +80,9 @@ describe('sharePicture', () => {
 
   it('treats a page without a picture as a bug, yet closes the dialog', async () => {
     const { order, deps } = setUp();
-    await expect(sharePicture(pictures, 12, deps)).rejects.toThrow(RangeError);
+    const error: unknown = await sharePicture(pictures, 12, deps).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RangeError);
+    expect(error).toHaveProperty('message', `No picture on page 12 of ${pictures.length}`);
     expect(order).toEqual(['show', 'hide']);
   });
 });

@@ -19,6 +19,7 @@ describe('hero flight', () => {
     [null, false],
     [from, true],
     [{ ...from, width: 0 }, false],
+    [{ ...from, height: 0 }, false],
     [{ ...from, x: Number.NaN }, false],
   ])('%j is a flight origin: %s', (rect, ok) => {
     expect(isFlightOrigin(rect)).toBe(ok);
@@ -78,6 +79,8 @@ describe('flight back to the grid', () => {
     ['just above the top edge', { ...tile, y: 80 - 194 }, false],
     ['below the bottom edge', { ...tile, y: 780 }, false],
     ['beside it', { ...tile, x: 400 }, false],
+    ['partly past the left edge', { ...tile, x: -100 }, true],
+    ['just left of the left edge', { ...tile, x: -194 }, false],
   ])('a tile %s shows in the layer: %s', (_, rect, shows) => {
     expect(overlaps(rect, layer)).toBe(shows);
   });

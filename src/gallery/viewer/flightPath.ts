@@ -92,7 +92,9 @@ export type Reveal = {
  */
 export function revealOffset({ top, height, offset, viewport, content }: Reveal): number {
   let target = offset;
+  // Stryker disable EqualityOperator: an item at the offset, as tall as the list or ending at its end gets one offset either way
   if (top < offset || height > viewport) target = top;
   else if (top + height > offset + viewport) target = top + height - viewport;
+  // Stryker restore EqualityOperator
   return Math.min(Math.max(0, content - viewport), Math.max(0, target));
 }

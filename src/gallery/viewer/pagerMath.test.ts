@@ -52,6 +52,13 @@ describe('dragging', () => {
   ])('%s: from %d by %d points → %d', (_, start, dx, page) => {
     expect(dragPage(start, dx, 400, 12)).toBeCloseTo(page);
   });
+
+  it.each([
+    ['before the pager has a width', 2, -220, 0, 12],
+    ['with no pages', 0, -220, 400, 0],
+  ])('stays where it started %s', (_, start, dx, viewportWidth, count) => {
+    expect(dragPage(start, dx, viewportWidth, count)).toBe(start);
+  });
 });
 
 describe('snapping', () => {
@@ -66,6 +73,9 @@ describe('snapping', () => {
     ['not after the last page', 11, 11.1, 5, 11],
     ['no drag (a zoomed picture panned) stays, whatever the speed', 2, 2, 5, 2],
     ['a page caught in motion and let go ends on the nearest', 2.7, 2.7, 0, 3],
+    ['the shortest drag that counts, flung, moves on', 0, 0.001, 1, 1],
+    ['a fling at just the fling speed moves on', 2, 2.1, 0.6, 3],
+    ['a fling back at just the fling speed moves back', 2, 1.9, -0.6, 1],
   ])('%s', (_, start, page, velocity, target) => {
     expect(snapPage(start, page, velocity, 12)).toBe(target);
   });

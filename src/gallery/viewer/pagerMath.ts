@@ -72,7 +72,9 @@ export function dragPage(startPage: number, dx: number, viewportWidth: number, c
   const origin = nearestPage(startPage);
   const raw = Math.min(origin + 1, Math.max(origin - 1, startPage - dx / pageWidth));
   const last = count - 1;
+  // Stryker disable next-line EqualityOperator: at 0 the resisted position is 0 too
   if (raw < 0) return raw * EDGE_RESISTANCE;
+  // Stryker disable next-line EqualityOperator: at the last page the resisted position is that page too
   if (raw > last) return last + (raw - last) * EDGE_RESISTANCE;
   return raw;
 }

@@ -7,6 +7,7 @@ import {
   panLimits,
   pinchPose,
   pinchScale,
+  sameScale,
   settledPose,
   settleScale,
   wheelFactor,
@@ -30,6 +31,10 @@ describe('zoom bounds', () => {
     ['landscape', LANDSCAPE, PAGE, { contained: 0.2, covered: 0.6, min: 0.2, max: 1.2, start: 0.2 }],
     ['the page’s own shape', { width: 200, height: 300 }, PAGE, { contained: 2, covered: 2, min: 2, max: 4, start: 2 }],
     ['no page size yet', PORTRAIT, { width: 0, height: 0 }, { contained: 1, covered: 1, min: 1, max: 2, start: 1 }],
+    ['a page with no width yet', PORTRAIT, { width: 0, height: 600 }, { contained: 1, covered: 1, min: 1, max: 2, start: 1 }],
+    ['a page with no height yet', PORTRAIT, { width: 400, height: 0 }, { contained: 1, covered: 1, min: 1, max: 2, start: 1 }],
+    ['a picture with no width yet', { width: 0, height: 2000 }, PAGE, { contained: 1, covered: 1, min: 1, max: 2, start: 1 }],
+    ['a picture with no height yet', { width: 1000, height: 0 }, PAGE, { contained: 1, covered: 1, min: 1, max: 2, start: 1 }],
   ])('%s: min = contained, start = contained, max = covered × 2', (_, picture, page, expected) => {
     const bounds = zoomBounds(picture, page);
     for (const [key, value] of Object.entries(expected)) expect(bounds[key as keyof typeof bounds]).toBeCloseTo(value, 10);
@@ -50,6 +55,23 @@ describe('scale states', () => {
     [0.1, 'zoomedOut'],
   ])('scale %d is %s', (scale, state) => {
     expect(classifyScale(scale, landscape)).toBe(state);
+  });
+
+  it.each([
+    [0.2, 0.2 * (1 + 5e-5), true],
+    [0.2, 0.2 * (1 + 2e-4), false],
+    // Within a ten-thousandth of the larger of the two, not of the smaller.
+    [1, 1 + 1.00005e-4, true],
+    [1 + 1.00005e-4, 1, true],
+    [1, 1.001, false],
+    [0, 0, true],
+    [0.6, 0.6, true],
+  ])('%d and %d are the same scale: %s', (a, b, same) => {
+    expect(sameScale(a, b)).toBe(same);
+  });
+
+  it('calls a scale just past the start zoomed in, not initial', () => {
+    expect(classifyScale(0.2 * (1 + 1e-3), landscape)).toBe('zoomedIn');
   });
 
   it('calls a scale initial when it is also the covering and the actual size', () => {
@@ -78,6 +100,14 @@ describe('scale states', () => {
     expect(first.translation.y).toBeCloseTo(100);
     const second = commandedPose(nextOnDoubleTap('covering'), PORTRAIT, PAGE, first, tap);
     expect(second).toEqual({ scale: 0.3, translation: { x: 0, y: 0 } });
+  });
+
+  it('recentres on the way back even before the page has a size, when the picture could still move', () => {
+    const moved: ZoomPose = { scale: 1, translation: { x: 100, y: 50 } };
+    expect(commandedPose('initial', PORTRAIT, { width: 0, height: 0 }, moved, { x: 10, y: 10 })).toEqual({
+      scale: 1,
+      translation: { x: 0, y: 0 },
+    });
   });
 });
 
@@ -122,9 +152,19 @@ describe('pinching', () => {
     expect(dragged.translation).toEqual({ x: 0, y: -10 });
   });
 
+  it('moves sideways with the fingers too', () => {
+    const start: ZoomPose = { scale: 0.8, translation: { x: 0, y: 0 } };
+    const dragged = pinchPose({ picture: PORTRAIT, page: PAGE, start, startFocal: { x: 20, y: -10 }, focal: { x: 50, y: -10 }, factor: 1 });
+    expect(dragged.translation).toEqual({ x: 30, y: 0 });
+  });
+
   it('zoomAbout leaves a focal point at the centre where it was', () => {
     expect(zoomAbout({ x: 0, y: 0 }, { x: 30, y: -40 }, 1, 2)).toEqual({ x: 60, y: -80 });
     expect(zoomAbout({ x: 30, y: -40 }, { x: 30, y: -40 }, 1, 2)).toEqual({ x: 30, y: -40 });
+  });
+
+  it('zoomAbout leaves the picture where it is from a scale of 0, before the page has one', () => {
+    expect(zoomAbout({ x: 100, y: 50 }, { x: 30, y: -40 }, 0, 2)).toEqual({ x: 30, y: -40 });
   });
 });
 

@@ -74,8 +74,10 @@ export function zoomBounds(picture: Size, page: Size): ZoomBounds {
   return {
     contained,
     covered,
+    // Stryker disable next-line ArithmeticOperator: the share is 1, and dividing by 1 is multiplying by it
     min: contained * MIN_OF_CONTAINED,
     max: covered * MAX_OF_COVERED,
+    // Stryker disable next-line ArithmeticOperator: the share is 1, and dividing by 1 is multiplying by it
     start: contained * START_OF_CONTAINED,
   };
 }
@@ -90,6 +92,7 @@ export function classifyScale(scale: number, bounds: ZoomBounds): ScaleState {
   if (sameScale(scale, bounds.start)) return 'initial';
   if (sameScale(scale, bounds.covered)) return 'covering';
   if (sameScale(scale, 1)) return 'actualSize';
+  // Stryker disable next-line EqualityOperator: the start scale itself is initial, caught above
   return scale > bounds.start ? 'zoomedIn' : 'zoomedOut';
 }
 
