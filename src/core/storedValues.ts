@@ -18,8 +18,7 @@ function parseJson(text: string | null): unknown {
   if (text === null) return null;
   try {
     return JSON.parse(text) as unknown;
-    // Stryker disable next-line BlockStatement: undefined is no boolean or number either, so the callers answer null alike
-  } catch {
+  } catch /* Stryker disable next-line BlockStatement: undefined is no boolean or number either, so the callers answer null alike */ {
     return null;
   }
 }

@@ -33,12 +33,12 @@ describe('system time and randomness', () => {
 
 describe('withinTime', () => {
   it.each<[string, () => Promise<string>, string]>([
-    ['work that succeeds first', () => Promise.resolve('done'), 'resolves'],
-    ['work that fails first', () => Promise.reject(new Error('broken')), 'rejects'],
-  ])('answers for %s and clears its timer', async (_case, work, settles) => {
+    ['work that succeeds first', () => Promise.resolve('done'), 'done'],
+    ['work that fails first', () => Promise.reject(new Error('broken')), 'Error: broken'],
+  ])('answers for %s and clears its timer', async (_case, work, outcome) => {
     const { timers, pending } = manualTimers();
-    const outcome = withinTime(work(), 3000, timers);
-    await (settles === 'resolves' ? expect(outcome).resolves.toBe('done') : expect(outcome).rejects.toThrow('broken'));
+    const answer = await withinTime(work(), 3000, timers).then(String, String);
+    expect(answer).toBe(outcome);
     expect(pending()).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { columnRules, columnsVariable, gridColumns, tileSizes, type GridSpec } from './gridColumns';
+import { columnRules, columnSteps, columnsVariable, gridColumns, tileSizes, type GridSpec } from './gridColumns';
 
 const GALLERY: GridSpec = { columns: 2, spacing: 4 };
 const DASHBOARD: GridSpec = { columns: 2, spacing: 0 };
@@ -37,6 +37,12 @@ describe('grid columns', () => {
     ['wall screen', 4000, 12, 12],
   ])('%s (%i px): the gallery has %i columns, the dashboard %i', (_name, width, gallery, dashboard) => {
     expect([gridColumns(GALLERY, width), gridColumns(DASHBOARD, width)]).toEqual([gallery, dashboard]);
+  });
+
+  it('gains one column at a time above the configured ones, every 208 px from 620 px for the gallery, up to 12', () => {
+    expect(columnSteps(GALLERY).map((step) => [step.minWidth, step.columns])).toEqual(
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((columns) => [620 + (columns - 3) * 208, columns]),
+    );
   });
 
   it('keeps the configured columns below the compact width, whatever they are', () => {

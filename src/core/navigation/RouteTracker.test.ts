@@ -78,6 +78,7 @@ describe('RouteTracker', () => {
       ],
       '/g1',
     ],
+    ['a replace alone leaves the start route', [{ kind: 'replace', route: g3, previous: g2 }], '/'],
   ])('%s', (_case, changes, routeName) => {
     expect(tracked(...changes)).toBe(routeName);
   });
