@@ -39,9 +39,11 @@ describe('grid columns', () => {
     expect([gridColumns(GALLERY, width), gridColumns(DASHBOARD, width)]).toEqual([gallery, dashboard]);
   });
 
-  it('gains one column at a time above the configured ones, every 208 px from 620 px for the gallery, up to 12', () => {
-    expect(columnSteps(GALLERY).map((step) => [step.minWidth, step.columns])).toEqual(
-      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((columns) => [620 + (columns - 3) * 208, columns]),
+  it('gains one column at a time above the configured ones, up to 12', () => {
+    // Tiles 203 px wide on a phone, 6 px apart: one more column for every 209 px. A grid no other
+    // test uses, as the steps are worked out once per grid.
+    expect(columnSteps({ columns: 2, spacing: 6 }).map((step) => [step.minWidth, step.columns])).toEqual(
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((columns) => [621 + (columns - 3) * 209, columns]),
     );
   });
 
