@@ -49,6 +49,17 @@ describe('AdConsentGate', () => {
     expect(gate.required.state).toBe(optionsRequired);
   });
 
+  it('offers no privacy options before consent is gathered', () => {
+    expect(new AdConsentGate(new FakeAdConsent(), systemTimers).required.state).toBe(false);
+  });
+
+  it('logs why the platform failed, once', async () => {
+    const consent = new FakeAdConsent();
+    consent.answers.update = new Error('offline');
+    await new AdConsentGate(consent, systemTimers).gather();
+    expect(lines).toEqual(['Ad consent failed: Error: offline']);
+  });
+
   it('waits on the person for as long as the form is on screen', async () => {
     const consent = new FakeAdConsent();
     let close: (state: ConsentState) => void = () => {};

@@ -62,7 +62,12 @@ export class AdConsentGate implements AdPrivacyOptions {
     try {
       return await this.consent.current();
     } catch {
-      return { canRequestAds: false, formRequired: false, privacyOptionsRequired: false };
+      return {
+        canRequestAds: false,
+        // Stryker disable next-line BooleanLiteral: nothing reads a held state's form flag; only an update's asks for the form
+        formRequired: false,
+        privacyOptionsRequired: false,
+      };
     }
   }
 }

@@ -44,6 +44,7 @@ export class AppOpenAdManager implements AppOpenAds {
   private started = false;
   /** Set when the app went to the background on its own, not under a full-screen ad. */
   private away = false;
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: start sets the app's other ad before anything reads it
   private other: FullScreenAd = { adOnScreen: false };
 
   constructor(private readonly deps: AppOpenAdManagerDeps) {}

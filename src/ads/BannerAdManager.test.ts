@@ -19,6 +19,7 @@ describe('banner manager', () => {
     ['no banner unit', [], gallery],
     ['a screen whose placements are empty', ['b1'], { ...gallery, bannerAds: [] }],
     ['a screen with another placement only', ['b1'], { ...gallery, bannerAds: ['otherBanner'] }],
+    ['a screen that names the placement but shows no banner', ['b1'], { ...gallery, showsBanner: false }],
   ])('gives an empty slot for %s', (_name, units, screen) => {
     expect(manager(units).m.buildBannerSlot(screen)).toBeNull();
   });
@@ -33,14 +34,19 @@ describe('banner manager', () => {
     expect(picks[0]).not.toBe(picks[1]);
   });
 
+  it('still picks a unit, the last, for a draw at the very top of the range', () => {
+    expect(manager(['b1', 'b2'], () => 1).m.buildBannerSlot(gallery)?.unit.adUnitId).toBe('b2');
+  });
+
   it('logs exactly one event and one line per impression, and never holds a navigation back', () => {
     const lines: string[] = [];
     const restore = setDebugLogSink((l) => lines.push(l));
     const { m, events } = manager(['b1']);
     m.buildBannerSlot(gallery)!.onImpression('TestBanner(b1)', null);
+    m.buildBannerSlot(gallery)!.onImpression('TestBanner(b1)', 'MediationAdapter');
     restore();
-    expect(events).toEqual(['v3-imp-banner-ad adMobBanner']);
-    expect(lines).toEqual(['Admob banner imp TestBanner(b1) loaded: null']);
+    expect(events).toEqual(['v3-imp-banner-ad adMobBanner', 'v3-imp-banner-ad adMobBanner']);
+    expect(lines).toEqual(['Admob banner imp TestBanner(b1) loaded: null', 'Admob banner imp TestBanner(b1) loaded: MediationAdapter']);
     expect(m.onBeforeNavigate()).toBe(false);
   });
 });

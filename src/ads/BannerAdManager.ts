@@ -25,7 +25,12 @@ export class BannerAdManager implements BannerAds {
   }
 
   buildBannerSlot(config: ScreenConfig): BannerRequest | null {
-    if (!config.showsBanner || this.units.length === 0) return null;
+    if (
+      !config.showsBanner ||
+      // Stryker disable next-line ConditionalExpression: with no units there are no candidates either, which the next check answers alike
+      this.units.length === 0
+    )
+      return null;
     const candidates = config.bannerAds.includes(BANNER_PLACEMENT) ? this.units : [];
     if (candidates.length === 0) return null;
     const index = Math.min(candidates.length - 1, Math.floor(this.deps.random() * candidates.length));

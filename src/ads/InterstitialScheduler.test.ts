@@ -8,9 +8,9 @@ const gallery = TEST_CONFIG.screens[0]!.config;
 const about = TEST_CONFIG.screens[9]!.config;
 const T0 = 1_767_225_600_000;
 
-function setUp(options: { units?: string[]; interval?: number; statsHandedOver?: boolean } = {}) {
+function setUp(options: { units?: string[]; interval?: number; statsHandedOver?: boolean; loading?: boolean; startMs?: number } = {}) {
   const network = new FakeAdNetwork();
-  let now = T0;
+  let now = options.startMs ?? T0;
   const events: string[] = [];
   const stats = { serverEnabled: true, reports: 0, reportInterstitialImpression: () => (stats.reports += 1) };
   const scheduler = new InterstitialScheduler({
@@ -21,7 +21,7 @@ function setUp(options: { units?: string[]; interval?: number; statsHandedOver?:
   if (options.statsHandedOver ?? true) scheduler.setStatsClient(stats);
   for (const id of options.units ?? ['unit-a']) scheduler.addUnit({ kind: 'interstitial', adUnitId: id });
   scheduler.setMinInterval(options.interval ?? 120_000);
-  scheduler.startLoading();
+  if (options.loading ?? true) scheduler.startLoading();
   const navigations: string[] = [];
   const navigate = (target: ScreenConfig = gallery) => {
     const proceed = () => navigations.push(target.title);
@@ -29,7 +29,7 @@ function setUp(options: { units?: string[]; interval?: number; statsHandedOver?:
     return { heldBack, proceed };
   };
   const at = (ms: number) => {
-    now = T0 + ms;
+    now = (options.startMs ?? T0) + ms;
   };
   /** Lets every load so far succeed. */
   const loadAll = async () => {
@@ -210,5 +210,84 @@ describe('interstitial pacing', () => {
     expect(s.navigate().heldBack).toBe(true);
     s.network.loadsOf('b')[0]!.events.onImpression();
     expect(s.stats.reports).toBe(1);
+  });
+
+  it.each<[string, ScreenConfig]>([
+    ['without interstitial placements', { ...gallery, interstitialAds: [] }],
+    ['whose placements name another kind of ad only', { ...gallery, interstitialAds: ['otherInterstitial'] }],
+  ])('never shows an ad for a screen %s', async (_case, target) => {
+    const s = setUp();
+    await s.loadAll();
+    expect(s.navigate(target).heldBack).toBe(false);
+    expect(s.network.loads[0]!.ad.shown).toBe(0);
+  });
+
+  it('lets every navigation go ahead when no unit is set up', () => {
+    const s = setUp({ units: [] });
+    expect(s.navigate().heldBack).toBe(false);
+    expect(s.network.loads).toEqual([]);
+  });
+
+  it('says an ad is on screen from its show until it closes', async () => {
+    const s = setUp();
+    await s.loadAll();
+    expect(s.scheduler.adOnScreen).toBe(false);
+    s.navigate();
+    expect(s.scheduler.adOnScreen).toBe(true);
+    s.network.loads[0]!.events.onDismissed();
+    expect(s.scheduler.adOnScreen).toBe(false);
+  });
+
+  it('lets a navigation before the units start loading go ahead, and starts their load', async () => {
+    const s = setUp({ loading: false });
+    expect(s.navigate().heldBack).toBe(false);
+    expect(s.network.loads.map((load) => load.adUnitId)).toEqual(['unit-a']);
+    await s.loadAll();
+    expect(s.navigate().heldBack).toBe(true);
+  });
+
+  it('shows the first eligible navigation an ad on a device whose clock reads just after 1970', async () => {
+    const s = setUp({ startMs: 60_000 });
+    await s.loadAll();
+    expect(s.navigate().heldBack).toBe(true);
+  });
+
+  it('loads a unit again at the next due navigation when its shown ad never reports its end', async () => {
+    const s = setUp();
+    await s.loadAll();
+    s.navigate();
+    s.at(120_000);
+    expect(s.navigate().heldBack).toBe(false);
+    expect(s.network.loads).toHaveLength(2);
+  });
+
+  it('closes an ad shown with no navigation held without running any, and loads again', async () => {
+    const s = setUp();
+    await s.loadAll();
+    s.scheduler.show(s.scheduler.units[0]!);
+    s.network.loads[0]!.events.onDismissed();
+    expect(s.navigations).toEqual([]);
+    expect(s.network.loads[0]!.ad.disposed).toBe(true);
+    expect(s.network.loads).toHaveLength(2);
+  });
+
+  it('takes the end of an ad the network never loaded in its stride, and loads again', () => {
+    const s = setUp();
+    s.network.loads[0]!.events.onFailedToShow(new Error('no ad'));
+    expect(s.navigations).toEqual([]);
+    expect(s.network.loads).toHaveLength(2);
+  });
+
+  it('counts an impression the network reports after the ad closed, naming the unit', async () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((l) => lines.push(l));
+    const s = setUp();
+    await s.loadAll();
+    s.navigate();
+    s.network.loads[0]!.events.onDismissed();
+    s.network.loads[0]!.events.onImpression();
+    restore();
+    expect(s.stats.reports).toBe(1);
+    expect(lines).toEqual(['Admob interstitial imp unit-a loaded: null']);
   });
 });

@@ -58,7 +58,9 @@ export class InterstitialScheduler implements InterstitialPacing {
   }
 
   onBeforeNavigate(target: NavigationTarget, proceed: () => void): boolean {
+    // Stryker disable next-line ConditionalExpression: with no units the loop below finds nothing to show and answers false alike
     if (this.units.length === 0) return false;
+    // Stryker disable next-line ConditionalExpression: an empty list includes no placement, which the next check answers alike
     if (target.interstitialAds.length === 0) return false;
     if (!target.interstitialAds.includes(INTERSTITIAL_PLACEMENT)) return false;
     const now = this.deps.clock.nowMs();

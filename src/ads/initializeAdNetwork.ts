@@ -15,6 +15,7 @@ export type AdUnitInitializer = (unit: AdUnit) => Promise<boolean>;
 export async function initializeAdNetwork(network: AdNetwork, timers: Timers, timeoutMs = AD_NETWORK_TIMEOUT_MS): Promise<boolean> {
   try {
     const answer = await withinTime(network.initialize(), timeoutMs, timers);
+    // Stryker disable next-line ConditionalExpression: the time-out is no list of adapters, so reading it as one fails into the same line below
     if (answer === TIMED_OUT) {
       debugLog(':::Admob initialize timeout:::');
     } else {

@@ -43,10 +43,26 @@ describe('build settings', () => {
     expect(resolveBuildSettings(malformed, 'android')).toEqual(EMPTY_BUILD_SETTINGS);
   });
 
-  it('treats a malformed field as unset', () => {
-    const settings = resolveBuildSettings({ fernwick: { ...extra.fernwick, statsUrl: 42, bannerAdUnitId: 'x' } }, 'android');
+  it('reads nothing set the same as settings with every field left out', () => {
+    expect(EMPTY_BUILD_SETTINGS).toEqual(resolveBuildSettings({ fernwick: {} }, 'android'));
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['null', null],
+    ['ids that are empty', { android: '', ios: '' }],
+    ['ids of the wrong type', { android: 7, ios: true }],
+  ])('treats malformed fields as unset: ad units as %s', (_case, units) => {
+    const settings = resolveBuildSettings({ fernwick: { ...extra.fernwick, statsUrl: 42, bannerAdUnitId: units } }, 'android');
     expect(settings.statsUrl).toBeNull();
     expect(settings.bannerAdUnitIds).toEqual([]);
+    expect(settings.interstitialAdUnitIds).toEqual(['inter-android']);
+  });
+
+  it('gives a platform that is neither a phone nor the web no ad units', () => {
+    const settings = resolveBuildSettings(extra, 'other');
+    expect([settings.bannerAdUnitIds, settings.interstitialAdUnitIds]).toEqual([[], []]);
+    expect(settings.statsAppKey).toBe('app-key');
   });
 });
 

@@ -74,3 +74,19 @@ describe('whenFirstScreenPainted', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a run that has just started', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for its first screen, then runs what waited', async () => {
+    jest.useFakeTimers();
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./firstScreen');
+      const hide = jest.fn();
+      fresh.whenFirstScreenPainted(hide, 6000);
+      expect(hide).not.toHaveBeenCalled();
+      fresh.markFirstScreenPainted();
+      expect(hide).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -20,6 +20,7 @@ function afterSettledAndIdle(run: () => void): void {
 }
 
 export function markFirstScreenPainted(): void {
+  // Stryker disable next-line ConditionalExpression: a second report finds the waiting list empty, and nothing joins it once painted
   if (painted) return;
   painted = true;
   for (const tell of waiting.splice(0)) tell();

@@ -36,4 +36,10 @@ describe('runInSteps', () => {
     expect(queue.size()).toBe(0);
     expect(ran).toEqual(['a']);
   });
+
+  it('runs nothing and asks for no task when there are no steps', () => {
+    const queue = taskQueue();
+    expect(() => runInSteps([], queue.next)).not.toThrow();
+    expect(queue.size()).toBe(0);
+  });
 });

@@ -18,6 +18,7 @@ const failedLoads = new WeakSet<object>();
 
 /** Whether `error` is what a retrying loader's load failed with. */
 export function isFailedLoad(error: unknown): boolean {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a WeakSet holds no text or null and says so; the checks narrow the type
   return typeof error === 'object' && error !== null && failedLoads.has(error);
 }
 

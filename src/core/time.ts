@@ -34,6 +34,7 @@ export async function withinTime<T>(work: Promise<T>, ms: number, timers: Timers
   try {
     return await Promise.race([work, timedOut]);
   } finally {
+    // Stryker disable next-line ConditionalExpression: the promise's executor has always set the timer by now; the check is for the type
     if (timer !== undefined) timers.clearTimeout(timer);
   }
 }

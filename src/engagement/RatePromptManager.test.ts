@@ -222,6 +222,21 @@ describe('rate prompt with the system review sheet', () => {
     expect(storeReview.calls).toEqual(['isNativeReviewSupported', 'requestNativeReview', 'isNativeReviewSupported', 'requestNativeReview']);
   });
 
+  it('keeps quiet when the system sheet fails, and when its request cannot be stored', async () => {
+    const phone = device({ rateApp_minimumDate: '1' });
+    const storeReview = new FakeStoreReview(true);
+    storeReview.requestFailure = new Error('sheet unavailable');
+    const run = await phone.launch(T0, { storeReview });
+    phone.preferences.failing = true;
+    await run.frameAt(T0 + FRAME);
+    expect(run.opened()).toBe(0);
+    // Two failures of their own, in no particular order.
+    expect([...debugLines].sort()).toEqual([
+      'Native review failed: Error: sheet unavailable',
+      expect.stringMatching(/^Rate event nativeReviewRequested not stored: Error: preferences unavailable/),
+    ]);
+  });
+
   it('falls back to its own dialog when the system cannot say', async () => {
     const phone = device({ rateApp_minimumDate: '1' });
     const storeReview = new FakeStoreReview(true);
@@ -320,6 +335,15 @@ describe('rate prompt settings and failures', () => {
     run.manager.setUp({ ...CONFIG, minDays: 0 });
     await settle();
     expect(stored(phone.preferences)).toEqual({ minimumDate: String(T0 + DAY), launches: '1', doNotOpenAgain: 'false' });
+    expect(debugLines).toEqual(['Rate prompt set up twice; the first set-up stays']);
+  });
+
+  it('asks nothing of a frame drawn before it is set up', () => {
+    const storeReview = new FakeStoreReview();
+    const manager = createRatePromptManager({ preferences: new FakePreferences(), clock: { nowMs: () => T0 }, storeReview });
+    manager.checkAndPrompt();
+    expect(storeReview.calls).toEqual([]);
+    expect(manager.shown.state).toBeNull();
   });
 });
 

@@ -79,8 +79,10 @@ export class RatePromptManager implements RatePrompt, RateDialogSource {
 
   checkAndPrompt(): void {
     const { config, engine } = this;
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: only an enabled set-up makes an engine and only an engine makes it ready; the first two checks narrow the types
     if (!config?.enabled || engine === null || !this.isReady) return;
     if (this.phase !== 'idle' || !engine.allConditionsMet()) return;
+    // Stryker disable next-line StringLiteral: the phase is only ever compared with 'idle' and 'open'
     this.phase = 'asking';
     void this.present(engine, config.message);
   }
@@ -88,7 +90,9 @@ export class RatePromptManager implements RatePrompt, RateDialogSource {
   async answer(choice: RateChoice): Promise<void> {
     const { config, engine } = this;
     // Only the first answer to an open dialog counts; a second tap while it closes is nothing.
+    // Stryker disable next-line ConditionalExpression: a dialog opens only after set-up made the engine; the last two checks narrow the types
     if (this.phase !== 'open' || config === null || engine === null) return;
+    // Stryker disable next-line StringLiteral: the phase is only ever compared with 'idle' and 'open'
     this.phase = 'answering';
     await engine.record(EVENT_OF_CHOICE[choice]).catch((error: unknown) => debugLog(`Rate answer not stored: ${String(error)}`));
     this.shown.hide();

@@ -4,6 +4,7 @@ import {
   DAY_MS,
   freshRateState,
   rateRulesOf,
+  sameRateState,
   type RateEvent,
   type RateRules,
   type RateState,
@@ -52,5 +53,14 @@ describe('rate conditions', () => {
     ['after a rating or a refusal', { minimumDateMs: NOW, launches: 9, doNotOpenAgain: true }, NOW + DAY_MS, false],
   ])('all met %s: %s', (_case, state, now, met) => {
     expect(allRateConditionsMet(state, RULES, now)).toBe(met);
+  });
+
+  test.each<[string, RateState, boolean]>([
+    ['an equal copy', { ...STATE }, true],
+    ['another minimum date', { ...STATE, minimumDateMs: 2_000 }, false],
+    ['another launch count', { ...STATE, launches: 6 }, false],
+    ['a refusal', { ...STATE, doNotOpenAgain: true }, false],
+  ])('is the same state as %s: %s', (_case, other, same) => {
+    expect(sameRateState(STATE, other)).toBe(same);
   });
 });

@@ -27,6 +27,7 @@ function configured(grid: GridSpec): number {
 export function columnSteps(grid: GridSpec): readonly ColumnStep[] {
   const key = `${grid.columns}:${grid.spacing}`;
   const cached = stepCache.get(key);
+  // Stryker disable next-line ConditionalExpression: the cache only spares working out the same steps again
   if (cached) return cached;
   const base = configured(grid);
   const tile = (PHONE_WIDTH - grid.spacing * (base - 1)) / base;

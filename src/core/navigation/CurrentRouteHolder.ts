@@ -12,12 +12,9 @@ export class CurrentRouteHolder extends StateHolder<CurrentRouteState> {
     super({ routeName: '/', status: null });
   }
 
-  /** A null name keeps the current one; a "stopped" status is cleared. */
+  /** A null name keeps the current one. */
   update(routeName: string | null): void {
-    const next: CurrentRouteState = {
-      routeName: routeName ?? this.state.routeName,
-      status: this.state.status === 'stopped' ? '' : this.state.status,
-    };
+    const next: CurrentRouteState = { routeName: routeName ?? this.state.routeName, status: this.state.status };
     // Listeners hear only of a different state.
     if (!dequal(next, this.state)) this.publish(next);
   }

@@ -149,4 +149,18 @@ describe('NavigationDispatcher', () => {
     expect(log.slice(1)).toEqual(['event v3-navigation {"to":"PhotoGalleryConfig"}', `pacing after ${photos.title}`]);
     expect(pushed).toEqual([[VIEWER_ROUTE, params]]);
   });
+
+  it('without a deferral of its own asks the listeners on a later turn of the event loop', () => {
+    jest.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const dispatcher = new NavigationDispatcher({ logEvent: (name) => log.push(name) });
+      dispatcher.dispatch(about, () => log.push('proceed'));
+      expect(log).toEqual([]);
+      jest.advanceTimersByTime(0);
+      expect(log).toEqual(['v3-navigation', 'proceed']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

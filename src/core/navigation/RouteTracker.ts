@@ -12,6 +12,7 @@ export type RouteChange =
   | { readonly kind: 'replace'; readonly route: StackRoute; readonly previous: StackRoute };
 
 function sameKeys(a: readonly StackRoute[], b: readonly StackRoute[], length: number): boolean {
+  // Stryker disable next-line OptionalChaining: both stacks hold at least `length` routes wherever this is asked
   for (let i = 0; i < length; i++) if (a[i]?.key !== b[i]?.key) return false;
   return true;
 }
@@ -23,15 +24,21 @@ function sameKeys(a: readonly StackRoute[], b: readonly StackRoute[], length: nu
 export function routeChangesBetween(before: readonly StackRoute[] | null, after: readonly StackRoute[]): RouteChange[] {
   const prior = before ?? [];
   const changes: RouteChange[] = [];
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a shorter stack never has all of the earlier one's keys, so the length check repeats what sameKeys finds
   if (after.length >= prior.length && sameKeys(prior, after, prior.length)) {
     for (let i = prior.length; i < after.length; i++) {
       changes.push({ kind: 'push', route: after[i] as StackRoute, previous: after[i - 1] ?? null });
     }
-  } else if (after.length < prior.length && sameKeys(prior, after, after.length)) {
+  } else if (
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: a stack as long or longer with the same keys took the branch above
+    after.length < prior.length &&
+    sameKeys(prior, after, after.length)
+  ) {
     for (let i = prior.length - 1; i >= after.length; i--) {
       changes.push({ kind: 'pop', route: prior[i] as StackRoute, previous: prior[i - 1] ?? null });
     }
-  } else if (after.length > 0 && prior.length > 0) {
+  } else {
+    // Neither stack is empty here: from an empty stack every route is a push, and to one every route a pop.
     const route = after[after.length - 1] as StackRoute;
     const previous = prior[prior.length - 1] as StackRoute;
     if (route.key !== previous.key) changes.push({ kind: 'replace', route, previous });

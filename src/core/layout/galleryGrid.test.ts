@@ -1,0 +1,31 @@
+import { ALL_PICTURES } from '@/testing/testConfig';
+import { firstGallery } from '@/testing/photoActionFixtures';
+import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
+import { firstGridPictures, galleryGrid, gallerySizes, INITIAL_ROWS } from './galleryGrid';
+import { gridColumns, tileSizes } from './gridColumns';
+
+/** The first configured gallery with `columns` columns and the first `count` pictures that ship. */
+function gallery(columns: number, count: number): PhotoGalleryConfig {
+  return { ...firstGallery(), columns, content: ALL_PICTURES.slice(0, count) };
+}
+
+describe('a gallery’s grid', () => {
+  it('has the configured columns on a phone, with 4 px between tiles', () => {
+    expect(galleryGrid(gallery(3, 12))).toEqual({ columns: 3, spacing: 4 });
+    expect(gridColumns(galleryGrid(gallery(3, 12)), 412)).toBe(3);
+  });
+
+  it('gives its tiles the `sizes` of its own grid', () => {
+    expect(gallerySizes(gallery(3, 12))).toBe(tileSizes({ columns: 3, spacing: 4 }));
+    expect(gallerySizes(gallery(3, 12))).not.toBe(gallerySizes(gallery(2, 12)));
+  });
+
+  it.each([
+    ['two columns of many pictures: the first rows', 2, 40, 2 * INITIAL_ROWS],
+    ['three columns of many pictures', 3, 40, 3 * INITIAL_ROWS],
+    ['fewer pictures than the first rows hold: all of them', 3, 5, 5],
+  ])('draws first, for %s', (_case, columns, count, drawn) => {
+    const pictures = gallery(columns, count).content.map((picture) => picture.image);
+    expect(firstGridPictures(gallery(columns, count))).toEqual(pictures.slice(0, drawn));
+  });
+});
