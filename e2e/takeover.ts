@@ -31,5 +31,5 @@ export async function holdAppScript(page: Page): Promise<() => void> {
 
 /** The page's first script is keeping what is done for the app, which has not come yet. */
 export async function beforeTheApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__fernwickFirstTaps' in window);
+  await page.waitForFunction(() => '__fernwickEarlyActs' in window);
 }

@@ -91,7 +91,7 @@
     ['touchend', onTouchEnd],
   ];
   for (const [type, listener] of listeners) document.addEventListener(type, listener, { capture: true, passive: type.startsWith('touch') });
-  window.__fernwickFirstTaps = {
+  window.__fernwickEarlyActs = {
     take() {
       for (const [type, listener] of listeners) document.removeEventListener(type, listener, { capture: true });
       return kept.splice(0);

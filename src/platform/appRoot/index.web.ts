@@ -63,7 +63,7 @@ function replayOf(act: KeptAct): EarlyAct {
 
 /** What was done on the pre-drawn page before the app listened; from here on the keeper keeps nothing. */
 export function takeEarlyActs(): readonly EarlyAct[] {
-  const keeper = (globalThis as { __fernwickFirstTaps?: Keeper }).__fernwickFirstTaps;
+  const keeper = (globalThis as { __fernwickEarlyActs?: Keeper }).__fernwickEarlyActs;
   return (keeper?.take() ?? []).map(replayOf);
 }
 
