@@ -16,7 +16,7 @@ describe('the pictures to paint', () => {
     const document = loadDocument(app);
     const gallery = document.galleries.find((g) => g.title === title)!;
     const own = planJobs(document).filter((job) => job.group === title);
-    expect(own).toHaveLength(document.picturesPerGallery + 1);
+    expect(own).toHaveLength((document.picturesPerGallery ?? 0) + 1);
     expect(own.filter((job) => job.theme !== scene || !job.assetPath.startsWith(`${gallery.route.slice(1)}/`))).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { THUMBNAIL_FOLDER, TILE_FOLDER, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
-import type { AppDocument } from '../../src/config/document';
+import { type AppDocument, isPhotoGallery, paintedStamps } from '../../src/config/document';
 import { picturesFolder } from '../appName.cjs';
 import { hash } from './randomness';
 import { GALLERY_THEMES, SCENES } from './themes';
@@ -52,12 +52,15 @@ function seedFor(galleryIndex: number, pictureIndex: number): number {
 
 /** Every picture of an app's document, with its thumbnail and tiles. */
 export function planJobs(document: AppDocument): PictureJob[] {
-  const count = document.picturesPerGallery;
+  const count = document.picturesPerGallery ?? 0;
   const jobs: PictureJob[] = [];
   document.galleries.forEach((gallery, g) => {
+    // Photos of one's own are imported, not painted.
+    if (isPhotoGallery(gallery)) return;
+    const stamps = paintedStamps(gallery);
     const theme = gallery.scene ? SCENES[gallery.scene] : GALLERY_THEMES[g % GALLERY_THEMES.length];
     if (!theme) throw new Error('No theme for gallery');
-    galleryStamps(gallery.firstStamp, gallery.lastStamp, count).forEach((stamp, i) => {
+    galleryStamps(stamps.first, stamps.last, count).forEach((stamp, i) => {
       // Step through the day out of order so neighbouring pictures look clearly different.
       const step = (i * 5) % count;
       jobs.push({
@@ -71,7 +74,7 @@ export function planJobs(document: AppDocument): PictureJob[] {
       });
     });
     jobs.push({
-      assetPath: galleryPicturePath(gallery.route, gallery.coverStamp),
+      assetPath: galleryPicturePath(gallery.route, stamps.cover),
       role: 'cover',
       size: COVER_SIZE,
       theme,
@@ -80,7 +83,7 @@ export function planJobs(document: AppDocument): PictureJob[] {
       group: gallery.title,
     });
   });
-  if (document.drawer) {
+  if (document.drawer?.headerImage !== undefined) {
     jobs.push({
       assetPath: document.drawer.headerImage,
       role: 'header',

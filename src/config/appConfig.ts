@@ -20,7 +20,7 @@ import type { BuildSettings } from '@/core/buildSettings';
 import type { DashboardTile, ScreenConfig, ScreenEntry } from '@/core/config/ScreenConfig';
 import type { IconGlyph } from '@/core/config/screenBase';
 import type { ScreenRoute } from '@/core/navigation/rootStack';
-import type { CompiledDocument as AppDocument } from './document';
+import { paintedStamps, type CompiledDocument as AppDocument } from './document';
 import { APP_DOCUMENT } from '@generated/appDocument';
 
 type Gallery = AppDocument['galleries'][number];
@@ -69,7 +69,8 @@ function galleryAppBarStyle({ gallery }: AppDocument, backgroundColor: number): 
 }
 
 function galleryPictures(entry: Gallery, count: number): GalleryImage[] {
-  const stamps = galleryStamps(entry.firstStamp, entry.lastStamp, count);
+  const { first, last } = paintedStamps(entry);
+  const stamps = galleryStamps(first, last, count);
   return stamps.map((stamp, i) => {
     const caption = `st (${count - i})`;
     return { image: galleryPicturePath(entry.route, stamp), caption, description: '', fileName: `${caption}.jpg` };
@@ -90,7 +91,7 @@ function dashboardTile({ dashboard }: AppDocument, entry: Gallery, target: Photo
     titleStyle: title(tile.titleSlant, tile.titleColor),
     subtitleStyle: title(tile.subtitleSlant, shared.subtitleColor),
     captionColor: argb(tile.captionColor),
-    picture: galleryPicturePath(entry.route, entry.coverStamp),
+    picture: galleryPicturePath(entry.route, paintedStamps(entry).cover),
     shape: { radius: shared.shape.radius, borderWidth: shared.shape.borderWidth, borderColor: argb(shared.shape.borderColor) },
     margin: 0,
     cardColor: argb(shared.cardColor),
@@ -129,7 +130,7 @@ function drawerConfig(
     ],
     headerTitle: drawer.headerTitle,
     headerSubtitle: drawer.headerSubtitle,
-    headerImage: drawer.headerImage,
+    headerImage: drawer.headerImage ?? null,
     colorScheme: { ...scheme, background: argb(drawer.background) },
     textStyles: textThemeOf((role) => {
       if (role === 'h5') return textStyle(drawer.headerTitleStyle);
@@ -155,7 +156,7 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
   const dashboardRoute = document.dashboard.route as ScreenRoute;
 
   const galleryEntries: ScreenEntry[] = document.galleries.map((entry) => {
-    const content = galleryPictures(entry, document.picturesPerGallery);
+    const content = galleryPictures(entry, document.picturesPerGallery ?? 0);
     const config: PhotoGalleryConfig = {
       kind: 'PhotoGalleryConfig',
       route: entry.route as ScreenRoute,

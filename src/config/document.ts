@@ -75,13 +75,58 @@ const roleSizes = z
 
 const border = z.object({ radius: z.number().min(0), width: z.number().min(0), color }).strict();
 
+/** A name inside a folder: no folder of its own, not "." or "..". */
+const FILE_PATTERN = /^(?!\.\.?$)[^/\\\0]+$/;
+/** A relative path inside the app's folder, never climbing out of it. */
+const PATH_PATTERN = /^(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\\0]+$/;
+const photoFile = z.string().regex(FILE_PATTERN, { error: 'a file name inside the folder, with no "/"' });
+const appFile = z.string().regex(PATH_PATTERN, { error: "a path inside the app's folder" });
+
+const photoEntry = z
+  .object({
+    file: photoFile.describe("The picture's file, in the gallery's photos folder."),
+    caption: z
+      .string()
+      .optional()
+      .describe("The picture's caption; by default its own title (XMP, IPTC or EXIF), else its file name without the extension."),
+    description: z.string().optional().describe("The picture's description; by default its own (XMP, IPTC or EXIF), else none."),
+  })
+  .strict();
+
 const gallery = z
   .object({
     title: z.string().min(1).describe("The gallery's title, on its app bar, its tile and in the drawer."),
     route: route.describe("The gallery's route (its web address); its pictures are in the app's pictures/<route>/."),
-    firstStamp: z.number().int().positive().describe('Stamp of the first picture in list order (the newest).'),
-    lastStamp: z.number().int().positive().describe('Stamp of the last picture in list order (the oldest).'),
-    coverStamp: z.number().int().positive().describe("Stamp of the dashboard tile's picture, in the same folder."),
+    photos: z
+      .object({
+        folder: photoFile.optional().describe('The gallery\'s folder of configs/<app>/photos/; by default the route without its "/".'),
+        pictures: z
+          .array(photoEntry)
+          .min(1)
+          .optional()
+          .describe(
+            'The pictures, in this order, with their words; without a list, every picture of the folder, newest first by capture time, else by file name.',
+          ),
+      })
+      .strict()
+      .optional()
+      .describe('Photos of your own: a gallery takes its pictures either from here or from the painter (the three stamps).'),
+    cover: photoFile
+      .optional()
+      .describe("The dashboard tile's picture, by file name in the gallery's folder; by default its first picture."),
+    firstStamp: z
+      .number()
+      .int()
+      .positive()
+      .optional()
+      .describe('Painted galleries: stamp of the first picture in list order (the newest).'),
+    lastStamp: z.number().int().positive().optional().describe('Painted galleries: stamp of the last picture in list order (the oldest).'),
+    coverStamp: z
+      .number()
+      .int()
+      .positive()
+      .optional()
+      .describe("Painted galleries: stamp of the dashboard tile's picture, in the same folder."),
     appBarColor: color.describe("The gallery's app-bar colour."),
     tile: z
       .object({ captionColor: color, titleColor: color, titleSlant: slant, subtitleSlant: slant })
@@ -92,10 +137,20 @@ const gallery = z
       .enum(PAINTED_SCENES)
       .optional()
       .describe(
-        "Which of the asset generator's painted scenes the gallery's pictures show; by default the scenes in turn, by the gallery's place.",
+        "Painted galleries: which of the asset generator's painted scenes the pictures show; by default the scenes in turn, by the gallery's place.",
       ),
   })
   .strict();
+
+/** The painter's own artwork colours, as Fernwick's icon has them. */
+const PAINTED_ARTWORK = {
+  backdrop: ['#2c7a66', '#18493c'],
+  sky: ['#bfe3d2', '#f3f0d8'],
+  sun: '#f4b04a',
+  hills: '#4f9a80',
+  ground: '#206150',
+  prints: ['#cfe7da', '#fbfaf4'],
+} as const;
 
 export const appDocumentSchema = z
   .object({
@@ -150,7 +205,21 @@ export const appDocumentSchema = z
       })
       .strict(),
     galleries: z.array(gallery).min(1),
-    picturesPerGallery: z.number().int().min(1).describe('How many pictures each gallery holds.'),
+    picturesPerGallery: z.number().int().min(1).optional().describe('How many pictures each painted gallery holds.'),
+    photoImport: z
+      .object({
+        longEdge: z
+          .number()
+          .int()
+          .min(320)
+          .max(8192)
+          .default(2560)
+          .describe('The longest side, in pixels, of a picture as the app ships it (a larger photo is scaled down, a smaller one kept).'),
+        quality: z.number().int().min(50).max(100).default(82).describe('The JPEG quality the pictures ship in.'),
+      })
+      .strict()
+      .default({ longEdge: 2560, quality: 82 })
+      .describe('How photos of your own are imported (npm run generate:assets); the app itself never reads it.'),
     gallery: z
       .object({
         icon: codePoint.describe("The galleries' icon (Font Awesome 5 Solid)."),
@@ -178,7 +247,9 @@ export const appDocumentSchema = z
           .string()
           .regex(/^[A-Za-z0-9_-][A-Za-z0-9_./-]*$/, { error: "a picture's path inside the app's pictures folder" })
           .refine((p) => !p.split('/').includes('..'), { error: "a picture's path inside the app's pictures folder" })
-          .describe("A picture of the app's pictures folder, by its path inside it."),
+          .optional()
+          .describe("Painted apps: a picture of the app's pictures folder, by its path inside it."),
+        headerPhoto: appFile.optional().describe('A photo of your own for the header, by its path inside configs/<app>/photos/.'),
         background: color.describe("The drawer's background."),
         headerTitleStyle: textStyle.describe("The header title's text style."),
         entryStyle: textStyle.describe("The entries' text style."),
@@ -208,23 +279,42 @@ export const appDocumentSchema = z
     crashReportUserId: z.string().describe('The user id crash reports carry.'),
     artwork: z
       .object({
-        backdrop: z.tuple([color, color]).describe("The icon's backdrop, from its lit corner to its edge."),
-        sky: z.tuple([color, color]).describe("The sky of the icon's picture, top to bottom."),
-        sun: color.describe('Its sun, or moon.'),
-        hills: color.describe('Its far hills.'),
-        ground: color.describe('Its near ground.'),
-        prints: z.tuple([color, color]).describe('The two prints the picture is on, back and front.'),
+        icon: appFile
+          .optional()
+          .describe(
+            "The app's icon as a file of your own, by its path inside configs/<app>/: a square PNG of 1024 pixels; every launcher, web and store size is made from it. Without it the asset generator paints one in the colours below.",
+          ),
+        notificationIcon: appFile
+          .optional()
+          .describe(
+            "Android's notification icon, a white shape on transparency (a PNG inside configs/<app>/); by default the icon's own shape, where the icon has transparency.",
+          ),
+        backdrop: z
+          .tuple([color, color])
+          .default([...PAINTED_ARTWORK.backdrop])
+          .describe("The painted icon's backdrop, from its lit corner to its edge."),
+        sky: z
+          .tuple([color, color])
+          .default([...PAINTED_ARTWORK.sky])
+          .describe("The sky of the painted icon's picture, top to bottom."),
+        sun: color.default(PAINTED_ARTWORK.sun).describe('Its sun, or moon.'),
+        hills: color.default(PAINTED_ARTWORK.hills).describe('Its far hills.'),
+        ground: color.default(PAINTED_ARTWORK.ground).describe('Its near ground.'),
+        prints: z
+          .tuple([color, color])
+          .default([...PAINTED_ARTWORK.prints])
+          .describe('The two prints the picture is on, back and front.'),
       })
       .strict()
       .default({
-        backdrop: ['#2c7a66', '#18493c'],
-        sky: ['#bfe3d2', '#f3f0d8'],
-        sun: '#f4b04a',
-        hills: '#4f9a80',
-        ground: '#206150',
-        prints: ['#cfe7da', '#fbfaf4'],
+        ...PAINTED_ARTWORK,
+        backdrop: [...PAINTED_ARTWORK.backdrop],
+        sky: [...PAINTED_ARTWORK.sky],
+        prints: [...PAINTED_ARTWORK.prints],
       })
-      .describe("The colours the asset generator paints the app's icons in (npm run generate:assets); the app itself never reads them."),
+      .describe(
+        "The app's icons (npm run generate:assets): a file of your own, or the painter's in these colours; the app itself never reads them.",
+      ),
   })
   .strict();
 
@@ -233,7 +323,32 @@ export type AppDocumentInput = z.input<typeof appDocumentSchema>;
 /** A checked document, defaults filled in. */
 export type AppDocument = z.output<typeof appDocumentSchema>;
 /** What of a checked document the app compiles in: what editors and the asset generator read is left out. */
-export type CompiledDocument = Omit<AppDocument, '$schema' | 'artwork'>;
+export type CompiledDocument = Omit<AppDocument, '$schema' | 'artwork' | 'photoImport' | 'galleries'> & {
+  /** The galleries as the app draws them: where their pictures come from is the asset generator's. */
+  readonly galleries: readonly Omit<AppDocument['galleries'][number], 'photos'>[];
+};
+
+/** A gallery of photos of one's own, rather than painted pictures. */
+export function isPhotoGallery(gallery: AppDocument['galleries'][number]): boolean {
+  return gallery.photos !== undefined;
+}
+
+/** A painted gallery's stamps (the document's checks have made sure a painted gallery has all three). */
+export function paintedStamps(gallery: Pick<AppDocument['galleries'][number], 'route' | 'firstStamp' | 'lastStamp' | 'coverStamp'>): {
+  readonly first: number;
+  readonly last: number;
+  readonly cover: number;
+} {
+  const { firstStamp, lastStamp, coverStamp } = gallery;
+  if (firstStamp === undefined || lastStamp === undefined || coverStamp === undefined)
+    throw new Error(`${gallery.route} is not a painted gallery`);
+  return { first: firstStamp, last: lastStamp, cover: coverStamp };
+}
+
+/** The folder of configs/<app>/photos/ a photo gallery takes its pictures from. */
+export function photoFolderOf(gallery: AppDocument['galleries'][number]): string {
+  return gallery.photos?.folder ?? gallery.route.slice(1);
+}
 
 /** One thing wrong with a document: where, what was expected, what was found. */
 export type DocumentIssue = { readonly path: string; readonly message: string };
@@ -292,10 +407,35 @@ function crossChecks(document: AppDocument): DocumentIssue[] {
   }
   if (!routes.has(document.startRoute))
     issues.push({ path: 'startRoute', message: `expected a configured screen's route, found "${document.startRoute}"` });
+  const painted = document.galleries.filter((g) => !isPhotoGallery(g));
   document.galleries.forEach((g, i) => {
-    if (g.firstStamp < g.lastStamp)
-      issues.push({ path: `galleries[${i}].firstStamp`, message: 'expected the newest stamp, at least lastStamp' });
+    const stamps = [g.firstStamp, g.lastStamp, g.coverStamp];
+    const at = `galleries[${i}]`;
+    if (g.photos) {
+      if (stamps.some((stamp) => stamp !== undefined) || g.scene !== undefined)
+        issues.push({ path: at, message: "expected photos or the painter's stamps and scene, found both" });
+      const files = g.photos.pictures?.map((p) => p.file) ?? [];
+      const twice = files.find((file, j) => files.indexOf(file) !== j);
+      if (twice) issues.push({ path: `${at}.photos.pictures`, message: `expected each file once, found "${twice}" twice` });
+      if (g.cover !== undefined && g.photos.pictures && !files.includes(g.cover))
+        issues.push({ path: `${at}.cover`, message: `expected one of the gallery's pictures, found "${g.cover}"` });
+      return;
+    }
+    if (g.cover !== undefined)
+      issues.push({ path: `${at}.cover`, message: 'expected photos for a cover by file name; a painted gallery has coverStamp' });
+    if (g.firstStamp === undefined || g.lastStamp === undefined || g.coverStamp === undefined) {
+      issues.push({ path: at, message: "expected photos, or the painter's firstStamp, lastStamp and coverStamp" });
+      return;
+    }
+    if (g.firstStamp < g.lastStamp) issues.push({ path: `${at}.firstStamp`, message: 'expected the newest stamp, at least lastStamp' });
   });
+  if (painted.length > 0 && document.picturesPerGallery === undefined)
+    issues.push({ path: 'picturesPerGallery', message: 'expected how many pictures each painted gallery holds, found nothing' });
+  if (document.drawer) {
+    const { headerImage, headerPhoto } = document.drawer;
+    if ((headerImage === undefined) === (headerPhoto === undefined))
+      issues.push({ path: 'drawer', message: 'expected one header picture: headerImage (painted) or headerPhoto (your own)' });
+  }
   return issues;
 }
 
