@@ -8,7 +8,7 @@
 import path from 'node:path';
 
 import { buildSettingsFromEnv } from '../app.config';
-import { buildAppConfig } from '../src/config/appConfig';
+import { buildAppConfig, type GalleryIndex } from '../src/config/appConfig';
 import { ConfigError, validateAppConfig } from '../src/config/validateConfig';
 import { resolveBuildSettings, type PlatformName } from '../src/core/buildSettings';
 import type { AssetInfo } from '../src/core/assets/types';
@@ -24,12 +24,17 @@ async function main(): Promise<number> {
   // module for the app being built.
   const catalogue = ((await import(path.join(generatedFolder(app), 'assetCatalogue.ts'))) as { ASSET_CATALOGUE: Record<string, AssetInfo> })
     .ASSET_CATALOGUE;
+  const { GALLERY_INDEX, DRAWER_HEADER } = (await import(path.join(generatedFolder(app), 'galleryIndex.ts'))) as {
+    GALLERY_INDEX: GalleryIndex['galleries'];
+    DRAWER_HEADER: string | null;
+  };
+  const index: GalleryIndex = { galleries: GALLERY_INDEX, drawerHeader: DRAWER_HEADER };
   const ships = (asset: string) => Object.prototype.hasOwnProperty.call(catalogue, asset);
   const extra = { fernwick: buildSettingsFromEnv(process.env) };
   let failed = false;
   for (const platform of platforms) {
     try {
-      validateAppConfig(buildAppConfig(resolveBuildSettings(extra, platform), document), ships);
+      validateAppConfig(buildAppConfig(resolveBuildSettings(extra, platform), document, index), ships);
     } catch (error) {
       failed = true;
       console.error(`[${platform}] ${error instanceof ConfigError ? error.message : String(error)}`);

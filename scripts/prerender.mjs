@@ -108,9 +108,20 @@ const pageFileOf = (outDir, address) => path.join(outDir, ...address.split('/').
  */
 function laterPieces(outDir) {
   const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(folder)
-    .filter((name) => /^pages-[0-9a-f]+\.js$/.test(name))
-    .map((name) => `/_expo/static/js/web/${name}`);
+  const names = readdirSync(folder);
+  /** @param {RegExp} pattern */
+  const named = (pattern) => names.filter((name) => pattern.test(name)).map((name) => `/_expo/static/js/web/${name}`);
+  const pages = named(/^pages-[0-9a-f]+\.js$/);
+  return {
+    /**
+     * The pieces a page of `address` fetches beside the entry: the later pages' and its gallery's own.
+     * @param {string} address
+     */
+    of(address) {
+      const gallery = /^\/([A-Za-z0-9_-]+)(?:\/photo\/\d+)?$/.exec(address)?.[1];
+      return [...pages, ...(gallery ? named(new RegExp(`^gallery-${gallery}-[0-9a-f]{32}\\.js$`)) : [])];
+    },
+  };
 }
 
 async function main() {
@@ -138,7 +149,7 @@ async function main() {
     const preloads = /^(<link rel="preload"[^>]*\/>)+/.exec(page.body)?.[0] ?? '';
     const body = page.body.slice(preloads.length);
     // A gallery or a picture is taken over with the later pages' piece, fetched beside the app's.
-    const later = body.includes('data-testid="gallery-grid"') || body.includes('data-testid="photo-viewer"') ? pieces : [];
+    const later = body.includes('data-testid="gallery-grid"') || body.includes('data-testid="photo-viewer"') ? pieces.of(page.address) : [];
     // Before the markup, so that it is listening by the time a control can be tapped. The scripts
     // are fetched once the page's pictures are shown: until then they would only slow them down.
     const head = [

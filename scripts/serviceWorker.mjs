@@ -1,7 +1,7 @@
 // @ts-check
 // After the pages are drawn: the web app's service worker (web/sw.js), with Workbox's runtime
 // copied beside it and the precache list filled in by Workbox from the export's files.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,11 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the export puts the app's pictures: the bundler keeps their folders under assets/. */
 const PICTURES = `assets/${appNames.picturesFolder(appNames.appName())}`;
 
-/** What every visit keeps for offline use: the app itself and every grid's thumbnails. */
+/**
+ * What every visit keeps for offline use: the app itself, and the grid tiles its pages show first
+ * (the dashboard's covers and each gallery's first screenfuls, see `shownFirst`), so that what it
+ * keeps stays bounded however many pictures the app has.
+ */
 export const PRECACHED = [
   '**/index.html',
   '_expo/static/js/web/*.js',
@@ -33,6 +37,23 @@ export const PRECACHED = [
  */
 export const addressOfPage = (url) => (url.endsWith('index.html') ? `/${url.slice(0, -'index.html'.length).replace(/\/$/, '')}` : url);
 
+/**
+ * The grid tiles (as the precache names them, relative to the export) that the pre-drawn start
+ * page and galleries' pages show, before any scrolling: the covers and each grid's first screenfuls.
+ * @param {string} outDir
+ */
+export function shownFirst(outDir) {
+  const pages = [path.join(outDir, 'index.html')];
+  for (const entry of readdirSync(outDir, { withFileTypes: true })) {
+    const page = path.join(outDir, entry.name, 'index.html');
+    if (entry.isDirectory() && existsSync(page) && existsSync(path.join(outDir, entry.name, 'photo'))) pages.push(page);
+  }
+  const tiles = new Set();
+  const pattern = new RegExp(`/(${PICTURES.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/tiles/540/[^"' ,?]+\\.jpg)`, 'g');
+  for (const page of pages) for (const [, tile] of readFileSync(page, 'utf8').matchAll(pattern)) tiles.add(tile);
+  return tiles;
+}
+
 /** @param {string} outDir */
 export async function writeServiceWorker(outDir) {
   const workbox = await copyWorkboxLibraries(outDir);
@@ -43,6 +64,7 @@ export async function writeServiceWorker(outDir) {
   }
   const scratch = mkdtempSync(path.join(tmpdir(), 'fernwick-sw-'));
   const source = path.join(scratch, 'sw.js');
+  const first = shownFirst(outDir);
   const worker = readFileSync(path.join(ROOT, 'web', 'sw.js'), 'utf8')
     .replaceAll('__WORKBOX__', `/${workbox}`)
     .replaceAll('__PICTURES__', `/${PICTURES}`);
@@ -58,7 +80,14 @@ export async function writeServiceWorker(outDir) {
       globIgnores: ['**/photo/**'],
       // The file names of scripts and pictures carry their content's hash already.
       dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.\w+$|-[0-9a-f]{16,}\.js$/,
-      manifestTransforms: [async (entries) => ({ manifest: entries.map((e) => ({ ...e, url: addressOfPage(e.url) })), warnings: [] })],
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries
+            .filter((e) => !e.url.startsWith(`${PICTURES}/tiles/`) || first.has(e.url))
+            .map((e) => ({ ...e, url: addressOfPage(e.url) })),
+          warnings: [],
+        }),
+      ],
     });
     for (const warning of warnings) console.warn(warning);
     console.log(`Service worker precaches ${count} files (${Math.round(size / 1024)} KB).`);

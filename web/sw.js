@@ -1,6 +1,6 @@
 /* global importScripts, workbox */
 // The web app's service worker. The build (scripts/serviceWorker.mjs) fills in where Workbox's
-// runtime and the app's pictures lie, and the precache list: every page, script, font and icon, and every grid thumbnail,
+// runtime and the app's pictures lie, and the precache list: every page, script, font and icon, and the grids' first thumbnails,
 // each with its content's revision.
 importScripts('__WORKBOX__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '__WORKBOX__/', debug: false });
@@ -18,8 +18,9 @@ precaching.precacheAndRoute(PRECACHE, { ignoreURLParametersMatching: [/^retry$/,
 const NOT_PAGES = /^\/(?:_expo|assets|icons|workbox-[^/]*)\/|^\/(?:sw\.js|manifest\.webmanifest|robots\.txt|favicon\.ico)$/;
 routing.registerRoute(new routing.NavigationRoute(precaching.createHandlerBoundToURL('/'), { denylist: [NOT_PAGES] }));
 
-// Every picture has a precached grid thumbnail (the 540-pixel square tile): it stands in for the
-// picture's other small copies when they are neither cached nor reachable.
+// The pictures the pages show first (the covers, each grid's first screenfuls) have a precached
+// grid thumbnail (the 540-pixel square tile): it stands in for the picture's other small copies
+// when they are neither cached nor reachable.
 const PICTURES = '__PICTURES__';
 const TILES = `${PICTURES}/tiles/540/`;
 const pictureKey = (path) => /([^/]+\/[^/.]+)\.[0-9a-f]+\.\w+$/.exec(path)?.[1] ?? null;

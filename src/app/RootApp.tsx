@@ -96,7 +96,7 @@ function ViewerPage({ route, navigation }: NativeStackScreenProps<RootStackParam
   if (gallery?.config.kind !== 'PhotoGalleryConfig') return null;
   return (
     <LazyViewerPage
-      pictures={opened.pictures}
+      pictures={opened.pictures ?? gallery.config.content}
       index={opened.index}
       gallery={gallery.config}
       origin={opened.origin}

@@ -10,6 +10,7 @@ import { retryingLoader } from '@/core/retryingLoader';
 import { prefetchSearch } from '@/screens/search/LazySearch';
 import { keepGalleriesAhead, type Container } from '@/web/galleriesAhead';
 import type { NavigatorKey } from '@/core/navigation/navigators';
+import type { GalleryContent, GalleryPictures } from '@/core/config/PhotoGalleryConfig';
 
 type Pages = typeof import('./pages');
 
@@ -19,7 +20,10 @@ type Pages = typeof import('./pages');
 const pages = retryingLoader<Pages>(() => import('./pages'));
 
 type GalleryProps = ComponentProps<Pages['GalleryScreen']>;
-type ViewerProps = ComponentProps<Pages['ViewerScreen']>;
+type ViewerProps = Omit<ComponentProps<Pages['ViewerScreen']>, 'pictures'> & {
+  /** The grid's list, or the gallery's pictures to load (an address opened before they came). */
+  readonly pictures: GalleryContent | GalleryPictures;
+};
 
 /** Suspends until the fetch is done; a failed fetch reaches the page's error boundary. */
 function WithPages({ fetch, render }: { readonly fetch: Promise<Pages>; readonly render: (loaded: Pages) => ReactNode }) {
@@ -47,8 +51,27 @@ export function GalleryPage({ fallback, ...props }: GalleryProps & { readonly fa
   return <PagesOr fallback={fallback} render={(loaded) => <loaded.GalleryScreen {...props} />} />;
 }
 
-export function ViewerPage({ fallback, ...props }: ViewerProps & { readonly fallback: ReactNode }) {
-  return <PagesOr fallback={fallback} render={(loaded) => <loaded.ViewerScreen {...props} />} />;
+/** Suspends until the gallery's pictures have come, when they are not at hand yet. */
+function WithPictures({
+  pictures,
+  render,
+}: {
+  readonly pictures: ViewerProps['pictures'];
+  readonly render: (list: GalleryContent) => ReactNode;
+}) {
+  if (isList(pictures)) return render(pictures);
+  return render(pictures.current() ?? use(pictures.load()));
+}
+
+const isList = (pictures: ViewerProps['pictures']): pictures is GalleryContent => Array.isArray(pictures);
+
+export function ViewerPage({ fallback, pictures, ...props }: ViewerProps & { readonly fallback: ReactNode }) {
+  return (
+    <PagesOr
+      fallback={fallback}
+      render={(loaded) => <WithPictures pictures={pictures} render={(list) => <loaded.ViewerScreen {...props} pictures={list} />} />}
+    />
+  );
 }
 
 /** The later pages, fetched; for drawing them where nothing waits (the build-time render). */

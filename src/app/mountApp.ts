@@ -8,6 +8,7 @@ import { loadPages } from './lazyPages';
 import { entryForRoute } from '@/core/navigation/routeTable';
 import { addressForState, stateForAddress, type AddressedState } from '@/web/webAddresses';
 import type { AppConfig } from '@/core/config/AppConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
 
 /**
@@ -30,11 +31,13 @@ export function mountApp(runtime: AppRuntime, root: AppRoot = appRoot, next: Nex
     const acts = root.takeEarlyActs();
     root.mountRoot(AppHost, { runtime, onReady: acts.length > 0 ? () => replay(acts, next) : undefined }, { takeOver });
   };
-  // A gallery or a picture is taken over with its pages' piece at hand (the page fetches it from
-  // the start): markup that waited for it could be dropped by the first update that reaches it.
+  // A gallery or a picture is taken over with its pages' piece and its gallery's pictures at hand
+  // (the page fetches both from the start): markup that waited for them could be dropped by the
+  // first update that reaches it.
   const start = () => {
-    if (!takeOver || !showsLaterPage(config, state)) mount();
-    else loadPages().then(mount, mount);
+    const gallery = takeOver ? galleryShown(config, state) : null;
+    if (!gallery) mount();
+    else Promise.all([loadPages(), gallery.content.load()]).then(mount, mount);
   };
   if (runtime.rootSlot.state) {
     start();
@@ -61,9 +64,11 @@ function replay(acts: readonly EarlyAct[], next: NextTask): void {
   });
 }
 
-/** The page on top is one of the later pages' (a gallery or the viewer). */
-function showsLaterPage(config: AppConfig, state: AddressedState): boolean {
+/** The gallery whose grid or picture is the page on top, if it is one of the later pages'. */
+function galleryShown(config: AppConfig, state: AddressedState): PhotoGalleryConfig | null {
   const top = state.routes[state.index];
-  if (!top) return false;
-  return top.name === VIEWER_ROUTE || entryForRoute(config.screens, top.name)?.config.kind === 'PhotoGalleryConfig';
+  if (!top) return null;
+  const route = top.name === VIEWER_ROUTE && top.params ? top.params.galleryRoute : top.name;
+  const screen = entryForRoute(config.screens, route)?.config;
+  return screen?.kind === 'PhotoGalleryConfig' ? screen : null;
 }

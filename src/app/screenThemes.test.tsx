@@ -7,7 +7,7 @@ import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
 import { APP_DOCUMENT as NIGHTJAR_DOCUMENT } from '@/generated/nightjar/appDocument';
 import { FakeConnectivity } from '@/platform/network/fake';
 import { renderWithApp, testServices } from '@/testing/renderWithApp';
-import { DARK_SCHEME, darkConfig, screenTitled, TEST_CONFIG, withScreen } from '@/testing/testConfig';
+import { DARK_SCHEME, darkConfig, galleryIndexOf, screenTitled, TEST_CONFIG, withScreen } from '@/testing/testConfig';
 import { buildScreenTheme } from '@/theme/buildTheme';
 import { estimateBrightness, relativeLuminance, type Argb } from '@/theme/color';
 import { statusBarStyle, widgetTheme } from '@/theme/toolkitThemes';
@@ -101,7 +101,7 @@ const brightnessOf = (css: string) => estimateBrightness(argbOf(css));
 
 describe('a dark app theme', () => {
   const dark = darkConfig();
-  const nightjar = buildAppConfig(EMPTY_BUILD_SETTINGS, NIGHTJAR_DOCUMENT);
+  const nightjar = buildAppConfig(EMPTY_BUILD_SETTINGS, NIGHTJAR_DOCUMENT, galleryIndexOf('nightjar'));
   // A screen's own theme is the whole frame's, whatever the app's: About, dark on Fernwick's light app.
   const darkAbout = withScreen('About', {
     theme: buildScreenTheme(TEST_CONFIG.theme, { colorScheme: DARK_SCHEME, appBarStyle: null, inputBorder: null }),

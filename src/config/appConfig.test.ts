@@ -11,6 +11,7 @@ import { ConfigError, validateAppConfig } from './validateConfig';
 import type { AppBarAction } from '@/core/config/screenBase';
 import type { ScreenEntry } from '@/core/config/ScreenConfig';
 import type { ScreenRoute } from '@/core/navigation/rootStack';
+import { galleryIndexOf, picturesOf } from '@/testing/testConfig';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const byTitle = (title: string) => config.screens.find((e) => e.config.title === title)!;
@@ -40,16 +41,16 @@ describe('the configuration', () => {
   it('gives each gallery twelve pictures, newest first, from its first to its last stamp', () => {
     const g8 = byTitle('Gallery 8').config;
     if (g8.kind !== 'PhotoGalleryConfig') throw new Error('not a gallery');
-    expect(g8.content).toHaveLength(12);
-    expect(g8.content[0]).toEqual({
+    expect(picturesOf(g8)).toHaveLength(12);
+    expect(picturesOf(g8)[0]).toEqual({
       image: 'photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg',
       caption: 'st (12)',
       description: '',
       fileName: 'st (12).jpg',
     });
-    expect(g8.content[11]!.image).toBe('photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg');
-    expect(g8.content[11]!.caption).toBe('st (1)');
-    const stamps = g8.content.map((p) => Number(/file_(\d+)\.jpg$/.exec(p.image)![1]));
+    expect(picturesOf(g8)[11]!.image).toBe('photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg');
+    expect(picturesOf(g8)[11]!.caption).toBe('st (1)');
+    const stamps = picturesOf(g8).map((p) => Number(/file_(\d+)\.jpg$/.exec(p.image)![1]));
     expect([...stamps].sort((a, b) => b - a)).toEqual(stamps);
     expect(g8.keywords.slice(0, 6)).toEqual(['photo', 'gallery', 'st (12)', 'st (12)', 'st (11)', 'st (11)']);
     expect(g8.keywords).toHaveLength(26);
@@ -58,7 +59,7 @@ describe('the configuration', () => {
   it('keeps every picture of a gallery in the folder named after its route', () => {
     for (const { config: screen } of config.screens) {
       if (screen.kind !== 'PhotoGalleryConfig') continue;
-      for (const picture of screen.content) expect(picture.image.startsWith(`${screen.route.slice(1)}/file_`)).toBe(true);
+      for (const picture of picturesOf(screen)) expect(picture.image.startsWith(`${screen.route.slice(1)}/file_`)).toBe(true);
     }
   });
 
@@ -99,7 +100,7 @@ describe('the configuration', () => {
       .map((e) => e.name),
   )('ships every font face that %s draws in', (app) => {
     const { APP_DOCUMENT } = jest.requireActual<{ APP_DOCUMENT: CompiledDocument }>(`../generated/${app}/appDocument`);
-    const faces = fontFacesUsed(buildAppConfig(EMPTY_BUILD_SETTINGS, APP_DOCUMENT));
+    const faces = fontFacesUsed(buildAppConfig(EMPTY_BUILD_SETTINGS, APP_DOCUMENT, galleryIndexOf(app)));
     // Devices ship the full faces, the web their cut-down copies: both must hold every face drawn.
     for (const file of ['../platform/views/fonts/fontFiles.native.ts', '../platform/views/fonts/fontFiles.ts']) {
       const { FONT_FILES } = jest.requireActual<{ FONT_FILES: Record<string, number> }>(file);
@@ -243,15 +244,15 @@ describe('configuration checks', () => {
     expect(() => validateAppConfig(settled, shipsAsset)).not.toThrow();
   });
 
-  it('names each missing gallery picture', () => {
+  it("names a missing cover (a gallery's own pictures come with its module, which names only files that ship)", () => {
     const problems: string[] = [];
     try {
       validateAppConfig(config, (path) => !path.includes('photogallery_1648022094_6a4a1cea34'));
     } catch (e) {
       problems.push(...(e as ConfigError).problems);
     }
-    expect(problems).toHaveLength(13);
-    expect(problems[0]).toMatch(/^screens\[7\]\.config\.content\[0\]\.image: no asset/);
-    expect(problems[12]).toMatch(/^screens\[7\]\.tilesByParent\["\/dashboard_1648021627_f0645c916b"\]\.picture/);
+    expect(problems).toEqual([
+      expect.stringMatching(/^screens\[7\]\.tilesByParent\["\/dashboard_1648021627_f0645c916b"\]\.picture: no asset/),
+    ]);
   });
 });

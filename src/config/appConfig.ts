@@ -5,8 +5,7 @@
  */
 import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, type BannerAdUnit, type InterstitialAdUnit } from '@/core/config/AdUnit';
 import type { RateConfig } from '@/core/config/RateConfig';
-import { galleryPicturePath, galleryStamps } from '@/gallery/assetPaths';
-import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { ABOUT_ROUTE, type AboutConfig } from '@/core/config/AboutConfig';
 import type { DashboardConfig } from '@/core/config/DashboardConfig';
 import type { DrawerConfig, DrawerItem } from '@/core/config/DrawerConfig';
@@ -20,8 +19,11 @@ import type { BuildSettings } from '@/core/buildSettings';
 import type { DashboardTile, ScreenConfig, ScreenEntry } from '@/core/config/ScreenConfig';
 import type { IconGlyph } from '@/core/config/screenBase';
 import type { ScreenRoute } from '@/core/navigation/rootStack';
-import { paintedStamps, type CompiledDocument as AppDocument } from './document';
+import type { CompiledDocument as AppDocument } from './document';
 import { APP_DOCUMENT } from '@generated/appDocument';
+import { DRAWER_HEADER, GALLERY_INDEX } from '@generated/galleryIndex';
+import { indexedPictures } from '@/core/assets/galleryPictures';
+import type { GalleryIndexEntry } from '@/core/assets/types';
 
 type Gallery = AppDocument['galleries'][number];
 type DocumentTextStyle = AppDocument['gallery']['appBar']['title'];
@@ -68,20 +70,28 @@ function galleryAppBarStyle({ gallery }: AppDocument, backgroundColor: number): 
   };
 }
 
-function galleryPictures(entry: Gallery, count: number): GalleryImage[] {
-  const { first, last } = paintedStamps(entry);
-  const stamps = galleryStamps(first, last, count);
-  return stamps.map((stamp, i) => {
-    const caption = `st (${count - i})`;
-    return { image: galleryPicturePath(entry.route, stamp), caption, description: '', fileName: `${caption}.jpg` };
-  });
+/** The captions of a painted gallery's pictures, in list order: its document says them without its module. */
+function paintedCaptions(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `st (${count - i})`);
 }
 
-export function galleryKeywords(pictures: readonly GalleryImage[]): string[] {
-  return ['photo', 'gallery', ...pictures.flatMap((p) => [p.caption, p.caption])];
+/** A gallery's search words: its pictures' captions where the first screen knows them (a painted gallery's). */
+export function galleryKeywords(captions: readonly string[]): string[] {
+  return ['photo', 'gallery', ...captions.flatMap((caption) => [caption, caption])];
 }
 
-function dashboardTile({ dashboard }: AppDocument, entry: Gallery, target: PhotoGalleryConfig): DashboardTile {
+/** What the app's asset generator made of its galleries' pictures: @generated/galleryIndex of the app built. */
+export type GalleryIndex = { readonly galleries: Readonly<Record<string, GalleryIndexEntry>>; readonly drawerHeader: string | null };
+
+const BUILT_INDEX: GalleryIndex = { galleries: GALLERY_INDEX, drawerHeader: DRAWER_HEADER };
+
+function indexEntry(index: GalleryIndex, route: string): GalleryIndexEntry {
+  const entry = index.galleries[route];
+  if (!entry) throw new Error(`${route} has no pictures: run npm run generate:assets for the app`);
+  return entry;
+}
+
+function dashboardTile({ dashboard }: AppDocument, entry: Gallery, target: PhotoGalleryConfig, cover: string): DashboardTile {
   const { tile } = entry;
   const shared = dashboard.tile;
   const title = (slant: FontSlant, color: string) => textStyle({ ...shared.title, slant, color });
@@ -91,7 +101,7 @@ function dashboardTile({ dashboard }: AppDocument, entry: Gallery, target: Photo
     titleStyle: title(tile.titleSlant, tile.titleColor),
     subtitleStyle: title(tile.subtitleSlant, shared.subtitleColor),
     captionColor: argb(tile.captionColor),
-    picture: galleryPicturePath(entry.route, paintedStamps(entry).cover),
+    picture: cover,
     shape: { radius: shared.shape.radius, borderWidth: shared.shape.borderWidth, borderColor: argb(shared.shape.borderColor) },
     margin: 0,
     cardColor: argb(shared.cardColor),
@@ -109,6 +119,7 @@ function drawerConfig(
   scheme: ColorScheme,
   plain: (role: TextRole) => TextStyle,
   iconColor: Argb,
+  headerImage: string | null,
 ): DrawerConfig {
   const iconStyle = { color: iconColor, opacity: 1.0, size: 0.0 };
   if (!drawer) {
@@ -130,7 +141,7 @@ function drawerConfig(
     ],
     headerTitle: drawer.headerTitle,
     headerSubtitle: drawer.headerSubtitle,
-    headerImage: drawer.headerImage ?? null,
+    headerImage,
     colorScheme: { ...scheme, background: argb(drawer.background) },
     textStyles: textThemeOf((role) => {
       if (role === 'h5') return textStyle(drawer.headerTitleStyle);
@@ -142,7 +153,11 @@ function drawerConfig(
 }
 
 /** Builds the whole configuration from `document`. Called once at start-up. */
-export function buildAppConfig(settings: BuildSettings, document: AppDocument = APP_DOCUMENT): AppConfig {
+export function buildAppConfig(
+  settings: BuildSettings,
+  document: AppDocument = APP_DOCUMENT,
+  index: GalleryIndex = BUILT_INDEX,
+): AppConfig {
   const scheme = colorScheme(document.theme.colorScheme);
   const { text } = document.theme;
   const plain = (role: TextRole): TextStyle => applyFont(text.font, style(text.sizes[role], text.weight, 'normal', argb(text.color)));
@@ -156,13 +171,14 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
   const dashboardRoute = document.dashboard.route as ScreenRoute;
 
   const galleryEntries: ScreenEntry[] = document.galleries.map((entry) => {
-    const content = galleryPictures(entry, document.picturesPerGallery ?? 0);
+    const indexed = indexEntry(index, entry.route);
+    const painted = entry.firstStamp !== undefined;
     const config: PhotoGalleryConfig = {
       kind: 'PhotoGalleryConfig',
       route: entry.route as ScreenRoute,
       icon: faIcon(document.gallery.icon),
       title: entry.title,
-      keywords: galleryKeywords(content),
+      keywords: galleryKeywords(painted ? paintedCaptions(indexed.count) : []),
       navigation: document.gallery.navigation,
       theme: buildScreenTheme(theme, {
         colorScheme: scheme,
@@ -173,12 +189,12 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
       showsBanner: banners,
       bannerAds: banners ? [BANNER_PLACEMENT] : [],
       interstitialAds: [INTERSTITIAL_PLACEMENT],
-      content,
+      content: indexedPictures(indexed),
       columns: document.gallery.columns,
       tileStyle: 'imageOnly',
     };
     const tiles = entry.onDashboard
-      ? new Map([[dashboardRoute, dashboardTile(document, entry, config)]])
+      ? new Map([[dashboardRoute, dashboardTile(document, entry, config, indexed.cover)]])
       : new Map<string, DashboardTile>();
     return { config, tilesByParent: tiles };
   });
@@ -218,7 +234,7 @@ export function buildAppConfig(settings: BuildSettings, document: AppDocument = 
     description: document.about.description,
   };
 
-  const drawer = drawerConfig(document.drawer, dashboard, galleries, scheme, plain, argb(text.color));
+  const drawer = drawerConfig(document.drawer, dashboard, galleries, scheme, plain, argb(text.color), index.drawerHeader);
 
   const bannerAdUnits: BannerAdUnit[] = settings.bannerAdUnitIds.map((adUnitId) => ({ kind: 'banner', adUnitId }));
   const interstitialAdUnits: InterstitialAdUnit[] = settings.interstitialAdUnitIds.map((adUnitId) => ({

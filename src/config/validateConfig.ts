@@ -47,9 +47,6 @@ export function validateAppConfig(config: AppConfig, hasAsset: (path: string) =>
         }
       });
     }
-    if (screen.kind === 'PhotoGalleryConfig') {
-      screen.content.forEach((picture, j) => checkAsset(`${at}.config.content[${j}].image`, picture.image));
-    }
     entry.tilesByParent.forEach((tile, parent) => checkAsset(`${at}.tilesByParent["${parent}"].picture`, tile.picture));
   });
 

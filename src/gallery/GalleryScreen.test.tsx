@@ -12,6 +12,7 @@ import { CONNECTION_RESTORED, GalleryScreen, GalleryStateView, REFRESH_ACTION, R
 import { GallerySource } from './GallerySource';
 import type { GalleryState } from './GalleryState';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { picturesOf } from '@/testing/testConfig';
 
 const network = new FakeConnectivity();
 const withNetwork = () => ({ services: testServices({ connectivity: network }) });
@@ -162,7 +163,7 @@ describe('gallery screen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(tiles()).toHaveLength(12);
 
-    await act(async () => finish(new ContentSourceResponse(gallery.content)));
+    await act(async () => finish(new ContentSourceResponse(picturesOf(gallery))));
     expect(refreshControl().props.refreshing).toBe(false);
   });
 

@@ -41,18 +41,18 @@ function rethrowLater(error: unknown): void {
 export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig }) {
   const { connectivity } = useAppServices();
   // A page drawn before the app ran shows the pictures already: it is taken over as it is. On
-  // the web a gallery also opens with its pictures: they ship in the page's own bundle, so its
-  // first frame shows them instead of a spinner that the next one replaces.
+  // the web a gallery also opens with its pictures once its module has come (the dashboard loads
+  // it ahead), so its first frame shows them instead of a spinner that the next one replaces.
   const live = useDrawnLive();
-  const [drawn] = useState(() => !live || Platform.OS === 'web');
+  const [drawn] = useState(() => ((!live || Platform.OS === 'web') && config.content.current()) || null);
   const cubit = useOwnedHolder(
-    () => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }, drawn ? config.content : null),
+    () => new GalleryCubit(new GallerySource(config.content), { connectivity, raiseUncaught: rethrowLater }, drawn),
   );
   const retries = useOwnedPictureRetries(connectivity);
   const { width, height } = useWindowDimensions();
   const { top, right, bottom, left } = useSafeAreaInsets();
   // A new size, rotation or inset lays the screen out afresh, and it loads its pictures again.
-  const skipLoad = useRef(drawn);
+  const skipLoad = useRef(drawn !== null);
   useEffect(() => {
     if (skipLoad.current) {
       skipLoad.current = false;

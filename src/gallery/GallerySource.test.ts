@@ -3,6 +3,8 @@ import { galleryFolder } from './assetPaths';
 import { ContentSourceResponse, textOf } from './ContentSourceResponse';
 import { GallerySource } from './GallerySource';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { picturesOf } from '@/testing/testConfig';
+import { indexedPictures, picturesAtHand } from '@/core/assets/galleryPictures';
 
 const galleries = TEST_CONFIG.screens
   .map((entry) => entry.config)
@@ -14,7 +16,7 @@ const B: GalleryImage = { image: 'g/file_1.jpg', caption: 'st (1)', description:
 describe('GallerySource', () => {
   it('delivers the content itself, uncopied, and the same list on every fetch', async () => {
     const content = [A, B];
-    const source = new GallerySource(content);
+    const source = new GallerySource(picturesAtHand(content));
     const first = await source.fetch();
     const second = await source.fetch();
     expect(first.data).toBe(content);
@@ -24,14 +26,37 @@ describe('GallerySource', () => {
   });
 
   it('delivers an empty list for a gallery with no pictures', async () => {
-    await expect(new GallerySource([]).fetch()).resolves.toMatchObject({ data: [] });
+    await expect(new GallerySource(picturesAtHand([])).fetch()).resolves.toMatchObject({ data: [] });
+  });
+
+  it("loads a gallery's own module on the first fetch only, and tries again after a load that failed", async () => {
+    let loads = 0;
+    let fail = true;
+    const content = indexedPictures({
+      count: 2,
+      cover: A.image,
+      load: async () => {
+        loads += 1;
+        if (fail) throw new Error('the piece did not arrive');
+        return { GALLERY: { pictures: [A, B], assets: {} } };
+      },
+    });
+    const source = new GallerySource(content);
+    expect(content.current()).toBeNull();
+    await expect(source.fetch()).rejects.toThrow('the piece did not arrive');
+    fail = false;
+    // The retry waits out a short back-off.
+    await expect(source.fetch()).resolves.toMatchObject({ data: [A, B] });
+    await source.fetch();
+    expect(loads).toBe(2);
+    expect(content.current()).toEqual([A, B]);
   });
 
   it.each(galleries.map((g) => [g.title, g] as const))(
     'keeps every picture of %s in the folder named after its route',
     (_title, gallery) => {
-      expect(gallery.content).toHaveLength(12);
-      for (const { image } of gallery.content) expect(image).toMatch(new RegExp(`^${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
+      expect(picturesOf(gallery)).toHaveLength(12);
+      for (const { image } of picturesOf(gallery)) expect(image).toMatch(new RegExp(`^${galleryFolder(gallery.route)}/file_\\d+\\.jpg$`));
     },
   );
 });

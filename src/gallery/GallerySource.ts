@@ -1,5 +1,5 @@
 import { ContentSourceResponse } from './ContentSourceResponse';
-import type { GalleryContent, GalleryImage } from '@/core/config/PhotoGalleryConfig';
+import type { GalleryImage, GalleryPictures } from '@/core/config/PhotoGalleryConfig';
 
 /** Where a state holder gets its items from. */
 export interface ContentSource<T, M = never> {
@@ -7,14 +7,15 @@ export interface ContentSource<T, M = never> {
 }
 
 /**
- * A gallery's pictures as a content source. They ship with the app, so there is one page, it is
- * the whole gallery, and it cannot fail.
+ * A gallery's pictures as a content source. They ship with the app, so there is one page and it
+ * is the whole gallery; its list comes with the gallery's own module, which on the web is a piece
+ * fetched apart and can fail to arrive (the next fetch tries again).
  */
 export class GallerySource implements ContentSource<GalleryImage> {
-  constructor(private readonly content: GalleryContent) {}
+  constructor(private readonly content: GalleryPictures) {}
 
   async fetch(): Promise<ContentSourceResponse<GalleryImage>> {
     // The list itself, not a copy: the configuration is immutable and shared.
-    return new ContentSourceResponse(this.content);
+    return new ContentSourceResponse(await this.content.load());
   }
 }

@@ -6,8 +6,9 @@ import { assetSource } from '@/core/assets/assets';
 import { TEST_CONFIG } from '@/testing/testConfig';
 import { GalleryTile } from './GalleryTile';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { picturesOf } from '@/testing/testConfig';
 
-const picture = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3]!;
+const picture = picturesOf(TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig)[3]!;
 
 function tile(overrides: Partial<Parameters<typeof GalleryTile>[0]> = {}) {
   const onOpen = jest.fn();

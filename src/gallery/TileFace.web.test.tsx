@@ -4,8 +4,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { assetSource } from '@/core/assets/assets';
 import { FakeConnectivity } from '@/platform/network/fake';
-import { TEST_CONFIG } from '@/testing/testConfig';
-import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { galleryModuleOf, TEST_CONFIG } from '@/testing/testConfig';
 import { PictureRetries } from './PictureRetries';
 import type { TileFaceProps } from './tileFace';
 import { PictureRetriesContext } from './usePictureRetry';
@@ -13,7 +12,7 @@ import { PictureRetriesContext } from './usePictureRetry';
 // Jest resolves "./TileFace" to the device version; the browser one is named by its file.
 const { TileFace } = jest.requireActual<{ TileFace: (props: TileFaceProps) => React.ReactNode }>('./TileFace.tsx');
 
-const path = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content[3]!.image;
+const path = galleryModuleOf(TEST_CONFIG.screens[0]!.config.route, { web: true }).pictures[3]!.image;
 const thumbnail = assetSource(path)!.thumbnail;
 
 // The web's square tiles, as the browser build has them.

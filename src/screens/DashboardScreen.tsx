@@ -29,6 +29,8 @@ import type { DashboardTile } from '@/core/config/ScreenConfig';
 
 /** Fetch the galleries' first pictures by then even if the covers never report. */
 const PREFETCH_FALLBACK_MS = 3000;
+/** A gallery whose pictures do not load yet is fetched when it is opened. */
+const noPrefetch = () => undefined;
 
 // Scroll offsets drive the header on the UI thread where the platform can.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -88,11 +90,13 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
     () =>
       afterFirstScreen(
         () =>
-          void prefetchTiles(
+          void Promise.all(
             tiles.flatMap(({ target }) =>
-              target.kind === 'PhotoGalleryConfig' ? [{ paths: firstGridPictures(target), sizes: gallerySizes(target) }] : [],
+              target.kind === 'PhotoGalleryConfig'
+                ? [target.content.load().then((pictures) => ({ paths: firstGridPictures(target, pictures), sizes: gallerySizes(target) }))]
+                : [],
             ),
-          ),
+          ).then(prefetchTiles, noPrefetch),
         PREFETCH_FALLBACK_MS,
       ),
     [tiles],

@@ -32,6 +32,9 @@ type DashboardTileViewProps = {
  * page over, and a modified click (a new tab) is left to the browser. Enter follows the link;
  * Space opens it too, as it presses the tile it looks like, instead of scrolling the page.
  */
+/** A gallery whose pictures could not be loaded yet has none to warm: its page says so itself. */
+const noWarming = () => undefined;
+
 function linkProps(route: string, onOpen: () => void) {
   if (Platform.OS !== 'web') return { accessibilityRole: 'button' as const, onPress: onOpen };
   return {
@@ -65,7 +68,10 @@ export const DashboardTileView = memo(function DashboardTileView({
   const span = tile.cellSpan;
   const target = tile.target;
   // The finger is down: the gallery's first pictures load while its page is being built.
-  const warmTarget = target.kind === 'PhotoGalleryConfig' ? () => warmTiles(firstGridPictures(target), gallerySizes(target)) : undefined;
+  const warmTarget =
+    target.kind === 'PhotoGalleryConfig'
+      ? () => void target.content.load().then((pictures) => warmTiles(firstGridPictures(target, pictures), gallerySizes(target)), noWarming)
+      : undefined;
   return (
     <View style={tileBox(grid, columns, span)}>
       <TouchableRipple

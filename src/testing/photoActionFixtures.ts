@@ -1,7 +1,7 @@
 // Shared by the photo-action tests only.
 import { setDebugLogSink } from '@/core/debugLog';
 import type { StateHolder } from '@/state/StateHolder';
-import { TEST_CONFIG } from './testConfig';
+import { picturesOf, TEST_CONFIG } from './testConfig';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import type { PhotoActionsPlatform } from '@/gallery/actions/PhotoActionsPlatform';
 import { FakeAssetBytes } from '@/platform/assetBytes/fake';
@@ -32,7 +32,7 @@ export function statesOf<S>(holder: StateHolder<S>): S[] {
 /** The photo actions' platform made of fakes: each picture of `gallery` is three bytes of its index. */
 export function fakePhotoActions(gallery: PhotoGalleryConfig = firstGallery()) {
   return {
-    assets: new FakeAssetBytes(new Map(gallery.content.map((p, i) => [p.image, Uint8Array.from([i, i, i])]))),
+    assets: new FakeAssetBytes(new Map(picturesOf(gallery).map((p, i) => [p.image, Uint8Array.from([i, i, i])]))),
     share: new FakeShareService(),
     cropper: new FakeImageCropper({ width: 1920, height: 1080 }),
     files: new FakeTemporaryFiles('/data/cache'),

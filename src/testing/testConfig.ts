@@ -1,15 +1,54 @@
 import type { AppConfig } from '@/core/config/AppConfig';
 import type { ScreenConfigBase } from '@/core/config/screenBase';
 import type { ScreenConfig } from '@/core/config/ScreenConfig';
-import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
+import type { GalleryContent, GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
+import { addGalleryAssets } from '@/core/assets/assets';
+import { picturesAtHand } from '@/core/assets/galleryPictures';
+import type { GalleryModule } from '@/core/assets/types';
 import { EMPTY_BUILD_SETTINGS } from '@/core/buildSettings';
-import { buildAppConfig } from '@/config/appConfig';
+import { buildAppConfig, type GalleryIndex } from '@/config/appConfig';
 import { buildAppTheme, buildScreenTheme } from '@/theme/buildTheme';
 import { BLACK, WHITE } from '@/theme/color';
 import type { ColorScheme } from '@/theme/ThemeConfig';
 
-/** The app's own configuration, with every per-build setting empty. */
-export const TEST_CONFIG: AppConfig = buildAppConfig(EMPTY_BUILD_SETTINGS);
+/**
+ * A gallery's own module, at once: a test needs its pictures without waiting for the load the
+ * app makes (its assets become known to the lookups, as a load makes them).
+ */
+export function galleryModuleOf(route: string, { web = false } = {}): GalleryModule {
+  // The web's own module (with the square tiles) is named by its file: jest resolves the devices' one.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- each gallery's generated module, by name
+  const { GALLERY } = require(`@generated/galleries/gallery-${route.slice(1)}${web ? '.web.ts' : ''}`) as { GALLERY: GalleryModule };
+  addGalleryAssets(GALLERY);
+  return GALLERY;
+}
+
+/** `config` with every gallery's pictures at hand, as once the app has loaded them. */
+export function withGalleriesAtHand(config: AppConfig): AppConfig {
+  return mapScreens(
+    (screen) =>
+      screen.kind === 'PhotoGalleryConfig' ? { ...screen, content: picturesAtHand(galleryModuleOf(screen.route).pictures) } : screen,
+    config,
+  );
+}
+
+/** The app's own configuration, with every per-build setting empty and its galleries' pictures at hand. */
+export const TEST_CONFIG: AppConfig = withGalleriesAtHand(buildAppConfig(EMPTY_BUILD_SETTINGS));
+
+/** A gallery's pictures: as loaded, else (a configuration of the app's own built afresh) from its module at once. */
+export function picturesOf(gallery: PhotoGalleryConfig): GalleryContent {
+  return gallery.content.current() ?? galleryModuleOf(gallery.route).pictures;
+}
+
+/** What another app of configs/ made of its galleries, as its own configuration is built from it. */
+export function galleryIndexOf(app: string): GalleryIndex {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- that app's generated module, by name
+  const { GALLERY_INDEX, DRAWER_HEADER } = require(`../generated/${app}/galleryIndex`) as {
+    GALLERY_INDEX: GalleryIndex['galleries'];
+    DRAWER_HEADER: string | null;
+  };
+  return { galleries: GALLERY_INDEX, drawerHeader: DRAWER_HEADER };
+}
 
 /** A configuration with exactly these ad units, each list given by its unit ids. */
 export function withAdUnits(
@@ -114,7 +153,7 @@ export function darkConfig(base: AppConfig = TEST_CONFIG, scheme: ColorScheme = 
 
 /** Every picture the configuration names, in gallery order: material for galleries of other sizes. */
 export const ALL_PICTURES: readonly GalleryImage[] = TEST_CONFIG.screens.flatMap((e) =>
-  e.config.kind === 'PhotoGalleryConfig' ? e.config.content : [],
+  e.config.kind === 'PhotoGalleryConfig' ? picturesOf(e.config) : [],
 );
 
 /** The gallery titled `title` holding the first `count` of all the pictures instead of its own. */
@@ -124,7 +163,7 @@ export function withPictureCount(title: string, count: number, base: AppConfig =
   return mapScreens(
     (screen) =>
       screen.title === title && screen.kind === 'PhotoGalleryConfig'
-        ? { ...screen, content: ALL_PICTURES.slice(0, count), keywords: ['photo', 'gallery'] }
+        ? { ...screen, content: picturesAtHand(ALL_PICTURES.slice(0, count)), keywords: ['photo', 'gallery'] }
         : screen,
     base,
   );

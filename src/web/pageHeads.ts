@@ -17,9 +17,12 @@ export function pageHead(config: AppConfig, route: RouteLike | undefined): PageH
   const named = (title: string, description = config.description) => ({ title: `${title} · ${config.title}`, description });
   if (isViewerRoute(route)) {
     const { galleryRoute, index, pictures } = route.params;
-    const gallery = entryForRoute(config.screens, galleryRoute)?.config.title ?? '';
-    const picture = pictures[index];
-    const position = `${index + 1} of ${pictures.length}`;
+    const screen = entryForRoute(config.screens, galleryRoute)?.config;
+    const gallery = screen?.title ?? '';
+    const list = pictures ?? (screen?.kind === 'PhotoGalleryConfig' ? screen.content.current() : null);
+    const picture = list?.[index];
+    const count = list?.length ?? (screen?.kind === 'PhotoGalleryConfig' ? screen.content.count : 0);
+    const position = `${index + 1} of ${count}`;
     return named(
       `${gallery} · ${position}`,
       picture ? `${picture.caption}, picture ${position} of ${gallery}. ${config.description}` : undefined,
@@ -30,7 +33,7 @@ export function pageHead(config: AppConfig, route: RouteLike | undefined): PageH
   if (screen.kind === 'PhotoGalleryConfig') {
     return named(
       screen.title,
-      `${screen.title}: ${screen.content.length} pictures to browse, zoom, share and set as wallpaper. ${config.description}`,
+      `${screen.title}: ${screen.content.count} pictures to browse, zoom, share and set as wallpaper. ${config.description}`,
     );
   }
   return named(screen.title);

@@ -30,8 +30,10 @@ type WebRegistry = {
 /** Every page of the web build, drawn as the app draws it when opened at that address. */
 export async function renderPages(): Promise<StaticPage[]> {
   const config = createAppConfig(EMPTY_BUILD_SETTINGS);
-  // Pre-drawn pages show the gallery and the viewer as they are, not their loading state.
+  // Pre-drawn pages show the gallery and the viewer as they are, not their loading state: the
+  // later pages' piece and every gallery's pictures are at hand first.
   await loadPages();
+  await Promise.all(config.screens.map(({ config: screen }) => (screen.kind === 'PhotoGalleryConfig' ? screen.content.load() : null)));
   return preDrawnAddresses(config).map((address) => {
     const services = staticServices();
     function Page() {

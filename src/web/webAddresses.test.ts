@@ -3,8 +3,10 @@ import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { VIEWER_ROUTE } from '@/core/navigation/rootStack';
 import { buildAppConfig } from '@/config/appConfig';
 import { addressForState, preDrawnAddresses, stateForAddress } from './webAddresses';
+import { picturesOf, TEST_CONFIG } from '@/testing/testConfig';
 
-const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
+// The galleries' pictures at hand, as once the app has loaded them.
+const config = TEST_CONFIG;
 const start = config.startRoute;
 const gallery = config.screens.map((e) => e.config).find((c): c is PhotoGalleryConfig => c.kind === 'PhotoGalleryConfig')!;
 const g = gallery.route;
@@ -16,7 +18,7 @@ function names(address: string): string[] {
   return state.routes.map((route) => {
     if (route.name !== VIEWER_ROUTE) return route.name;
     const { params } = route;
-    expect(params.pictures).toBe(gallery.content);
+    expect(params.pictures).toBe(picturesOf(gallery));
     expect(params.origin).toBeNull();
     return `viewer ${params.galleryRoute} ${params.index}`;
   });
@@ -66,10 +68,17 @@ describe('web addresses', () => {
     expect(names(address)).toEqual([start]);
   });
 
+  it("opens a picture before its gallery's pictures are loaded, for the viewer to load them, and still knows where the gallery ends", () => {
+    const fresh = buildAppConfig(EMPTY_BUILD_SETTINGS);
+    const viewer = stateForAddress(fresh, `${g}/photo/12`).routes[2];
+    expect(viewer).toEqual({ name: VIEWER_ROUTE, params: { galleryRoute: g, index: 11, origin: null } });
+    expect(stateForAddress(fresh, `${g}/photo/13`).routes).toEqual([{ name: start }]);
+  });
+
   it('pre-draws the root, every other screen once and each picture of a gallery, each address opening its own page', () => {
     const addresses = preDrawnAddresses(config);
     expect(addresses.slice(0, 3)).toEqual(['/', g, `${g}/photo/1`]);
-    expect(addresses.filter((a) => a.startsWith(`${g}/`))).toEqual(gallery.content.map((_, i) => `${g}/photo/${i + 1}`));
+    expect(addresses.filter((a) => a.startsWith(`${g}/`))).toEqual(picturesOf(gallery).map((_, i) => `${g}/photo/${i + 1}`));
     expect(addresses).toContain('/about');
     expect(addresses).not.toContain(start);
     expect(addresses.filter((a) => a.startsWith('/about/'))).toEqual([]);

@@ -38,8 +38,10 @@ function viewerAt(config: AppConfig, route: string, position: string): ViewerRou
   const gallery = entryForRoute(config.screens, route)?.config;
   if (gallery?.kind !== 'PhotoGalleryConfig' || !/^[1-9]\d*$/.test(position)) return null;
   const index = Number(position) - 1;
-  if (index >= gallery.content.length) return null;
-  return { name: VIEWER_ROUTE, params: { galleryRoute: gallery.route, pictures: gallery.content, index, origin: null } };
+  if (index >= gallery.content.count) return null;
+  // The pictures where they have come already; otherwise the viewer loads them.
+  const pictures = gallery.content.current() ?? undefined;
+  return { name: VIEWER_ROUTE, params: { galleryRoute: gallery.route, ...(pictures ? { pictures } : {}), index, origin: null } };
 }
 
 /** The stack an address opens; an address that is no screen opens the start screen alone. */
@@ -84,7 +86,7 @@ export function preDrawnAddresses(config: AppConfig): string[] {
     seen.add(screen.route);
     addresses.push(screen.route);
     if (screen.kind === 'PhotoGalleryConfig') {
-      screen.content.forEach((_picture, i) => addresses.push(`${screen.route}/${PHOTO_SEGMENT}/${i + 1}`));
+      for (let i = 1; i <= screen.content.count; i++) addresses.push(`${screen.route}/${PHOTO_SEGMENT}/${i}`);
     }
   }
   return addresses;

@@ -1,3 +1,4 @@
+import { picturesAtHand } from '../assets/galleryPictures';
 import { ALL_PICTURES } from '@/testing/testConfig';
 import { firstGallery } from '@/testing/photoActionFixtures';
 import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
@@ -6,7 +7,7 @@ import { gridColumns, tileSizes } from './gridColumns';
 
 /** The first configured gallery with `columns` columns and the first `count` pictures that ship. */
 function gallery(columns: number, count: number): PhotoGalleryConfig {
-  return { ...firstGallery(), columns, content: ALL_PICTURES.slice(0, count) };
+  return { ...firstGallery(), columns, content: picturesAtHand(ALL_PICTURES.slice(0, count)) };
 }
 
 describe('a gallery’s grid', () => {
@@ -25,7 +26,7 @@ describe('a gallery’s grid', () => {
     ['three columns of many pictures', 3, 40, 3 * INITIAL_ROWS],
     ['fewer pictures than the first rows hold: all of them', 3, 5, 5],
   ])('draws first, for %s', (_case, columns, count, drawn) => {
-    const pictures = gallery(columns, count).content.map((picture) => picture.image);
-    expect(firstGridPictures(gallery(columns, count))).toEqual(pictures.slice(0, drawn));
+    const pictures = ALL_PICTURES.slice(0, count);
+    expect(firstGridPictures(gallery(columns, count), pictures)).toEqual(pictures.slice(0, drawn).map((picture) => picture.image));
   });
 });

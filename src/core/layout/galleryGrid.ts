@@ -1,4 +1,4 @@
-import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
+import type { GalleryContent, PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
 import { tileSizes, type GridSpec } from './gridColumns';
 
 /** Rows of the grid built at once: enough to fill the tallest phone screen. */
@@ -20,7 +20,7 @@ export function gallerySizes(gallery: PhotoGalleryConfig): string {
   return tileSizes(galleryGrid(gallery));
 }
 
-/** The pictures (asset paths) a gallery's grid draws first. */
-export function firstGridPictures(gallery: PhotoGalleryConfig): string[] {
-  return gallery.content.slice(0, INITIAL_ROWS * gallery.columns).map((picture) => picture.image);
+/** The pictures (asset paths) a gallery's grid draws first, of its list. */
+export function firstGridPictures(gallery: PhotoGalleryConfig, pictures: GalleryContent): string[] {
+  return pictures.slice(0, INITIAL_ROWS * gallery.columns).map((picture) => picture.image);
 }

@@ -3,6 +3,7 @@ import { EMPTY_BUILD_SETTINGS } from '../buildSettings';
 import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
 import { NavigationDispatcher, type NavigationListener, type NavigationTarget, type ScreenNavigator } from './NavigationDispatcher';
 import { VIEWER_ROUTE, type PushArgs, type ViewerParams } from './rootStack';
+import { picturesOf } from '@/testing/testConfig';
 
 const config = buildAppConfig(EMPTY_BUILD_SETTINGS);
 const gallery = config.screens[2]!.config;
@@ -136,7 +137,7 @@ describe('NavigationDispatcher', () => {
     const photos = config.screens.map((e) => e.config).find((c): c is PhotoGalleryConfig => c.kind === 'PhotoGalleryConfig')!;
     const params: ViewerParams = {
       galleryRoute: photos.route,
-      pictures: photos.content,
+      pictures: picturesOf(photos),
       index: 3,
       origin: { x: 1, y: 2, width: 30, height: 40 },
     };

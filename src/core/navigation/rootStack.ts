@@ -10,8 +10,11 @@ export const VIEWER_ROUTE = 'photo-viewer';
 export type ViewerParams = {
   /** Route of the gallery whose pictures are shown. */
   readonly galleryRoute: ScreenRoute;
-  /** The pictures the grid showed, in its order. */
-  readonly pictures: readonly GalleryImage[];
+  /**
+   * The pictures the grid showed, in its order; left out by an address opened before the
+   * gallery's pictures were loaded (the viewer then loads them).
+   */
+  readonly pictures?: readonly GalleryImage[];
   /** The tapped picture. */
   readonly index: number;
   /** Where the tapped tile sat on screen, for the picture's flight into the viewer; null when unknown. */

@@ -3,8 +3,9 @@ import { FakeTemporaryFiles } from '@/platform/crop/fake';
 import { SocketError } from '@/platform/network/errors';
 import { captureDebugLog, firstGallery, statesOf } from '@/testing/photoActionFixtures';
 import { WallpaperCropHolder, type WallpaperCropState } from './WallpaperCropHolder';
+import { picturesOf } from '@/testing/testConfig';
 
-const picture = firstGallery().content[2]!;
+const picture = picturesOf(firstGallery())[2]!;
 const PICTURE_BYTES = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]);
 const CROPPED_PATH = '/data/cache/cropped_image.jpg';
 const BUSY: WallpaperCropState = { kind: 'CropBusy' };

@@ -7,9 +7,10 @@ import { renderWithApp } from '@/testing/renderWithApp';
 import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
 import type { PhotoActionsPlatform } from './PhotoActionsPlatform';
 import { captureDebugLog, fakePhotoActions, firstGallery } from '@/testing/photoActionFixtures';
+import { picturesOf } from '@/testing/testConfig';
 
 const gallery = firstGallery();
-const pictures = gallery.content;
+const pictures = picturesOf(gallery);
 const FAILURE_TEXT = 'Could not share the picture.';
 
 /** The real viewer over a page below, sharing through `share`. */

@@ -3,8 +3,9 @@ import { FakeProgressDialog } from '@/platform/views/progressDialog/fake';
 import { FakeShareService } from '@/platform/share/fake';
 import { sharePicture } from './sharePicture';
 import { captureDebugLog, firstGallery } from '@/testing/photoActionFixtures';
+import { picturesOf } from '@/testing/testConfig';
 
-const pictures = firstGallery().content;
+const pictures = picturesOf(firstGallery());
 
 function setUp() {
   const order: string[] = [];

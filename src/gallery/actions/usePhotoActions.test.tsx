@@ -12,9 +12,10 @@ import { toCssColor } from '@/theme/color';
 import type { PhotoActionsPlatform } from './PhotoActionsPlatform';
 import { fakePhotoActions, firstGallery } from '@/testing/photoActionFixtures';
 import { usePhotoActions } from './usePhotoActions';
+import { picturesOf } from '@/testing/testConfig';
 
 const gallery = firstGallery();
-const pictures = gallery.content;
+const pictures = picturesOf(gallery);
 const CROPPED = '/data/cache/cropped_image.jpg';
 
 type ViewerProps = { readonly index: number; readonly page?: () => number };

@@ -19,13 +19,14 @@ import { FlightBack } from '../ReturnFlightLayer';
 import type { Rect } from '@/core/layout/rect';
 import { VIEWER_ROUTE, type ViewerParams } from '@/core/navigation/rootStack';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { picturesOf } from '@/testing/testConfig';
 
 // The share and wallpaper flows have their own tests; here they are stand-ins the viewer drives.
 jest.mock('../actions/usePhotoActions', () => ({ usePhotoActions: jest.fn() }));
 const photoActions = jest.mocked(usePhotoActions);
 
 const gallery = TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig;
-const pictures = gallery.content;
+const pictures = picturesOf(gallery);
 const TILE: Rect = { x: 210, y: 300, width: 200, height: 200 };
 
 type Fakes = PhotoActions & { readonly share: jest.Mock; readonly startWallpaper: jest.Mock };
@@ -316,7 +317,7 @@ describe('going back', () => {
         </Pages.Screen>
         <Pages.Screen name={VIEWER_ROUTE}>
           {({ route: { params } }) => (
-            <PhotoViewerScreen pictures={params.pictures} index={params.index} gallery={gallery} origin={params.origin} />
+            <PhotoViewerScreen pictures={params.pictures ?? []} index={params.index} gallery={gallery} origin={params.origin} />
           )}
         </Pages.Screen>
       </Pages.Navigator>

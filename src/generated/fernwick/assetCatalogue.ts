@@ -2,222 +2,30 @@
 
 import type { AssetInfo } from '@/core/assets/types';
 
-/** Pixel sizes of every bundled picture and its thumbnail, keyed by asset path. */
+/** Pixel sizes of the first screen's pictures and their thumbnails, keyed by asset path. */
 export const ASSET_CATALOGUE: Readonly<Record<string, AssetInfo>> = {
   // Gallery 1
-  'photogallery_1648022066_2fcecfdacb/file_1648022130449.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130449.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022130323.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130323.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022130197.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130197.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022130071.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130071.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129945.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129945.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129819.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129819.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129692.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129692.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129566.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129566.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129440.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129440.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129314.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129314.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129188.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129188.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129062.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129062.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022066_2fcecfdacb/file_1648022232437.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022232437.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 2
-  'photogallery_1648022101_06682186a1/file_1648022356416.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022356416.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022356288.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022356288.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022356159.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022356159.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022356031.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022356031.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355903.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355903.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355774.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355774.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355646.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355646.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355517.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355517.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355389.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355389.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355261.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355261.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355132.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355132.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022101_06682186a1/file_1648022355004.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022355004.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022101_06682186a1/file_1648022396416.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022101_06682186a1/file_1648022396416.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 3
-  'photogallery_1648022099_7a6180483c/file_1648022464853.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464853.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022464719.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464719.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022464585.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464585.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022464451.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464451.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022464317.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464317.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022464183.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464183.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022464048.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022464048.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022463914.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022463914.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022463780.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022463780.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022463646.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022463646.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022463512.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022463512.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022099_7a6180483c/file_1648022463378.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022463378.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022099_7a6180483c/file_1648022473673.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022099_7a6180483c/file_1648022473673.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 4
-  'photogallery_1648022098_3215cc6637/file_1648022641417.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022641417.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022641305.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022641305.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022641193.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022641193.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022641082.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022641082.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640970.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640970.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640858.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640858.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640746.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640746.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640634.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640634.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640522.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640522.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640411.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640411.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640299.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640299.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022098_3215cc6637/file_1648022640187.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022640187.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022098_3215cc6637/file_1648022691600.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022098_3215cc6637/file_1648022691600.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 5
-  'photogallery_1648022097_1f48d8d41c/file_1648022771983.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771983.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771846.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771846.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771710.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771710.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771573.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771573.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771436.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771436.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771299.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771299.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771163.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771163.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771026.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771026.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770889.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770889.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770752.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770752.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770616.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770616.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770479.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770479.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022097_1f48d8d41c/file_1648022800698.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022800698.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 6
-  'photogallery_1648022096_756800c5c1/file_1648022883366.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022883366.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022883233.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022883233.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022883100.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022883100.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882967.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882967.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882834.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882834.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882701.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882701.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882569.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882569.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882436.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882436.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882303.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882303.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882170.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882170.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022882037.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022882037.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022096_756800c5c1/file_1648022881904.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648022881904.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022096_756800c5c1/file_1648023247200.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022096_756800c5c1/file_1648023247200.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 7
-  'photogallery_1648022095_2382f6d80c/file_1648023352219.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023352219.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023352116.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023352116.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023352014.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023352014.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351911.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351911.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351808.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351808.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351706.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351706.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351603.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351603.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351501.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351501.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351398.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351398.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351295.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351295.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351193.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351193.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022095_2382f6d80c/file_1648023351090.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351090.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022095_2382f6d80c/file_1648023367972.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022095_2382f6d80c/file_1648023367972.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Gallery 8
-  'photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023532247.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023532247.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023532117.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023532117.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531986.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531986.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531855.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531855.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531724.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531724.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531594.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531594.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531463.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531463.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531332.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531332.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531201.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531201.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531071.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531071.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'photogallery_1648022094_6a4a1cea34/file_1648023541815.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023541815.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Drawer

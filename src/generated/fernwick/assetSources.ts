@@ -2,222 +2,30 @@
 
 import type { AssetModule } from '@/core/assets/types';
 
-/** Bundler module ids of every bundled picture and its thumbnail, keyed by asset path. */
+/** Bundler module ids of the first screen's pictures and their thumbnails, keyed by asset path. */
 export const ASSET_SOURCES: Readonly<Record<string, { readonly full: AssetModule; readonly thumbnail: AssetModule }>> = {
   // Gallery 1
-  'photogallery_1648022066_2fcecfdacb/file_1648022130449.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022130449.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130449.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022130323.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022130323.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130323.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022130197.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022130197.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130197.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022130071.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022130071.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022130071.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129945.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129945.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129945.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129819.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129819.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129819.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129692.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129692.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129692.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129566.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129566.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129566.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129440.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129440.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129440.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129314.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129314.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129314.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129188.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129188.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129188.jpg') },
-  'photogallery_1648022066_2fcecfdacb/file_1648022129062.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022129062.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022129062.jpg') },
   'photogallery_1648022066_2fcecfdacb/file_1648022232437.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022066_2fcecfdacb/file_1648022232437.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022066_2fcecfdacb/file_1648022232437.jpg') },
   // Gallery 2
-  'photogallery_1648022101_06682186a1/file_1648022356416.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022356416.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022356416.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022356288.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022356288.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022356288.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022356159.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022356159.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022356159.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022356031.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022356031.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022356031.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355903.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355903.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355903.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355774.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355774.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355774.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355646.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355646.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355646.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355517.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355517.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355517.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355389.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355389.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355389.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355261.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355261.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355261.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355132.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355132.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355132.jpg') },
-  'photogallery_1648022101_06682186a1/file_1648022355004.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022355004.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022355004.jpg') },
   'photogallery_1648022101_06682186a1/file_1648022396416.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022101_06682186a1/file_1648022396416.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022101_06682186a1/file_1648022396416.jpg') },
   // Gallery 3
-  'photogallery_1648022099_7a6180483c/file_1648022464853.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464853.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464853.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022464719.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464719.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464719.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022464585.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464585.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464585.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022464451.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464451.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464451.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022464317.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464317.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464317.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022464183.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464183.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464183.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022464048.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022464048.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022464048.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022463914.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022463914.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022463914.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022463780.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022463780.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022463780.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022463646.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022463646.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022463646.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022463512.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022463512.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022463512.jpg') },
-  'photogallery_1648022099_7a6180483c/file_1648022463378.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022463378.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022463378.jpg') },
   'photogallery_1648022099_7a6180483c/file_1648022473673.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022099_7a6180483c/file_1648022473673.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022099_7a6180483c/file_1648022473673.jpg') },
   // Gallery 4
-  'photogallery_1648022098_3215cc6637/file_1648022641417.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022641417.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022641417.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022641305.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022641305.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022641305.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022641193.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022641193.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022641193.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022641082.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022641082.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022641082.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640970.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640970.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640970.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640858.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640858.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640858.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640746.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640746.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640746.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640634.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640634.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640634.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640522.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640522.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640522.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640411.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640411.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640411.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640299.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640299.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640299.jpg') },
-  'photogallery_1648022098_3215cc6637/file_1648022640187.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022640187.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022640187.jpg') },
   'photogallery_1648022098_3215cc6637/file_1648022691600.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022098_3215cc6637/file_1648022691600.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022098_3215cc6637/file_1648022691600.jpg') },
   // Gallery 5
-  'photogallery_1648022097_1f48d8d41c/file_1648022771983.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771983.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771983.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771846.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771846.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771846.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771710.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771710.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771710.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771573.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771573.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771573.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771436.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771436.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771436.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771299.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771299.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771299.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771163.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771163.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771163.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022771026.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022771026.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022771026.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770889.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022770889.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770889.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770752.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022770752.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770752.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770616.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022770616.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770616.jpg') },
-  'photogallery_1648022097_1f48d8d41c/file_1648022770479.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022770479.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022770479.jpg') },
   'photogallery_1648022097_1f48d8d41c/file_1648022800698.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022097_1f48d8d41c/file_1648022800698.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022097_1f48d8d41c/file_1648022800698.jpg') },
   // Gallery 6
-  'photogallery_1648022096_756800c5c1/file_1648022883366.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022883366.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022883366.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022883233.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022883233.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022883233.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022883100.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022883100.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022883100.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882967.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882967.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882967.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882834.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882834.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882834.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882701.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882701.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882701.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882569.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882569.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882569.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882436.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882436.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882436.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882303.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882303.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882303.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882170.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882170.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882170.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022882037.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022882037.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022882037.jpg') },
-  'photogallery_1648022096_756800c5c1/file_1648022881904.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648022881904.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648022881904.jpg') },
   'photogallery_1648022096_756800c5c1/file_1648023247200.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022096_756800c5c1/file_1648023247200.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022096_756800c5c1/file_1648023247200.jpg') },
   // Gallery 7
-  'photogallery_1648022095_2382f6d80c/file_1648023352219.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023352219.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023352219.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023352116.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023352116.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023352116.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023352014.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023352014.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023352014.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351911.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351911.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351911.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351808.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351808.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351808.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351706.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351706.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351706.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351603.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351603.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351603.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351501.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351501.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351501.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351398.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351398.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351398.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351295.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351295.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351295.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351193.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351193.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351193.jpg') },
-  'photogallery_1648022095_2382f6d80c/file_1648023351090.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023351090.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023351090.jpg') },
   'photogallery_1648022095_2382f6d80c/file_1648023367972.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022095_2382f6d80c/file_1648023367972.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022095_2382f6d80c/file_1648023367972.jpg') },
   // Gallery 8
-  'photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023532378.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023532247.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023532247.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023532247.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023532117.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023532117.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023532117.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531986.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531986.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531986.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531855.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531855.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531855.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531724.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531724.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531724.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531594.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531594.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531594.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531463.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531463.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531463.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531332.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531332.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531332.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531201.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531201.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531201.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023531071.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023531071.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023531071.jpg') },
-  'photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg':
-    { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023530940.jpg') },
   'photogallery_1648022094_6a4a1cea34/file_1648023541815.jpg':
     { full: require('../../../configs/fernwick/pictures/photogallery_1648022094_6a4a1cea34/file_1648023541815.jpg'), thumbnail: require('../../../configs/fernwick/pictures/thumbnails/photogallery_1648022094_6a4a1cea34/file_1648023541815.jpg') },
   // Drawer

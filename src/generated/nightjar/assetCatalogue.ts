@@ -2,51 +2,15 @@
 
 import type { AssetInfo } from '@/core/assets/types';
 
-/** Pixel sizes of every bundled picture and its thumbnail, keyed by asset path. */
+/** Pixel sizes of the first screen's pictures and their thumbnails, keyed by asset path. */
 export const ASSET_CATALOGUE: Readonly<Record<string, AssetInfo>> = {
   // Blue Aurora
-  'aurora/file_1700000600000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/aurora/file_1700000600000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'aurora/file_1700000500000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/aurora/file_1700000500000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'aurora/file_1700000400000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/aurora/file_1700000400000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'aurora/file_1700000300000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/aurora/file_1700000300000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'aurora/file_1700000200000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/aurora/file_1700000200000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'aurora/file_1700000100000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/aurora/file_1700000100000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'aurora/file_1700000900000.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/aurora/file_1700000900000.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Wine Dusk
-  'dusk/file_1700100600000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/dusk/file_1700100600000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'dusk/file_1700100500000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/dusk/file_1700100500000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'dusk/file_1700100400000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/dusk/file_1700100400000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'dusk/file_1700100300000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/dusk/file_1700100300000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'dusk/file_1700100200000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/dusk/file_1700100200000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'dusk/file_1700100100000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/dusk/file_1700100100000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'dusk/file_1700100900000.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/dusk/file_1700100900000.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
   // Night Sea
-  'nightsea/file_1700200600000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/nightsea/file_1700200600000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'nightsea/file_1700200500000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/nightsea/file_1700200500000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'nightsea/file_1700200400000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/nightsea/file_1700200400000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'nightsea/file_1700200300000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/nightsea/file_1700200300000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'nightsea/file_1700200200000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/nightsea/file_1700200200000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
-  'nightsea/file_1700200100000.jpg':
-    { width: 1080, height: 1920, thumbnail: 'thumbnails/nightsea/file_1700200100000.jpg', thumbnailWidth: 600, thumbnailHeight: 1067 },
   'nightsea/file_1700200900000.jpg':
     { width: 1080, height: 1080, thumbnail: 'thumbnails/nightsea/file_1700200900000.jpg', thumbnailWidth: 600, thumbnailHeight: 600 },
 };

@@ -2,51 +2,15 @@
 
 import type { AssetModule } from '@/core/assets/types';
 
-/** Bundler module ids of every bundled picture and its thumbnail, keyed by asset path. */
+/** Bundler module ids of the first screen's pictures and their thumbnails, keyed by asset path. */
 export const ASSET_SOURCES: Readonly<Record<string, { readonly full: AssetModule; readonly thumbnail: AssetModule }>> = {
   // Blue Aurora
-  'aurora/file_1700000600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000600000.jpg') },
-  'aurora/file_1700000500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000500000.jpg') },
-  'aurora/file_1700000400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000400000.jpg') },
-  'aurora/file_1700000300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000300000.jpg') },
-  'aurora/file_1700000200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000200000.jpg') },
-  'aurora/file_1700000100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/aurora/file_1700000100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000100000.jpg') },
   'aurora/file_1700000900000.jpg':
     { full: require('../../../configs/nightjar/pictures/aurora/file_1700000900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/aurora/file_1700000900000.jpg') },
   // Wine Dusk
-  'dusk/file_1700100600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100600000.jpg') },
-  'dusk/file_1700100500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100500000.jpg') },
-  'dusk/file_1700100400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100400000.jpg') },
-  'dusk/file_1700100300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100300000.jpg') },
-  'dusk/file_1700100200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100200000.jpg') },
-  'dusk/file_1700100100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/dusk/file_1700100100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100100000.jpg') },
   'dusk/file_1700100900000.jpg':
     { full: require('../../../configs/nightjar/pictures/dusk/file_1700100900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/dusk/file_1700100900000.jpg') },
   // Night Sea
-  'nightsea/file_1700200600000.jpg':
-    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200600000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200600000.jpg') },
-  'nightsea/file_1700200500000.jpg':
-    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200500000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200500000.jpg') },
-  'nightsea/file_1700200400000.jpg':
-    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200400000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200400000.jpg') },
-  'nightsea/file_1700200300000.jpg':
-    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200300000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200300000.jpg') },
-  'nightsea/file_1700200200000.jpg':
-    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200200000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200200000.jpg') },
-  'nightsea/file_1700200100000.jpg':
-    { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200100000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200100000.jpg') },
   'nightsea/file_1700200900000.jpg':
     { full: require('../../../configs/nightjar/pictures/nightsea/file_1700200900000.jpg'), thumbnail: require('../../../configs/nightjar/pictures/thumbnails/nightsea/file_1700200900000.jpg') },
 };

@@ -6,9 +6,10 @@ import { assetDownloads, deviceFiles } from '@/testing/deviceNatives';
 import { picturePath } from '@/testing/appFolder';
 import { TEST_CONFIG } from '@/testing/testConfig';
 import { assetBytes } from './index';
+import { picturesOf } from '@/testing/testConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
-const picture = gallery.kind === 'PhotoGalleryConfig' ? gallery.content[0]!.image : '';
+const picture = gallery.kind === 'PhotoGalleryConfig' ? picturesOf(gallery)[0]!.image : '';
 // Digests, because comparing whole pictures byte by byte is slow.
 const digest = (bytes: Uint8Array) => createHash('sha1').update(bytes).digest('hex');
 const onDisk = (file: string) => digest(readFileSync(picturePath(file)));

@@ -7,9 +7,10 @@ import { assetDownloads, callsTo, deviceFiles, sourceCode } from '@/testing/devi
 import { PICTURES_FOLDER, picturePath } from '@/testing/appFolder';
 import { TEST_CONFIG } from '@/testing/testConfig';
 import { assetBytes } from './index';
+import { picturesOf } from '@/testing/testConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
-const picture = gallery.kind === 'PhotoGalleryConfig' ? gallery.content[1]!.image : '';
+const picture = gallery.kind === 'PhotoGalleryConfig' ? picturesOf(gallery)[1]!.image : '';
 const digest = (bytes: Uint8Array) => createHash('sha1').update(bytes).digest('hex');
 
 // A development build loads its bundle, and the pictures, from the bundler.
@@ -31,7 +32,7 @@ describe('device asset bytes in a development build', () => {
 
   it('passes a failed download on', async () => {
     assetDownloads.failing = true;
-    const other = gallery.kind === 'PhotoGalleryConfig' ? gallery.content[2]!.image : '';
+    const other = gallery.kind === 'PhotoGalleryConfig' ? picturesOf(gallery)[2]!.image : '';
     await expect(assetBytes.read(other)).rejects.toThrow('Unable to download asset');
   });
 });

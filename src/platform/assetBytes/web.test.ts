@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { SocketError } from '../network/errors';
 import { TEST_CONFIG } from '@/testing/testConfig';
 import type { AssetBytes } from './types';
+import { picturesOf } from '@/testing/testConfig';
 
 // Jest resolves "./index" to the native adapter; the browser one is named by its file.
 const { assetBytes } = jest.requireActual<{ assetBytes: AssetBytes }>('./index.ts');
@@ -10,7 +11,7 @@ const { assetBytes } = jest.requireActual<{ assetBytes: AssetBytes }>('./index.t
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn(() => ({ uri: '/assets/st-12.jpg' })) } }));
 
 const gallery = TEST_CONFIG.screens[0]!.config;
-const path = gallery.kind === 'PhotoGalleryConfig' ? gallery.content[0]!.image : '';
+const path = gallery.kind === 'PhotoGalleryConfig' ? picturesOf(gallery)[0]!.image : '';
 
 describe('web asset bytes', () => {
   const fetchMock = jest.fn<Promise<Response>, [string]>();

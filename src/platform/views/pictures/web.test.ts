@@ -1,5 +1,4 @@
-import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
-import { TEST_CONFIG } from '@/testing/testConfig';
+import { galleryModuleOf, TEST_CONFIG } from '@/testing/testConfig';
 
 // Jest resolves "./index" to the device version; the browser one is named by its file.
 const { prefetchTiles, warmTiles } = jest.requireActual<typeof import('./index')>('./index.ts');
@@ -28,7 +27,7 @@ class FakeImage {
   }
 }
 
-const paths = (TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig).content.map((p) => p.image);
+const paths = galleryModuleOf(TEST_CONFIG.screens[0]!.config.route, { web: true }).pictures.map((p) => p.image);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {

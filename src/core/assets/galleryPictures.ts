@@ -1,0 +1,23 @@
+import type { GalleryContent, GalleryPictures } from '../config/PhotoGalleryConfig';
+import { retryingLoader } from '../retryingLoader';
+import { addGalleryAssets } from './loadedGalleries';
+import type { GalleryIndexEntry } from './types';
+
+/** A gallery's pictures from its entry of the app's gallery index: loaded with its module. */
+export function indexedPictures(entry: GalleryIndexEntry): GalleryPictures {
+  const loader = retryingLoader(async () => {
+    const { GALLERY } = await entry.load();
+    addGalleryAssets(GALLERY);
+    return GALLERY.pictures;
+  });
+  return {
+    count: entry.count,
+    current: () => loader.value,
+    load: () => loader.load(),
+  };
+}
+
+/** Pictures already at hand (tests, and screens built from them). */
+export function picturesAtHand(list: GalleryContent): GalleryPictures {
+  return { count: list.length, current: () => list, load: () => Promise.resolve(list) };
+}
