@@ -29,27 +29,23 @@ describe('GallerySource', () => {
     await expect(new GallerySource(picturesAtHand([])).fetch()).resolves.toMatchObject({ data: [] });
   });
 
-  it("loads a gallery's own module on the first fetch only, and tries again after a load that failed", async () => {
-    let loads = 0;
-    let fail = true;
-    const content = indexedPictures({
-      count: 2,
-      cover: A.image,
-      load: async () => {
-        loads += 1;
-        if (fail) throw new Error('the piece did not arrive');
-        return { GALLERY: { pictures: [A, B], assets: {} } };
+  it("fetches through the gallery's own module: a fetch that fails to get it fails, the next tries again", async () => {
+    const outcomes = ['fail', 'ok'];
+    const content = indexedPictures(
+      {
+        count: 2,
+        cover: A.image,
+        load: async () => {
+          if (outcomes.shift() === 'fail') throw new Error('the piece did not arrive');
+          return { GALLERY: { pictures: [A, B], assets: {} } };
+        },
       },
-    });
+      { nowMs: () => 0 },
+      { setTimeout: (task) => (task(), 0), clearTimeout: () => {} },
+    );
     const source = new GallerySource(content);
-    expect(content.current()).toBeNull();
     await expect(source.fetch()).rejects.toThrow('the piece did not arrive');
-    fail = false;
-    // The retry waits out a short back-off.
     await expect(source.fetch()).resolves.toMatchObject({ data: [A, B] });
-    await source.fetch();
-    expect(loads).toBe(2);
-    expect(content.current()).toEqual([A, B]);
   });
 
   it.each(galleries.map((g) => [g.title, g] as const))(

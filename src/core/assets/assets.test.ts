@@ -1,4 +1,4 @@
-import { assetSource } from './assets';
+import { addGalleryAssets, assetSource } from './assets';
 
 // A small catalogue: one picture with its sizes, one whose sizes are missing, and sizes of a picture that does not ship.
 jest.mock('@generated/assetSources', () => ({
@@ -26,5 +26,16 @@ describe('assetSource', () => {
     ['a path nothing knows', 'g1/night.jpg'],
   ])('has nothing for %s', (_case, path) => {
     expect(assetSource(path)).toBeUndefined();
+  });
+
+  it("finds a loaded gallery's pictures after the first screen's own, which a gallery cannot replace", () => {
+    expect(assetSource('g2/pier.jpg')).toBeUndefined();
+    const pier = { width: 600, height: 900, thumbnail: 'thumbnails/g2/pier.jpg', thumbnailWidth: 600, thumbnailHeight: 900 };
+    addGalleryAssets({
+      pictures: [],
+      assets: { 'g2/pier.jpg': { info: pier, full: 31, thumbnail: 32 }, 'g1/dawn.jpg': { info: pier, full: 41, thumbnail: 42 } },
+    });
+    expect(assetSource('g2/pier.jpg')).toEqual({ info: pier, full: 31, thumbnail: 32 });
+    expect(assetSource('g1/dawn.jpg')?.full).toBe(11);
   });
 });
