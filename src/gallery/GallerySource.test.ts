@@ -1,9 +1,8 @@
-import { TEST_CONFIG } from '@/testing/testConfig';
+import { TEST_CONFIG, picturesOf } from '@/testing/testConfig';
 import { galleryFolder } from './assetPaths';
 import { ContentSourceResponse, textOf } from './ContentSourceResponse';
 import { GallerySource } from './GallerySource';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
-import { picturesOf } from '@/testing/testConfig';
 import { indexedPictures, picturesAtHand } from '@/core/assets/galleryPictures';
 
 const galleries = TEST_CONFIG.screens
@@ -41,7 +40,7 @@ describe('GallerySource', () => {
         },
       },
       { nowMs: () => 0 },
-      { setTimeout: (task) => (task(), 0), clearTimeout: () => {} },
+      { setTimeout: (task) => setTimeout(task, 0), clearTimeout },
     );
     const source = new GallerySource(content);
     await expect(source.fetch()).rejects.toThrow('the piece did not arrive');

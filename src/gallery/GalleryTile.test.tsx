@@ -3,10 +3,9 @@ import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
 import { assetSource } from '@/core/assets/assets';
-import { TEST_CONFIG } from '@/testing/testConfig';
+import { TEST_CONFIG, picturesOf } from '@/testing/testConfig';
 import { GalleryTile } from './GalleryTile';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
-import { picturesOf } from '@/testing/testConfig';
 
 const picture = picturesOf(TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig)[3]!;
 

@@ -26,7 +26,7 @@ function gallery(outcomes: ('ok' | 'fail')[]) {
       },
     },
     { nowMs: () => now },
-    { setTimeout: (task, ms) => ((now += ms), task(), 0), clearTimeout: () => {} },
+    { setTimeout: (task, ms) => setTimeout(() => ((now += ms), task()), 0), clearTimeout },
   );
   return { pictures, loads: () => loads };
 }

@@ -4,9 +4,8 @@ import { readFileSync } from 'node:fs';
 import { assetSource } from '@/core/assets/assets';
 import { assetDownloads, deviceFiles } from '@/testing/deviceNatives';
 import { picturePath } from '@/testing/appFolder';
-import { TEST_CONFIG } from '@/testing/testConfig';
+import { TEST_CONFIG, picturesOf } from '@/testing/testConfig';
 import { assetBytes } from './index';
-import { picturesOf } from '@/testing/testConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
 const picture = gallery.kind === 'PhotoGalleryConfig' ? picturesOf(gallery)[0]!.image : '';

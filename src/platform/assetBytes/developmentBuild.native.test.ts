@@ -5,9 +5,8 @@ import { Platform } from 'react-native';
 
 import { assetDownloads, callsTo, deviceFiles, sourceCode } from '@/testing/deviceNatives';
 import { PICTURES_FOLDER, picturePath } from '@/testing/appFolder';
-import { TEST_CONFIG } from '@/testing/testConfig';
+import { TEST_CONFIG, picturesOf } from '@/testing/testConfig';
 import { assetBytes } from './index';
-import { picturesOf } from '@/testing/testConfig';
 
 const gallery = TEST_CONFIG.screens[0]!.config;
 const picture = gallery.kind === 'PhotoGalleryConfig' ? picturesOf(gallery)[1]!.image : '';

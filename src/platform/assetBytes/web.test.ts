@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import { SocketError } from '../network/errors';
-import { TEST_CONFIG } from '@/testing/testConfig';
+import { TEST_CONFIG, picturesOf } from '@/testing/testConfig';
 import type { AssetBytes } from './types';
-import { picturesOf } from '@/testing/testConfig';
 
 // Jest resolves "./index" to the native adapter; the browser one is named by its file.
 const { assetBytes } = jest.requireActual<{ assetBytes: AssetBytes }>('./index.ts');
