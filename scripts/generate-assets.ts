@@ -17,7 +17,8 @@ import { type AppDocument, isPhotoGallery, paintedStamps } from '../src/config/d
 import { galleryPicturePath, galleryStamps, thumbnailPathFor } from '../src/gallery/assetPaths';
 import { loadDocument } from './appDocument';
 import { WEB_ICONS, writeIcons } from './assets/icons';
-import { type Written, paintAll, planJobs, removeStaleOutputs } from './assets/jobs';
+import { type Written, paintAll, picturePath, planJobs, removeStaleOutputs } from './assets/jobs';
+import { measureShipped, sizeReport } from './assets/size';
 import {
   catalogueModule,
   galleryModule,
@@ -98,12 +99,16 @@ async function main(): Promise<void> {
   });
 
   await writeIcons(app, document);
-  const modules = await writeModules(app, paintedShipped(document, written));
+  const shipped = paintedShipped(document, written);
+  const modules = await writeModules(app, shipped);
 
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and ${modules} modules for ${app} in ${seconds} s`,
   );
+  const size = sizeReport(app, measureShipped(shipped, (assetPath) => picturePath(app, assetPath)));
+  for (const line of size.lines) console.log(line);
+  if (size.warning) console.warn(`Warning: ${size.warning}`);
   for (const role of ['picture', 'cover', 'header'] as const) {
     const mine = written.filter((w) => w.job.role === role);
     console.log(
