@@ -57,7 +57,14 @@ async function main(): Promise<number> {
     console.error((error as Error).message);
     return 2;
   }
-  const { generate, ...options } = request;
+  const { generate, ...asked } = request;
+  // npm runs scripts from the repository's root; paths on the command line are the caller's.
+  const here = process.env.INIT_CWD ?? process.cwd();
+  const options = {
+    ...asked,
+    photos: path.resolve(here, asked.photos),
+    icon: asked.icon === undefined ? undefined : path.resolve(here, asked.icon),
+  };
   const made = await newApp(options);
   for (const warning of made.warnings) console.warn(`warning: ${warning}`);
   const galleries = made.document.galleries.map((g) => `${g.title} (${g.route})`).join(', ');
