@@ -198,7 +198,7 @@ export async function iconsFromFile(source: AppFolder, artwork: AppDocument['art
   else if (isShapeOnTransparency(master)) notification = await whiteSilhouette(master, NOTIFICATION_ICON_SIZE);
   else {
     throw new IconFileError(
-      `${source.label}/app.json: artwork.notificationIcon: needed, as ${path.posix.join(source.label, artwork.icon)} (artwork.icon) has no transparency to take its shape from: name a PNG inside ${source.label}/ of a white shape on transparency, at least ${NOTIFICATION_ICON_SIZE} pixels square`,
+      `${source.label}/app.json: artwork.notificationIcon: needed, as ${path.posix.join(source.label, artwork.icon)} (artwork.icon) is not a shape on transparency (a quarter of it clear) to take a silhouette from: name a PNG inside ${source.label}/ of a white shape on transparency, at least ${NOTIFICATION_ICON_SIZE} pixels square`,
     );
   }
 

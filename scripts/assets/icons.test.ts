@@ -164,7 +164,7 @@ describe('icons from a file of the app’s own', () => {
       'an opaque icon and no notification icon',
       (dir) => writeIconPng(path.join(dir, 'icon.png')),
       { icon: 'icon.png' },
-      /artwork\.notificationIcon: needed, as configs\/mine\/icon\.png \(artwork\.icon\) has no transparency .* a white shape on transparency/,
+      /artwork\.notificationIcon: needed, as configs\/mine\/icon\.png \(artwork\.icon\) is not a shape on transparency .* a white shape on transparency/,
     ],
     [
       'a coloured notification icon',
