@@ -247,16 +247,34 @@ function checkGeneratedConfiguration(): void {
 /** "#AARRGGBB" or "#RRGGBB", as the document writes colours, as the native projects take them. */
 const opaque = (color: string) => `#${color.slice(-6).toUpperCase()}`;
 
+/** The adaptive icon's background that npm run generate:assets took from the app's own icon file. */
+function adaptiveBackground(slug: string): string {
+  const file = path.join(__dirname, artworkFolder(slug), 'adaptive-icon.json');
+  let written: unknown;
+  try {
+    written = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    throw new Error(`${artworkFolder(slug)}/adaptive-icon.json is missing or broken: run npm run generate:assets -- ${slug}`);
+  }
+  const color = (written as { backgroundColor?: unknown } | null)?.backgroundColor;
+  if (typeof color !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(color))
+    throw new Error(
+      `${artworkFolder(slug)}/adaptive-icon.json: expected a backgroundColor as "#RRGGBB": run npm run generate:assets -- ${slug}`,
+    );
+  return opaque(color);
+}
+
 /**
  * The app being built (a folder of configs/, FERNWICK_APP) and what its document and artwork say
- * of it: its name and ids, its colours (the primary one for the splash, the adaptive icon's
- * backdrop and the notification icon's accent), its icons.
+ * of it: its name and ids, its colours (the primary one for the splash, the painted adaptive
+ * icon's backdrop and the notification icon's accent), its icons.
  */
 export function appIdentity(env: Env) {
   const slug = appName(env.FERNWICK_APP);
   const document = JSON.parse(readFileSync(path.join(__dirname, appFolder(slug), 'app.json'), 'utf8')) as {
     app: { title: string; version: string; versionCode: number; packageName: string };
     theme: { colorScheme: { primary: string; background: string; brightness: 'light' | 'dark' } };
+    artwork?: { icon?: string };
   };
   const artwork = (file: string) => `./${artworkFolder(slug)}/${file}`;
   const scheme = document.theme.colorScheme;
@@ -264,6 +282,9 @@ export function appIdentity(env: Env) {
     slug,
     ...document.app,
     primaryColor: opaque(scheme.primary),
+    // The painted mark stands on the primary colour; an icon of one's own on the colour the asset
+    // generator took from it.
+    adaptiveBackgroundColor: document.artwork?.icon === undefined ? opaque(scheme.primary) : adaptiveBackground(slug),
     backgroundColor: opaque(scheme.background),
     brightness: scheme.brightness,
     icon: artwork('icon.png'),
@@ -290,7 +311,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     primaryColor: app.primaryColor,
     android: {
       package: app.packageName,
-      adaptiveIcon: { foregroundImage: app.mark, backgroundColor: app.primaryColor },
+      adaptiveIcon: { foregroundImage: app.mark, backgroundColor: app.adaptiveBackgroundColor },
       versionCode: app.versionCode,
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },

@@ -1,14 +1,23 @@
-// App icons, drawn as SVG and rasterised.
+// App icons, drawn as SVG and rasterised; or made from a file of the app's own (iconFile.ts).
 
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 
 import sharp from 'sharp';
 
 import type { AppDocument } from '../../src/config/document';
-import { artworkFolder } from '../appName.cjs';
+import { appFolder, artworkFolder } from '../appName.cjs';
+import { type AppFolder, iconsFromFile, notificationIconFromFile } from './iconFile';
+import {
+  ADAPTIVE_ICON_COLOURS,
+  ADAPTIVE_ICON_FILE,
+  ICON_FILE,
+  ICON_SIZE,
+  type IconSet,
+  NOTIFICATION_ICON_FILE,
+  NOTIFICATION_ICON_SIZE,
+  WEB_ICONS,
+} from './iconSet';
 import { repoPath } from './jobs';
-
-const ICON_SIZE = 1024;
 
 /** The icon's colours, from the app's document, as SVG writes them. */
 type Palette = { readonly [K in keyof AppDocument['artwork']]: AppDocument['artwork'][K] extends readonly string[] ? readonly string[] : string };
@@ -90,32 +99,49 @@ function notificationIconSvg(size: number): string {
 </svg>`;
 }
 
-/** The notification icon's source; the push plugin scales it to each density. */
-export const NOTIFICATION_ICON_SIZE = 96;
+/** The painter's notification icon: the prints' outline, white on transparency. */
+export async function paintedNotificationIcon(): Promise<Buffer> {
+  return sharp(Buffer.from(notificationIconSvg(NOTIFICATION_ICON_SIZE))).ensureAlpha().png().toBuffer();
+}
 
-/** The web app's icons (the manifest's and Apple's home-screen one), beside the pages. */
-export const WEB_ICONS = [
-  { file: 'icon-192.png', size: 192, maskable: false },
-  { file: 'icon-512.png', size: 512, maskable: false },
-  { file: 'maskable-512.png', size: 512, maskable: true },
-  { file: 'apple-touch-icon.png', size: 180, maskable: false },
-] as const;
-
-/** The app's icons, into its artwork folder: the launcher's, the splash's, the notification's, the web's. */
-export async function writeIcons(app: string, document: AppDocument): Promise<void> {
+/** The icons painted in the document's artwork colours, on its primary colour. */
+export async function paintedIcons(document: AppDocument): Promise<IconSet> {
   const palette = paletteOf(document.artwork);
   const background = svgColor(document.theme.colorScheme.primary);
-  const artwork = (file: string) => repoPath(`${artworkFolder(app)}/${file}`);
-  await mkdir(artwork('web'), { recursive: true });
-  const icon = await sharp(Buffer.from(iconSvg(palette, true))).flatten({ background }).removeAlpha().png().toBuffer();
-  await writeFile(artwork('icon.png'), icon);
-  const adaptive = await sharp(Buffer.from(iconSvg(palette, false))).ensureAlpha().png().toBuffer();
-  await writeFile(artwork('adaptive-icon.png'), adaptive);
-  const notification = await sharp(Buffer.from(notificationIconSvg(NOTIFICATION_ICON_SIZE))).ensureAlpha().png().toBuffer();
-  await writeFile(artwork('notification-icon.png'), notification);
+  const files = new Map<string, Buffer>();
+  files.set(ICON_FILE, await sharp(Buffer.from(iconSvg(palette, true))).flatten({ background }).removeAlpha().png().toBuffer());
+  files.set(ADAPTIVE_ICON_FILE, await sharp(Buffer.from(iconSvg(palette, false))).ensureAlpha().png().toBuffer());
+  files.set(NOTIFICATION_ICON_FILE, await paintedNotificationIcon());
   for (const { file, size, maskable } of WEB_ICONS) {
     const svg = maskable ? iconSvg(palette, false, { maskable }) : iconSvg(palette, true);
-    const png = await sharp(Buffer.from(svg)).resize(size, size).flatten({ background }).removeAlpha().png().toBuffer();
-    await writeFile(artwork(`web/${file}`), png);
+    files.set(`web/${file}`, await sharp(Buffer.from(svg)).resize(size, size).flatten({ background }).removeAlpha().png().toBuffer());
   }
+  return { files, adaptiveBackground: null };
 }
+
+/**
+ * Every icon of the app: from the document's own file where it names one (iconFile.ts), else
+ * painted, with a notification icon of the app's own if it names one. Fails, before anything is
+ * written, on a file that will not do.
+ */
+export async function appIcons(source: AppFolder, document: AppDocument): Promise<IconSet> {
+  if (document.artwork.icon !== undefined) return iconsFromFile(source, document.artwork);
+  const painted = await paintedIcons(document);
+  const own = document.artwork.notificationIcon;
+  if (own === undefined) return painted;
+  return { ...painted, files: new Map([...painted.files, [NOTIFICATION_ICON_FILE, await notificationIconFromFile(source, own)]]) };
+}
+
+/** The app's icons, into its artwork folder: the launcher's (whose mark is also the splash's), the notification's, the web's. */
+export async function writeIcons(app: string, document: AppDocument): Promise<void> {
+  const icons = await appIcons({ dir: repoPath(appFolder(app)), label: appFolder(app) }, document);
+  const artwork = (file: string) => repoPath(`${artworkFolder(app)}/${file}`);
+  await mkdir(artwork('web'), { recursive: true });
+  for (const [file, bytes] of icons.files) await writeFile(artwork(file), bytes);
+  // The native build's note of the adaptive icon's background, only where it is not the primary colour.
+  const colours = artwork(ADAPTIVE_ICON_COLOURS);
+  if (icons.adaptiveBackground === null) await rm(colours, { force: true });
+  else await writeFile(colours, `${JSON.stringify({ backgroundColor: icons.adaptiveBackground })}\n`);
+}
+
+export { NOTIFICATION_ICON_SIZE, WEB_ICONS };
