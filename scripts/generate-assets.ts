@@ -106,7 +106,10 @@ async function main(): Promise<void> {
   console.log(
     `Wrote ${written.length} pictures, ${written.length} thumbnails, ${3 + WEB_ICONS.length} icons and ${modules} modules for ${app} in ${seconds} s`,
   );
-  const size = sizeReport(app, measureShipped(shipped, (assetPath) => picturePath(app, assetPath)));
+  const size = sizeReport(
+    app,
+    measureShipped(shipped, (assetPath) => picturePath(app, assetPath)),
+  );
   for (const line of size.lines) console.log(line);
   if (size.warning) console.warn(`Warning: ${size.warning}`);
   for (const role of ['picture', 'cover', 'header'] as const) {
