@@ -216,6 +216,10 @@ export async function importPhotos(request: ImportRequest, options: ImportOption
     galleries.push({ route: gallery.request.route, pictures: inOrder.map(({ picture }) => picture), cover: cover.picture });
   }
   const header = plan.header ? pictureOf(plan.header) : null;
+  // Pictures finish in any order; the report is the same for the same folders.
+  const byFile = (a: ImportProblem, b: ImportProblem) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.message < b.message ? -1 : 1);
+  problems.sort(byFile);
+  warnings.sort(byFile);
   const shipped = [...galleries.flatMap((gallery) => gallery.pictures), ...(header ? [header] : [])];
   const result: ImportResult = {
     galleries,

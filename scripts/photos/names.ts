@@ -69,11 +69,11 @@ export function distinctAssetNames(fileNames: readonly string[]): Map<string, st
 export function shareFileName(fileName: string): string {
   const cleaned = stem(path.basename(fileName))
     .normalize('NFC')
+    .replace(/\s+/g, ' ')
     // Refused by Windows, macOS or Linux, or unreadable in a name: control characters too.
     .replace(/[<>:"/\\|?*\p{Cc}]+/gu, '_')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/[. ]+$/, '');
+    // No hidden file, and nothing Windows drops from the end.
+    .replace(/^[. ]+|[. ]+$/g, '');
   const short = [...cleaned].slice(0, LONGEST_NAME * 2).join('');
   const name = short || 'photo';
   return `${RESERVED.test(name) ? `_${name}` : name}.jpg`;
