@@ -2,10 +2,8 @@
 // is stopped half-way leaves every output either as it was or as it is now, never cut short.
 
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { mkdir, readdir, rename, rm, rmdir, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { threadId } from 'node:worker_threads';
 
 /** How the import's unfinished files end: a run stopped part way leaves them, the next removes them. */
@@ -52,9 +50,18 @@ export async function removeWithEmptyFolders(root: string, file: string): Promis
   }
 }
 
-/** SHA-256 of a file's content, hex. */
+/** SHA-256 of a file's content, hex; read into one buffer again and again, which keeps a run over hundreds of photos small. */
 export async function hashFile(file: string): Promise<string> {
   const hash = createHash('sha256');
-  await pipeline(createReadStream(file, { highWaterMark: 1 << 20 }), hash);
+  const chunk = Buffer.allocUnsafe(1 << 20);
+  const handle = await open(file, 'r');
+  try {
+    for (let read = 1; read > 0;) {
+      ({ bytesRead: read } = await handle.read(chunk, 0, chunk.length, null));
+      hash.update(chunk.subarray(0, read));
+    }
+  } finally {
+    await handle.close();
+  }
   return hash.digest('hex');
 }
