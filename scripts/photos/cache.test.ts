@@ -60,12 +60,23 @@ afterEach(() => scratch.remove());
 describe('only what changed is made again', () => {
   it('reuses every picture of a run with nothing changed, and writes none of them', async () => {
     const first = await run();
-    const times = outputs('trip/a.jpg').map((file) => statSync(picture(file)).mtimeMs);
+    const files = [...outputs('trip/a.jpg'), CACHE_FILE];
+    const times = files.map((file) => statSync(picture(file)).mtimeMs);
     const second = await run();
     expect([second.summary.imported, second.summary.reused, second.summary.removed]).toEqual([0, 3, 0]);
-    expect(outputs('trip/a.jpg').map((file) => statSync(picture(file)).mtimeMs)).toEqual(times);
+    expect(files.map((file) => statSync(picture(file)).mtimeMs)).toEqual(times);
     expect(second.galleries).toEqual(first.galleries);
     expect(second.summary.bytes).toBe(first.summary.bytes);
+  });
+
+  it('writes nothing at all for an app with no photos of its own', async () => {
+    const painted = scratchApp('painted');
+    try {
+      await importPhotos(request('painted', []), { root: painted.root, reporter: recordingReporter() });
+      expect(existsSync(painted.pictures)).toBe(false);
+    } finally {
+      painted.remove();
+    }
   });
 
   it('makes a changed photo again, alone', async () => {

@@ -105,6 +105,7 @@ export async function importPhotos(request: ImportRequest, options: ImportOption
       if (!hashes.has(real)) hashes.set(real, pool.run({ kind: 'hash', file: real }).then(String));
     }
     const todo: { readonly picture: PlannedPicture; readonly hash: string }[] = [];
+    let changed = false;
     for (const picture of planned) {
       let hash: string;
       try {
@@ -122,6 +123,8 @@ export async function importPhotos(request: ImportRequest, options: ImportOption
         entry.tiles === picture.withTiles &&
         (await Promise.all(outputs.map((output) => exists(path.join(picturesFolder, output))))).every(Boolean);
       if (unchanged) {
+        // The same content may come under another name that folds to the same asset ("IMG.jpg", "img.JPG").
+        changed ||= entry.source !== picture.source;
         cache.pictures.set(picture.assetPath, { ...entry, source: picture.source });
         reused++;
       } else {
@@ -192,7 +195,8 @@ export async function importPhotos(request: ImportRequest, options: ImportOption
       cache.unfinished.delete(assetPath);
       removed++;
     }
-    await flush();
+    // A run that changed nothing leaves the cache as it was (and an app without photos, without one).
+    if (changed || todo.length > 0 || removed > 0) await flush();
   } finally {
     await pool.close();
   }

@@ -78,7 +78,8 @@ async function find(appReal: string, file: string): Promise<Found> {
         : "inside a folder that links out of the app's folder, which the import does not follow",
     };
   }
-  const stats = await stat(real);
+  const stats = await stat(real).catch((error: unknown) => error as Error);
+  if (stats instanceof Error) return { kind: 'problem', message: `cannot be read (${stats.message})` };
   if (stats.isFile()) return { kind: 'file', real };
   if (stats.isDirectory()) return { kind: 'folder', real };
   return { kind: 'problem', message: 'neither a file nor a folder' };
@@ -144,7 +145,12 @@ export async function planImport(appFolder: string, request: ImportRequest): Pro
           });
       }
     } else {
-      const names = (await readdir(where.real)).filter((name) => !name.startsWith('.')).sort();
+      const listing = await readdir(where.real).catch((error: unknown) => error as Error);
+      if (listing instanceof Error) {
+        problems.push({ file: folder, message: `cannot be read (${listing.message})` });
+        continue;
+      }
+      const names = listing.filter((name) => !name.startsWith('.')).sort();
       for (const name of names) {
         const file = `${folder}/${name}`;
         const extension = path.extname(name).toLowerCase();
