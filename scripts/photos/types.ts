@@ -41,6 +41,8 @@ export type ImportedPicture = {
   readonly source: string;
   readonly caption: string;
   readonly description: string;
+  /** Who to credit, as the photo says (its credit line, else its creator or copyright); empty if it says nothing. */
+  readonly credit: string;
   /** The name a shared copy carries: the photo's own name, made safe, as a .jpg. */
   readonly fileName: string;
   readonly width: number;
@@ -62,13 +64,20 @@ export type ImportedGallery = {
   readonly cover: ImportedPicture;
 };
 
-/** Something wrong with one input, named by its path inside the app's folder. */
+/** Something wrong with one input, named by its path inside the app's folder (configs/<app>/). */
 export type ImportProblem = { readonly file: string; readonly message: string };
 
+/** Something the publisher should know, which did not stop the picture (an animation cut to its first frame). */
+export type ImportWarning = ImportProblem;
+
 export type ImportSummary = {
+  /** Pictures made in this run. */
   readonly imported: number;
+  /** Pictures kept as an earlier run made them. */
   readonly reused: number;
+  /** Pictures of photos no longer asked for, whose files were removed. */
   readonly removed: number;
+  /** Bytes shipped: every picture of the result, its thumbnail and tiles, reused ones too. */
   readonly bytes: number;
   readonly seconds: number;
 };
@@ -79,5 +88,26 @@ export type ImportResult = {
   readonly header: ImportedPicture | null;
   /** Every problem of the run at once; the good pictures are imported whatever these say. */
   readonly problems: readonly ImportProblem[];
+  readonly warnings: readonly ImportWarning[];
   readonly summary: ImportSummary;
+};
+
+/** Where a run shows how it goes: a bar on a terminal, lines in a log, or a test's record. */
+export interface ImportReporter {
+  /** The pictures are known: `total` to import now, `reused` kept from an earlier run; problems name files inside configs/<app>/. */
+  begin(plan: { readonly app: string; readonly total: number; readonly reused: number }): void;
+  /** One more picture done (imported or refused); `done` of the `total` begun with. */
+  advance(done: number, source: string): void;
+  /** The run is over: what it did, and what went wrong. */
+  end(result: Pick<ImportResult, 'summary' | 'problems' | 'warnings'>): void;
+}
+
+/** How a run is done, apart from what it imports. */
+export type ImportOptions = {
+  /** The folder holding configs/; by default the repository's root. */
+  readonly root?: string;
+  /** By default a bar where standard error is a terminal, plain lines where it is not. */
+  readonly reporter?: ImportReporter;
+  /** For tests of an interrupted run: each worker stops dead after importing this many pictures. */
+  readonly stopWorkersAfter?: number;
 };
