@@ -47,6 +47,7 @@ export type ImportedPicture = {
   readonly fileName: string;
   readonly width: number;
   readonly height: number;
+  /** 600, as the painter's; a narrower picture's own width (nothing is scaled up). */
   readonly thumbnailWidth: number;
   readonly thumbnailHeight: number;
   /** ThumbHash of the picture, base64. */
