@@ -5,7 +5,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { THUMBNAIL_FOLDER, TILE_FOLDER, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
+import { THUMBNAIL_FOLDER, TILE_FOLDER, TILE_WIDTHS, galleryPicturePath, galleryStamps } from '../../src/gallery/assetPaths';
 import { type AppDocument, isPhotoGallery, paintedStamps } from '../../src/config/document';
 import { picturesFolder } from '../appName.cjs';
 import { hash } from './randomness';
@@ -155,12 +155,20 @@ export async function paintAll(app: string, jobs: readonly PictureJob[]): Promis
   });
 }
 
-export async function removeStaleOutputs(app: string, jobs: readonly PictureJob[]): Promise<void> {
-  const owned = [
-    THUMBNAIL_FOLDER,
-    TILE_FOLDER,
-    // Each gallery's folder, whole, and the pictures outside any.
-    ...new Set(jobs.map((job) => (job.role === 'header' ? job.assetPath : path.posix.dirname(job.assetPath)))),
-  ];
+/**
+ * Removes what the painter will write again. An app of painted pictures only: the thumbnails and
+ * tiles whole, and each gallery's folder. Beside photos of one's own, whose outputs the import
+ * keeps, only the painted galleries' own folders and their thumbnails and tiles.
+ */
+export async function removeStaleOutputs(app: string, jobs: readonly PictureJob[], { photosBeside = false } = {}): Promise<void> {
+  // Each gallery's folder, whole, and the pictures outside any.
+  const painted = [...new Set(jobs.map((job) => (job.role === 'header' ? job.assetPath : path.posix.dirname(job.assetPath))))];
+  const owned = photosBeside
+    ? painted.flatMap((folder) => [
+        folder,
+        `${THUMBNAIL_FOLDER}/${folder}`,
+        ...TILE_WIDTHS.map((width) => `${TILE_FOLDER}/${width}/${folder}`),
+      ])
+    : [THUMBNAIL_FOLDER, TILE_FOLDER, ...painted];
   for (const relative of owned) await rm(picturePath(app, relative), { recursive: true, force: true });
 }
