@@ -8,7 +8,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { figures, verdict } from './bench/budgets.mjs';
+import { figures, longFigures, verdict } from './bench/budgets.mjs';
+import { LONG_APP, LONG_GALLERY, makeLongApps, SMALL_GALLERY, TWELVE_APP } from './bench/longApps.mjs';
+import { exportFigures, importRun, longRun } from './bench/longGallery.mjs';
 import { format, frameSummary, framesIn, LONG_FRAME_MS, printTable } from './bench/report.mjs';
 import { coverStamps, coverTiles, FLOOR_PATH, floorPage, startServer } from './bench/server.mjs';
 import { BenchError, DASHBOARD_TILES, DESK, DEVICE, messageOf, Session } from './bench/session.mjs';
@@ -27,6 +29,8 @@ import { LONG_VISIT, LONG_VISIT_CHROMIUM_ARGS, longVisitRun } from './bench/long
 /** @template {string} N @typedef {import('./bench/types').Target<N>} Target */
 
 const OUT_DIR = path.join(ROOT, 'dist-bench');
+const LONG_OUT_DIR = path.join(ROOT, 'dist-bench-long');
+const TWELVE_OUT_DIR = path.join(ROOT, 'dist-bench-twelve');
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
 const TMP_DIR = path.join(ROOT, 'bench', 'tmp');
 // No ad units: no interstitial between the taps being timed. Nothing else is set, so statistics,
@@ -125,6 +129,20 @@ const DEFINITIONS = {
   clickToGallery:
     'As tap to gallery, at a desk: a fresh context of a 1366 × 800 window at device scale 1, no touch screen, and a mouse click (Playwright locator.click: move, press, release) on dashboard-tile-0 instead of a tap, timed from its mousedown/pointerdown.',
   clickToViewer: 'As tap to viewer, at the same desk, a mouse click on gallery-tile-2.',
+  longTapToGallery:
+    'An app made by new-app from photos made for it (scripts/bench/longApps.mjs), a gallery of 12 pictures and one of 1,000: in one fresh phone context each, tap to gallery (as above) on the 12, and on the 1,000; the per-run ratio of the two.',
+  longScrollFrameShare:
+    'In the same run, the 1,000-picture grid scrolled from its top to its end 120 px a frame (a fast fling, set on the element each requestAnimationFrame); the share of frames over 16.7 ms (plus 1 ms).',
+  longScrollLongestFrame: 'The longest requestAnimationFrame interval of that scroll.',
+  longHeapAfterScroll:
+    'Runtime.getHeapUsage usedSize after two garbage collections: once the 1,000-picture grid has been scrolled to its end, over the same once the 12-picture gallery has opened (each its own session).',
+  longPreDrawnPage: "The 1,000-picture gallery's pre-drawn page over the 12-picture one's, in bytes as the build wrote them.",
+  longEntryScript:
+    'gzip -9 of the first script (index-*.js) of the long app, less the same of its twin with 12 pictures in each gallery (longwick-twelve).',
+  importOverSharp:
+    "scripts/photos/measure.ts: 200 phone photos of 12 MP; sharp alone doing the same orientation, resize and encodes (full picture, thumbnail, two tiles) on up to 4 threads, then the import from nothing on as many, each a process of its own pinned to the same CPUs; the import's time over sharp's.",
+  importUnchanged: 'The import again with nothing changed, over the import from nothing.',
+  importPeakMemory: "The import's peak resident memory (its process, every thread).",
   longFrameShare:
     'Share of requestAnimationFrame intervals over 16.7 ms (plus 1 ms for timestamp rounding) ending while touch-dragging the gallery grid down and up 3 times (one move a frame) and while mouse-dragging the viewer from picture 0 to 11, each drag until the grid stops or the viewer settles on the next page.',
   longFrameShareScroll: 'The same, grid scrolling only.',
@@ -365,6 +383,53 @@ async function memoryRun(browser, origin) {
   }
 }
 
+/**
+ * The photos' import timed once, then the long app and its twin exported and served, and the long
+ * gallery measured `runs` times.
+ * @param {Browser} browser
+ * @param {number} runs
+ */
+async function longGalleryPhase(browser, runs) {
+  const importRuns = [importRun(ROOT)];
+  const [imported] = importRuns;
+  console.log(
+    `import: ${format('ratio', imported?.importOverSharp ?? Number.NaN)} × sharp alone's time, unchanged ${format('share', imported?.unchangedShare ?? Number.NaN)}, ` +
+      `peak ${format('bytes', imported?.peakBytes ?? Number.NaN)}`,
+  );
+  await makeLongApps();
+  for (const [app, outDir] of [
+    [LONG_APP, LONG_OUT_DIR],
+    [TWELVE_APP, TWELVE_OUT_DIR],
+  ]) {
+    process.env.FERNWICK_APP = app;
+    try {
+      if (!buildWeb({ outDir })) throw new BenchError(`the web export of ${app} failed (see above)`);
+    } finally {
+      delete process.env.FERNWICK_APP;
+    }
+  }
+  const exports = exportFigures(LONG_OUT_DIR, TWELVE_OUT_DIR, { long: LONG_GALLERY, small: SMALL_GALLERY });
+  const { server, origin } = await startServer({ root: LONG_OUT_DIR, floorHtml: '' });
+  try {
+    const longRuns = [];
+    // Uncounted: the first pass warms the server's gzip cache and the browser.
+    await longRun(browser, origin, TMP_DIR);
+    for (let run = 1; run <= runs; run++) {
+      const measured = await longRun(browser, origin, TMP_DIR);
+      longRuns.push(measured);
+      console.log(
+        `long gallery run ${run}: tap to 12 ${format('ms', measured.smallTapMs)}, to 1,000 ${format('ms', measured.longTapMs)}, ` +
+          `scroll ${format('share', measured.frames.longShare)} long frames of ${measured.frames.frames}, longest ${format('ms', measured.frames.longestMs)}, ` +
+          `heap ${format('bytes', measured.longHeap)} against ${format('bytes', measured.smallHeap)}`,
+      );
+    }
+    return { longRuns, importRuns, exports };
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
 async function main() {
   const started = Date.now();
   const options = parseArgs(process.argv.slice(2));
@@ -409,7 +474,7 @@ async function main() {
     const { point: tilePoint } = await interactiveRun(browser, origin, null);
     await addressRun(browser, origin, firstGalleryPath());
 
-    /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number, longVisitRuns?: number }} */
+    /** @type {{ buildAndWarmUp?: number, timingRuns?: number, memoryRuns?: number, longVisitRuns?: number, longGallery?: number }} */
     const phaseSeconds = {};
     const clock = () => Date.now();
     let phaseStart = clock();
@@ -467,11 +532,13 @@ async function main() {
       );
     }
     phaseSeconds.longVisitRuns = Math.round((clock() - phaseStart) / 1000);
-    const rows = figures(
-      { floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
-      exported,
-      options.lenient,
-    );
+    phaseStart = clock();
+    const long = await longGalleryPhase(browser, options.runs);
+    phaseSeconds.longGallery = Math.round((clock() - phaseStart) / 1000);
+    const rows = [
+      ...figures({ floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns }, exported, options.lenient),
+      ...longFigures(long, options.lenient),
+    ];
     console.log('');
     printTable(rows);
     const { failed, known, unknownAllowed, exitCode } = verdict(rows, options);
@@ -480,7 +547,7 @@ async function main() {
     console.log(
       `\n${rows.filter((r) => r.pass !== null).length - failed.length} budgets met, ${failed.length} missed` +
         `${known.length > 0 ? ` (known: ${known.map((r) => r.key).join(', ')})` : ''}; ` +
-        `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s, long visits ${phaseSeconds.longVisitRuns} s).`,
+        `${seconds} s (build and warm-up ${phaseSeconds.buildAndWarmUp} s, timing runs ${phaseSeconds.timingRuns} s, memory runs ${phaseSeconds.memoryRuns} s, long visits ${phaseSeconds.longVisitRuns} s, long gallery ${phaseSeconds.longGallery} s).`,
     );
 
     mkdirSync(path.dirname(options.out), { recursive: true });
@@ -511,7 +578,7 @@ async function main() {
       phaseSeconds,
       passed: failed.length === 0,
       exportedJs: exported.files,
-      raw: { floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
+      raw: { longGallery: long, floorRuns, appRuns, deskRuns, interactiveRuns, addressRuns, memoryRuns, longVisitRuns },
     };
     writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
     console.log(`Written to ${path.relative(ROOT, options.out)}.`);

@@ -12,6 +12,9 @@ import { FRAME_MS, KB, median, row } from './report.mjs';
 /** @typedef {import('./types').MemoryRun} MemoryRun */
 /** @typedef {import('./longVisit.mjs').LongVisitRun} LongVisitRun */
 /** @typedef {import('./types').Row} Row */
+/** @typedef {import('./types').LongRun} LongRun */
+/** @typedef {import('./types').ImportRun} ImportRun */
+/** @typedef {import('./types').LongExports} LongExports */
 
 export const BUDGET = {
   coldStartOfFloor: 1.5,
@@ -23,7 +26,107 @@ export const BUDGET = {
   longFrameShare: 0.05,
   memoryRatio: 1.1,
   heapGrowthPerRound: 2 * KB,
+  // A gallery of a thousand pictures beside one of a dozen, in one app.
+  longTapOfSmall: 1.2,
+  longHeapOfSmall: 1.3,
+  longPageOfSmall: 2,
+  longEntryOverTwelve: 2 * KB,
+  // The photo import against sharp alone: a rate of at least 80 % is a time of at most 1.25 ×.
+  importOverSharp: 1.25,
+  importUnchangedShare: 0.05,
+  importPeakBytes: 1.5 * 1024 * 1024 * 1024,
 };
+
+/**
+ * The long gallery's and the import's rows. The ratios are of figures taken side by side in the
+ * same run, so --lenient does not scale them; it scales the frames' budgets, as above.
+ * @param {{ longRuns: readonly LongRun[], importRuns: readonly ImportRun[], exports: LongExports }} runs
+ * @param {number} lenient
+ * @returns {Row[]}
+ */
+export function longFigures({ longRuns, importRuns, exports }, lenient) {
+  /** @type {<T>(runs: readonly T[], key: (run: T) => number) => number[]} */
+  const pick = (runs, key) => runs.map((run) => key(run));
+  const lenientNote = lenient === 1 ? '' : ` × ${lenient}`;
+  return [
+    row({
+      key: 'longTapToGallery',
+      label: 'tap to a gallery of 1,000 / of 12',
+      unit: 'ratio',
+      samples: pick(longRuns, (r) => r.longTapMs / r.smallTapMs),
+      floor: 1,
+      limit: BUDGET.longTapOfSmall,
+      rule: 'per run',
+    }),
+    row({
+      key: 'longScrollFrameShare',
+      label: 'frames over 16.7 ms, 1,000 scrolled through',
+      unit: 'share',
+      samples: pick(longRuns, (r) => r.frames.longShare),
+      limit: BUDGET.longFrameShare * lenient,
+      strict: true,
+      rule: lenientNote.trim(),
+    }),
+    row({
+      key: 'longScrollLongestFrame',
+      label: 'longest frame, 1,000 scrolled through',
+      unit: 'ms',
+      samples: pick(longRuns, (r) => r.frames.longestMs),
+      floor: FRAME_MS,
+      limit: BUDGET.longestFrameMs * lenient,
+      rule: lenientNote.trim(),
+    }),
+    row({
+      key: 'longHeapAfterScroll',
+      label: 'JS heap, 1,000 scrolled / 12 opened',
+      unit: 'ratio',
+      samples: pick(longRuns, (r) => r.longHeap / r.smallHeap),
+      floor: 1,
+      limit: BUDGET.longHeapOfSmall,
+      rule: 'per run',
+    }),
+    row({
+      key: 'longPreDrawnPage',
+      label: "pre-drawn page, 1,000's / 12's",
+      unit: 'ratio',
+      samples: [exports.longPageBytes / exports.smallPageBytes],
+      floor: 1,
+      limit: BUDGET.longPageOfSmall,
+    }),
+    row({
+      key: 'longEntryScript',
+      label: 'first script (gzip -9), beside 1,000 - with 12',
+      unit: 'bytes',
+      samples: [exports.longEntryGzip - exports.twelveEntryGzip],
+      limit: BUDGET.longEntryOverTwelve,
+    }),
+    row({
+      key: 'importOverSharp',
+      label: 'import of 200 photos of 12 MP / sharp alone',
+      unit: 'ratio',
+      samples: pick(importRuns, (r) => r.importOverSharp),
+      floor: 1,
+      limit: BUDGET.importOverSharp,
+      rule: 'a rate of at least 80 %',
+    }),
+    row({
+      key: 'importUnchanged',
+      label: 'import again, nothing changed / the first',
+      unit: 'share',
+      samples: pick(importRuns, (r) => r.unchangedShare),
+      limit: BUDGET.importUnchangedShare,
+      strict: true,
+    }),
+    row({
+      key: 'importPeakMemory',
+      label: 'import, peak memory',
+      unit: 'bytes',
+      samples: pick(importRuns, (r) => r.peakBytes),
+      limit: BUDGET.importPeakBytes,
+      strict: true,
+    }),
+  ];
+}
 
 /**
  * Each sample as its ratio to the floor sample of the same run, in the floor's median units: the

@@ -1,4 +1,4 @@
-import { figures, pairedWithFloor, verdict } from './budgets.mjs';
+import { figures, longFigures, pairedWithFloor, verdict } from './budgets.mjs';
 import { KB, median, row } from './report.mjs';
 import type { AddressRun, AppRun, Bytes, DeskRun, FloorRun, InteractiveRun, MemoryRun, Row } from './types';
 
@@ -264,5 +264,77 @@ describe('figures against a floor run beside them', () => {
     const interactiveRuns = [230, 460, 250].map((answeredMs) => ({ answeredMs, firstTouchMs: 20, taps: 5 }));
     const rows = Object.fromEntries(figures({ ...runs(TYPICAL), floorRuns, interactiveRuns }, EXPORTED, 1).map((r) => [r.key, r]));
     expect(rows.coldStartToInteractive).toMatchObject({ value: 230, pass: true });
+  });
+});
+
+describe('a long gallery and the photo import', () => {
+  const frames = (longShare: number, longestMs: number) => ({ frames: 900, longFrames: Math.round(longShare * 900), longShare, longestMs });
+  const typical = {
+    longRuns: [
+      { smallTapMs: 80, longTapMs: 88, frames: frames(0.01, 24), smallHeap: 10_000 * KB, longHeap: 12_000 * KB },
+      { smallTapMs: 100, longTapMs: 105, frames: frames(0.02, 30), smallHeap: 10_000 * KB, longHeap: 12_500 * KB },
+      { smallTapMs: 90, longTapMs: 99, frames: frames(0.03, 35), smallHeap: 10_000 * KB, longHeap: 11_000 * KB },
+    ],
+    importRuns: [{ importOverSharp: 1.12, unchangedShare: 0.03, peakBytes: 1.1e9 }],
+    exports: { longPageBytes: 60 * KB, smallPageBytes: 38 * KB, longEntryGzip: 280 * KB + 100, twelveEntryGzip: 280 * KB },
+  };
+  const rowsOf = (runs: Parameters<typeof longFigures>[0], lenient = 1) =>
+    Object.fromEntries(longFigures(runs, lenient).map((r) => [r.key, r]));
+
+  test('judge the ratios run by run, the frames and the import against their budgets', () => {
+    const rows = rowsOf(typical);
+    expect(Object.values(rows).every((r) => r.pass)).toBe(true);
+    expect(rows.longTapToGallery?.value).toBeCloseTo(1.1, 4);
+    expect(rows.longHeapAfterScroll?.value).toBeCloseTo(1.2, 4);
+    expect(rows.longEntryScript?.value).toBe(100);
+  });
+
+  test.each<[string, (runs: typeof typical) => typeof typical, string]>([
+    [
+      'a long gallery slower to open than 1.2 × the small one',
+      (r) => ({ ...r, longRuns: r.longRuns.map((x) => ({ ...x, longTapMs: x.smallTapMs * 1.25 })) }),
+      'longTapToGallery',
+    ],
+    [
+      'a heap that grows with what was scrolled',
+      (r) => ({ ...r, longRuns: r.longRuns.map((x) => ({ ...x, longHeap: x.smallHeap * 1.31 })) }),
+      'longHeapAfterScroll',
+    ],
+    [
+      'a frame over 50 ms while scrolling',
+      (r) => ({ ...r, longRuns: r.longRuns.map((x) => ({ ...x, frames: frames(0.01, 51) })) }),
+      'longScrollLongestFrame',
+    ],
+    ['a pre-drawn page over twice the small one', (r) => ({ ...r, exports: { ...r.exports, longPageBytes: 77 * KB } }), 'longPreDrawnPage'],
+    [
+      'a first script that grows with the pictures',
+      (r) => ({ ...r, exports: { ...r.exports, longEntryGzip: 282 * KB + 1 } }),
+      'longEntryScript',
+    ],
+    [
+      'an import at less than 80 % of sharp alone',
+      (r) => ({ ...r, importRuns: [{ ...r.importRuns[0]!, importOverSharp: 1.26 }] }),
+      'importOverSharp',
+    ],
+    [
+      'an unchanged import that redoes its work',
+      (r) => ({ ...r, importRuns: [{ ...r.importRuns[0]!, unchangedShare: 0.05 }] }),
+      'importUnchanged',
+    ],
+    ['an import over 1.5 GB', (r) => ({ ...r, importRuns: [{ ...r.importRuns[0]!, peakBytes: 1.5 * 1024 ** 3 }] }), 'importPeakMemory'],
+  ])('%s fails', (_case, change, key) => {
+    const rows = rowsOf(change(typical));
+    expect(
+      Object.entries(rows)
+        .filter(([, r]) => r.pass === false)
+        .map(([k]) => k),
+    ).toEqual([key]);
+  });
+
+  test('--lenient scales the frames of the scroll, never the ratios taken side by side', () => {
+    const slow = { ...typical, longRuns: typical.longRuns.map((x) => ({ ...x, longTapMs: x.smallTapMs * 1.3, frames: frames(0.01, 80) })) };
+    const rows = rowsOf(slow, 2);
+    expect(rows.longScrollLongestFrame?.pass).toBe(true);
+    expect(rows.longTapToGallery?.pass).toBe(false);
   });
 });

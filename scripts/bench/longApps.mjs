@@ -54,7 +54,12 @@ async function photoFolder(folder, count) {
     await Promise.all(
       names.slice(start, start + 16).map(async (name, j) => {
         if (have.has(name)) return;
-        writeFileSync(path.join(folder, name), await sharp(photoSvg(start + j)).jpeg({ quality: 85 }).toBuffer());
+        writeFileSync(
+          path.join(folder, name),
+          await sharp(photoSvg(start + j))
+            .jpeg({ quality: 85 })
+            .toBuffer(),
+        );
       }),
     );
   }

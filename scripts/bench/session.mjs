@@ -105,14 +105,14 @@ export class Session {
   /**
    * @param {Browser} browser
    * @param {string} url
-   * @param {{ tmpDir: string, answer?: string, device?: typeof DEVICE | typeof DESK }} options `answer`: a
+   * @param {{ tmpDir: string, answer?: string, device?: typeof DEVICE | typeof DESK, tiles?: number }} options `answer`: a
    *   selector whose first appearance, on this page or one a tap opens, the session can read
-   *   (answeredAt); `device`: the phone unless another is named
+   *   (answeredAt); `device`: the phone unless another is named; `tiles`: the dashboard's (Fernwick's eight unless named)
    */
-  static async open(browser, url, { tmpDir, answer, device = DEVICE }) {
+  static async open(browser, url, { tmpDir, answer, device = DEVICE, tiles = DASHBOARD_TILES }) {
     const context = await browser.newContext(device);
     /** @type {import('./types').BenchConfig} */
-    const config = { tiles: DASHBOARD_TILES, timeoutMs: TIMEOUT_MS, coldStartPath: new URL(url).pathname, answer };
+    const config = { tiles, timeoutMs: TIMEOUT_MS, coldStartPath: new URL(url).pathname, answer };
     await context.addInitScript({ content: `${IN_PAGE}\nwindow.__bench?.install(${JSON.stringify(config)});` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

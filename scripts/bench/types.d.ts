@@ -42,6 +42,33 @@ export type AppRun = {
 /** At a desk (mouse, no touch, a desktop window): the two presses of the app run, as clicks. */
 export type DeskRun = { readonly clickToGalleryMs: number; readonly clickToViewerMs: number };
 
+/** A gallery of a thousand pictures beside one of a dozen, in one app: one run. */
+export type LongRun = {
+  readonly smallTapMs: number;
+  readonly longTapMs: number;
+  /** The long grid scrolled from its top to its end. */
+  readonly frames: FrameSummary;
+  readonly smallHeap: number;
+  readonly longHeap: number;
+};
+
+/** The photo import against sharp alone on the same photos, machine and run. */
+export type ImportRun = {
+  /** The import's time over sharp alone's: 1.25 is a rate of 80 %. */
+  readonly importOverSharp: number;
+  /** A second run with nothing changed, over the first. */
+  readonly unchangedShare: number;
+  readonly peakBytes: number;
+};
+
+/** Read off the long app's export and its twin's with a dozen pictures a gallery. */
+export type LongExports = {
+  readonly longPageBytes: number;
+  readonly smallPageBytes: number;
+  readonly longEntryGzip: number;
+  readonly twelveEntryGzip: number;
+};
+
 export type Memory = { readonly heap: number; readonly images: number; readonly imageCount: number };
 
 /** Memory before the first round (index 0), then after each round. */
