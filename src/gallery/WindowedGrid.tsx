@@ -153,7 +153,7 @@ export function WindowedGrid(props: LayoutProps & { readonly columns: number | n
         testID="gallery-grid"
       >
         {/* A list, so a screen reader tells how many pictures there are and where each one is. */}
-        <View role="list" style={styles.wrap} onLayout={onLayout}>
+        <View role="list" style={styles.wrap} onLayout={onLayout} testID="gallery-tiles">
           {cells.map((cell) =>
             cell.kind === 'gap' ? (
               <View key={cell.key} aria-hidden style={[styles.gap, cssStyle({ paddingTop: gapHeight(grid, css, cell.rows) })]} />
