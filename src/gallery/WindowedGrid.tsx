@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useImperativeHandle, useLayoutEffe
 import {
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -44,13 +45,14 @@ function gapHeight(grid: GridSpec, columns: string, rows: number | string): `cal
  * The web's grid: tiles in one wrapping block, as wide as the columns make them, only those near
  * the view built. Until the window is known (`columns` null: markup drawn at build time, and its
  * takeover) the page's CSS picks the columns, by the same steps as the app, and the block holds
- * the first screenfuls with the rest of the grid's height after them; once the list is measured,
+ * the first screenfuls with the rest of the grid's height after them; once the app draws live,
  * the rows near the view are built and the rest is space of the right height above and below.
  */
 export function WindowedGrid(props: LayoutProps & { readonly columns: number | null }) {
   const { config, pictures, listRef, anchor, grid, columns, spinnerColor, errorColor, slot, onOpen } = props;
   const shownColumns = columns ?? grid.columns;
-  const { tileSize, layout, onLayout, onScroll, scrollOffset, widthKnown } = useGridLayout(props, shownColumns);
+  const { tileSize, layout, onLayout, onScroll, scrollOffset } = useGridLayout(props, shownColumns);
+  const { height: windowHeight } = useWindowDimensions();
   const [heroes] = useState(() => new TileHeroes());
   const [shownTiles] = useState(() => new Set<number>());
   const scroller = useRef<ScrollView>(null);
@@ -109,7 +111,7 @@ export function WindowedGrid(props: LayoutProps & { readonly columns: number | n
   const preDrawn = Math.min(count, preDrawnTiles(grid));
   const cells: Cell[] = [];
   const css = cssColumns(grid, columns);
-  if (columns === null || !widthKnown || viewport === null) {
+  if (columns === null) {
     // The first screenfuls, then the rest of the grid's rows as one space (CSS works out how many
     // rows each part takes in the page's columns).
     for (let index = 0; index < preDrawn; index++) cells.push({ kind: 'tile', index });
@@ -121,7 +123,9 @@ export function WindowedGrid(props: LayoutProps & { readonly columns: number | n
       cells.push({ kind: 'gap', rows, key: 'after' });
     }
   } else {
-    const input = { count, columns, rowHeight, viewport, atTop: preDrawn };
+    // Until the list is measured (a page built ahead is out of sight) the window's size stands in
+    // for it, so that the page is built as it will be shown and showing it builds nothing more.
+    const input = { count, columns, rowHeight, viewport: viewport ?? windowHeight, atTop: preDrawn };
     const spans = mergeSpans([
       ...gridWindow({ ...input, offset: (topIndex / columns) * rowHeight, margin: NEAR, kept: [focusIndex ?? -1, returned?.index ?? -1] }),
       rowsNear({ ...input, offset: (aheadIndex / columns) * rowHeight, margin: AHEAD }),

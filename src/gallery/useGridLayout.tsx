@@ -13,7 +13,6 @@ import type { GridListProps } from './GalleryGrid';
 export function useGridLayout({ pictures, anchor, onEndReached, slot }: GridListProps, columns: number) {
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const [widthKnown, setWidthKnown] = useState(false);
   const scrollOffset = useRef(0);
   const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
   const layout = useMemo(
@@ -29,7 +28,6 @@ export function useGridLayout({ pictures, anchor, onEndReached, slot }: GridList
       const measured = event.nativeEvent.layout.width;
       if (measured <= 0) return;
       setMeasuredWidth(measured === windowWidth ? null : measured);
-      setWidthKnown(true);
     },
     [windowWidth],
   );
@@ -62,5 +60,5 @@ export function useGridLayout({ pictures, anchor, onEndReached, slot }: GridList
     },
     [onScrollOffset, trigger, anchor],
   );
-  return { tileSize, layout, onLayout, onScroll, scrollOffset, widthKnown };
+  return { tileSize, layout, onLayout, onScroll, scrollOffset };
 }
