@@ -52,6 +52,22 @@ test.describe('at a desk', () => {
     await expect.poll(async () => (await focused(page))?.id).toBe('gallery-tile-1');
   });
 
+  test("back from a picture the keys moved on to, focus goes to that picture's tile, where the picture flew", async ({ page }) => {
+    await openDashboard(page);
+    await tapThroughAds(page, page.getByTestId('dashboard-tile-0'), onScreen(page, `gallery-${GALLERY_1}`));
+    await tabTo(page, 'gallery-tile-1');
+    await tapThroughAds(page, () => page.keyboard.press('Enter'), onScreen(page, 'photo-viewer'));
+    for (const picture of [3, 4]) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => page.url()).toMatch(new RegExp(`/photo/${picture}$`));
+    }
+    await page.keyboard.press('Escape');
+    await expect(onScreen(page, `gallery-${GALLERY_1}`)).toBeVisible();
+    await expect.poll(async () => (await focused(page))?.id).toBe('gallery-tile-3');
+    // Tab goes on from there.
+    expect((await press(page, 'Tab'))?.id).toBe('gallery-tile-4');
+  });
+
   test('Space on a dashboard tile opens its gallery without scrolling the page', async ({ page }) => {
     await openDashboard(page);
     await tabTo(page, 'dashboard-tile-2');

@@ -130,7 +130,9 @@ test.describe('resizing the window', () => {
   // Short windows, so that the view can scroll as far as the rows it keeps.
   test.use({ viewport: { width: 412, height: 700 } });
 
-  test('re-flows the gallery and keeps the same picture at the top of its view', async ({ page }) => {
+  test('re-flows the gallery in place, with no spinner and no fade, and keeps the same picture at the top of its view', async ({
+    page,
+  }) => {
     await page.goto(GALLERY);
     await appTookOver(page);
     const firstInView = async () => {
@@ -144,6 +146,17 @@ test.describe('resizing the window', () => {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 3 * ((box?.height ?? 0) + 4));
     await expect.poll(firstInView).toBe('gallery-tile-6');
+    // The pictures shown so far, marked; and whether a spinner ever comes while the window changes.
+    await page.evaluate(() => {
+      document
+        .querySelectorAll('[data-testid^="gallery-tile-image-"]')
+        .forEach((img) => ((img as unknown as { shown: boolean }).shown = true));
+      const seen = window as unknown as { spinnerSeen: boolean };
+      seen.spinnerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="gallery-spinner"]')) seen.spinnerSeen = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
 
     for (const [viewport, columns] of [
       [{ width: 768, height: 600 }, 3],
@@ -152,7 +165,20 @@ test.describe('resizing the window', () => {
       await page.setViewportSize(viewport);
       await expect.poll(async () => (await tilesOnScreen(page, GALLERY_TILE)).columns).toBe(columns);
       await expect.poll(firstInView).toBe('gallery-tile-6');
+      // Every picture on screen is the element that was shown before, at full opacity, not fading.
+      const pictures = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid^="gallery-tile-image-"]')]
+          .filter((img) => img.checkVisibility())
+          .map((img) => ({
+            kept: (img as unknown as { shown?: boolean }).shown === true,
+            opacity: getComputedStyle(img).opacity,
+            fading: img.getAnimations().length,
+          })),
+      );
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(pictures.filter((picture) => !picture.kept || picture.opacity !== '1' || picture.fading > 0)).toEqual([]);
     }
+    expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(false);
     expect(page.url()).toMatch(new RegExp(`${GALLERY}$`));
   });
 });

@@ -214,7 +214,10 @@ describe('bad input: every problem at once, and nothing lost', () => {
     );
     const good = result.galleries.flatMap((gallery) => gallery.pictures).length;
     expect([again.summary.imported, again.summary.reused]).toEqual([0, good]);
-    expect(again.problems).toEqual(result.problems);
+    // libvips words the same damage differently on a later read in a thread ("Unknown error"):
+    // the reason in brackets is its own.
+    const told = (problems: typeof result.problems) => problems.map(({ file, message }) => [file, message.replace(/ \(.*\)$/, '')]);
+    expect(told(again.problems)).toEqual(told(result.problems));
   });
 });
 

@@ -1,16 +1,5 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppServices } from '@/core/AppContext';
 import type { Rect } from '@/core/layout/rect';
@@ -18,17 +7,18 @@ import type { ScreenNavigator } from '@/core/navigation/NavigationDispatcher';
 import { useScreenNavigator } from '@/core/navigation/navigators';
 import { toCssColor } from '@/theme/color';
 import type { ThemeConfig } from '@/theme/ThemeConfig';
-import { EndOfListTrigger } from './endOfList';
 import { GalleryTile } from './GalleryTile';
 import type { GalleryImage, PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 import { galleryGrid, gallerySizes, INITIAL_ROWS, TILE_SPACING, type GridScroll } from '@/core/layout/galleryGrid';
 import type { GridAnchor } from './GridAnchor';
 import type { GridSpec } from '@/core/layout/gridColumns';
-import { cssColumns, useGridColumns } from '@/ui/useGridColumns';
+import { useGridColumns } from '@/ui/useGridColumns';
 import { PullToRefresh } from './PullToRefresh';
 import type { RefreshSlot } from './PullToRefreshRun';
 import { ReturnFlightLayer } from './ReturnFlightLayer';
 import { TileHeroes } from './TileHeroes';
+import { useGridLayout } from './useGridLayout';
+import { WindowedGrid } from './WindowedGrid';
 
 // Kept here too for the modules that placed it by the grid.
 export { TILE_SPACING };
@@ -56,13 +46,13 @@ export const GalleryGrid = memo(function GalleryGrid({ theme, onRefresh, ...list
   );
 });
 
-type GridListProps = Omit<GalleryGridProps, 'theme' | 'onRefresh'> & {
+export type GridListProps = Omit<GalleryGridProps, 'theme' | 'onRefresh'> & {
   readonly slot: RefreshSlot;
   readonly spinnerColor: string;
   readonly errorColor: number;
 };
 
-type Opener = (index: number, origin: Rect | null) => void;
+export type Opener = (index: number, origin: Rect | null) => void;
 
 /** Opens the viewer at a picture, through the dispatcher as every navigation does. */
 function useOpener(config: PhotoGalleryConfig, pictures: readonly GalleryImage[]): Opener {
@@ -89,127 +79,16 @@ const GridList = memo(function GridList(props: GridListProps) {
   const columns = useGridColumns(grid);
   const onOpen = useOpener(props.config, props.pictures);
   // The web draws the grid into its pages before the window is known, and the app takes those
-  // very elements over: one wrapping block of tiles, whose columns CSS can choose. Devices build
-  // the rows as the list scrolls.
-  if (Platform.OS === 'web') return <WrappingGrid {...props} grid={grid} columns={columns} onOpen={onOpen} />;
+  // very elements over: a wrapping block of tiles, whose columns CSS can choose, built near the
+  // view only. Devices build the rows as the list scrolls.
+  if (Platform.OS === 'web') return <WindowedGrid {...props} grid={grid} columns={columns} onOpen={onOpen} />;
   return <RowList {...props} grid={grid} columns={columns ?? grid.columns} onOpen={onOpen} />;
 });
 
-type LayoutProps = GridListProps & { readonly grid: GridSpec; readonly onOpen: Opener };
+export type LayoutProps = GridListProps & { readonly grid: GridSpec; readonly onOpen: Opener };
 
-/** The tiles' size in the list's width, and the scroll events every layout handles alike. */
-function useGridLayout({ pictures, anchor, onEndReached, slot }: GridListProps, columns: number) {
-  const { width: windowWidth } = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const scrollOffset = useRef(0);
-  const tileSize = Math.max(0, ((measuredWidth ?? windowWidth) - TILE_SPACING * (columns - 1)) / columns);
-  const layout = useMemo(
-    () => ({ columns, count: pictures.length, tileSize, spacing: TILE_SPACING }),
-    [columns, pictures.length, tileSize],
-  );
-
-  // The usual case, a list as wide as the window, needs no second pass. A list with no width is
-  // hidden (the web hides a covered page): its tiles stay as they are rather than all being laid
-  // out at nothing and back.
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      if (measured <= 0) return;
-      setMeasuredWidth(measured === windowWidth ? null : measured);
-    },
-    [windowWidth],
-  );
-
-  // The web's list reports the end of a scroll a moment later, from the element as it is by
-  // then: rows laid out afresh, or a list already replaced (a reload), which reads as the top.
-  // The picture at the top goes by the rows as they are, and a gone list reports nothing.
-  const rows = useRef({ height: tileSize + TILE_SPACING, columns, live: true });
-  useLayoutEffect(() => {
-    rows.current.height = tileSize + TILE_SPACING;
-    rows.current.columns = columns;
-  }, [tileSize, columns]);
-  useEffect(() => {
-    const current = rows.current;
-    current.live = true;
-    return () => {
-      current.live = false;
-    };
-  }, []);
-  const trigger = useMemo(() => new EndOfListTrigger(onEndReached), [onEndReached]);
-  const { onScrollOffset } = slot;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!rows.current.live) return;
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      scrollOffset.current = contentOffset.y;
-      anchor.scrolled(contentOffset.y, rows.current.height, rows.current.columns);
-      onScrollOffset?.(contentOffset.y);
-      trigger.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
-    },
-    [onScrollOffset, trigger, anchor],
-  );
-  return { tileSize, layout, onLayout, onScroll, scrollOffset };
-}
-
-/**
- * The web's grid: every tile in one wrapping block, as wide as the columns make it. Until the
- * window is known (`columns` null: markup drawn at build time, and its takeover) the page's CSS
- * picks the columns, by the same steps as the app.
- */
-function WrappingGrid(props: LayoutProps & { readonly columns: number | null }) {
-  const { config, pictures, listRef, anchor, grid, columns, spinnerColor, errorColor, slot, onOpen } = props;
-  const { tileSize, layout, onLayout, onScroll, scrollOffset } = useGridLayout(props, columns ?? grid.columns);
-  const [heroes] = useState(() => new TileHeroes());
-  const scroller = useRef<ScrollView>(null);
-  useImperativeHandle(listRef, () => ({
-    scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ y: offset, animated }),
-  }));
-  // A new layout (more columns, a reload) opens on the row that holds the picture that was at the top.
-  const rowHeight = tileSize + TILE_SPACING;
-  useLayoutEffect(() => {
-    if (columns === null) return;
-    const row = anchor.row(columns);
-    if (row > 0) scroller.current?.scrollTo({ y: row * rowHeight, animated: false });
-  }, [anchor, columns, rowHeight]);
-
-  // The page's CSS sizes the tiles, pre-drawn and live (the app's columns follow the same steps):
-  // taking the page over, or a new window width, draws no tile again.
-  const css = cssColumns(grid, null);
-  const size = `calc((100% - ${grid.spacing}px * (${css} - 1)) / ${css})` as const;
-  const sizes = gallerySizes(config);
-  const firstView = INITIAL_ROWS * (columns ?? grid.columns);
-  return (
-    <>
-      <ScrollView
-        ref={scroller}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={[styles.fill, slot.listStyle]}
-        contentContainerStyle={styles.wrap}
-        testID="gallery-grid"
-      >
-        {pictures.map((picture, index) => (
-          <GalleryTile
-            key={keyOf(picture, index)}
-            picture={picture}
-            index={index}
-            size={size}
-            sizes={sizes}
-            firstView={index < firstView}
-            spinnerColor={spinnerColor}
-            errorColor={errorColor}
-            onOpen={onOpen}
-            heroes={heroes}
-          />
-        ))}
-      </ScrollView>
-      {columns === null ? null : (
-        <ReturnFlightLayer pictures={pictures} layout={layout} heroes={heroes} listRef={listRef} scrollOffset={scrollOffset} />
-      )}
-    </>
-  );
-}
+/** Screens of rows a device's list keeps built: the one in view and four either side. */
+const LIST_WINDOW_SCREENS = 9;
 
 const RowGap = () => <View style={styles.rowGap} />;
 
@@ -263,9 +142,14 @@ function RowList(props: LayoutProps & { readonly columns: number }) {
         initialScrollIndex={startRow > 0 && startRow < rows ? startRow : undefined}
         ItemSeparatorComponent={RowGap}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        // A long gallery keeps only these rows built: the first screen's at once, then up to a
+        // screen's worth of rows a batch, within four screens either side of the one in view. A
+        // fling starts at up to about 8,000 points a second and slows within a second or two;
+        // four screens ahead (3,700 points on a phone) are built well before it gets there, and
+        // the rest of the gallery holds no view, however many pictures it has.
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={INITIAL_ROWS}
-        windowSize={5}
+        windowSize={LIST_WINDOW_SCREENS}
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -278,13 +162,12 @@ function RowList(props: LayoutProps & { readonly columns: number }) {
   );
 }
 
-function keyOf(picture: GalleryImage, index: number): string {
+export function keyOf(picture: GalleryImage, index: number): string {
   return `${index}:${picture.image}`;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_SPACING },
   row: { columnGap: TILE_SPACING },
   rowGap: { height: TILE_SPACING },
 });

@@ -51,7 +51,11 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
   const retries = useOwnedPictureRetries(connectivity);
   const { width, height } = useWindowDimensions();
   const { top, right, bottom, left } = useSafeAreaInsets();
-  // A new size, rotation or inset lays the screen out afresh, and it loads its pictures again.
+  // On a device a new size, rotation or inset lays the screen out afresh, and it loads its
+  // pictures again. A browser's window is resized by the person at it, often and by small
+  // steps: the grid re-lays its tiles in place, and a load would put the spinner in its place
+  // and build (and fade in) every tile again.
+  const layoutKey = Platform.OS === 'web' ? 'web' : `${width}:${height}:${top}:${right}:${bottom}:${left}`;
   const skipLoad = useRef(drawn !== null);
   useEffect(() => {
     if (skipLoad.current) {
@@ -59,7 +63,7 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
       return;
     }
     void cubit.load();
-  }, [cubit, width, height, top, right, bottom, left]);
+  }, [cubit, layoutKey]);
   return (
     <PageGestureRoot>
       <PictureRetriesContext.Provider value={retries}>

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
+import { rgbaToThumbHash } from 'thumbhash';
 
 import { assetSource } from '@/core/assets/assets';
 import { TEST_CONFIG, picturesOf } from '@/testing/testConfig';
 import { GalleryTile } from './GalleryTile';
+import { TileFace } from './TileFace';
 import type { PhotoGalleryConfig } from '@/core/config/PhotoGalleryConfig';
 
 const picture = picturesOf(TEST_CONFIG.screens[0]!.config as PhotoGalleryConfig)[3]!;
@@ -69,5 +71,26 @@ describe('gallery tile', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(onOpen).toHaveBeenCalledWith(3, null);
     jest.useRealTimers();
+  });
+});
+
+describe('gallery tile of a picture with a ThumbHash, on a device', () => {
+  it('draws the ThumbHash under the fading picture instead of the spinner', () => {
+    const HASH = Buffer.from(rgbaToThumbHash(4, 6, new Array<number>(4 * 6 * 4).fill(128))).toString('base64');
+    render(
+      <TileFace
+        path={picture.image}
+        thumbnail={assetSource(picture.image)!.thumbnail}
+        sizes="50vw"
+        index={3}
+        firstView
+        spinnerColor="#206150"
+        errorColor={0xffb00020}
+        placeholder={HASH}
+      />,
+    );
+    const [under, shown] = screen.UNSAFE_getAllByType(Image);
+    expect([under!.props.source, shown!.props.source]).toEqual([{ thumbhash: HASH }, assetSource(picture.image)!.thumbnail]);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });

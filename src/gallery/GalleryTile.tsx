@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { assetSource } from '@/core/assets/assets';
-import { RING_INSIDE } from '@/platform/views/focus';
+import { RING_INSIDE, RING_INSIDE_RETURNING } from '@/platform/views/focus';
 import { warmPictures } from '@/platform/views/pictures';
 import type { Argb } from '@/theme/color';
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
@@ -10,11 +10,14 @@ import { TileFace } from './TileFace';
 import { inWindow, type TileHeroes } from './TileHeroes';
 import type { Rect } from '@/core/layout/rect';
 
-type GalleryTileProps = {
+export type GalleryTileProps = {
   readonly picture: GalleryImage;
   readonly index: number;
-  /** Width and height of the square: a length, or a share of the row when the row's width is not known yet. */
-  readonly size: number | `calc(${string})`;
+  /**
+   * Width and height of the square: a length, a share of the row when the row's width is not known
+   * yet, or the whole of a box sized for it.
+   */
+  readonly size: number | `calc(${string})` | '100%';
   /** How wide the tile is in every window, as an <img> `sizes` (see `tileSizes`). */
   readonly sizes: string;
   /** The tile is in the grid's first view, which is drawn at once. */
@@ -25,6 +28,12 @@ type GalleryTileProps = {
   readonly onOpen: (index: number, origin: Rect | null) => void;
   /** The grid's register of tiles that a picture can fly back to. */
   readonly heroes?: TileHeroes;
+  /** The grid's record of the tiles whose pictures it has shown, which a tile built again shows at once. */
+  readonly shownTiles?: Set<number>;
+  /** Focus comes back here when the page is shown again (the viewer came back on this picture). */
+  readonly returnsFocus?: boolean;
+  /** The tile took the focus. */
+  readonly onFocus?: (index: number) => void;
 };
 
 /** How long a tap waits for the tile's rectangle before opening the viewer without a flight. */
@@ -45,13 +54,22 @@ export const GalleryTile = memo(function GalleryTile({
   errorColor,
   onOpen,
   heroes,
+  shownTiles,
+  returnsFocus = false,
+  onFocus,
 }: GalleryTileProps) {
   const source = assetSource(picture.image);
+  const [shownBefore] = useState(() => shownTiles?.has(index) ?? false);
+  const onShown = useCallback(() => {
+    shownTiles?.add(index);
+  }, [shownTiles, index]);
+  const focused = useCallback(() => onFocus?.(index), [onFocus, index]);
   const [lifted, setLifted] = useState(false);
   const tile = useRef<View>(null);
   const origin = useRef<Rect | null>(null);
 
-  useEffect(
+  // Before paint: a tile built for a picture flying back is measured in the next frame.
+  useLayoutEffect(
     () =>
       heroes?.register(index, {
         measure: (answer) => inWindow(tile.current)?.(answer),
@@ -97,11 +115,12 @@ export const GalleryTile = memo(function GalleryTile({
       ]}
       onPressIn={onPressIn}
       onPress={onPress}
+      onFocus={onFocus ? focused : undefined}
       accessibilityRole="button"
       accessibilityLabel={picture.caption}
       testID={`gallery-tile-${index}`}
       // It clips its picture, so its focus ring is drawn inside.
-      {...RING_INSIDE}
+      {...(returnsFocus ? RING_INSIDE_RETURNING : RING_INSIDE)}
     >
       <TileFace
         path={picture.image}
@@ -111,6 +130,9 @@ export const GalleryTile = memo(function GalleryTile({
         firstView={firstView}
         spinnerColor={spinnerColor}
         errorColor={errorColor}
+        placeholder={source?.info.placeholder}
+        shownBefore={shownBefore}
+        onShown={shownTiles ? onShown : undefined}
       />
     </Pressable>
   );

@@ -23,6 +23,8 @@ type ReturnFlightLayerProps = {
   readonly listRef: RefObject<GridScroll | null>;
   /** The list's last reported scroll offset. */
   readonly scrollOffset: RefObject<number>;
+  /** The viewer came back on picture `index`: a grid that builds its tiles lazily builds that one. */
+  readonly onReturn?: (index: number) => void;
 };
 
 type Flight = {
@@ -59,15 +61,16 @@ export const ReturnFlightLayer = memo(function ReturnFlightLayer({
   heroes,
   listRef,
   scrollOffset,
+  onReturn,
 }: ReturnFlightLayerProps) {
   const pageKey = useRoute().key;
   const layer = useRef<View>(null);
   const layerRect = useRef<Rect | null>(null);
   const [flight, setFlight] = useState<Flight | null>(null);
   const current = useRef<Flight | null>(null);
-  const grid = useRef({ pictures, layout });
+  const grid = useRef({ pictures, layout, onReturn });
   useEffect(() => {
-    grid.current = { pictures, layout };
+    grid.current = { pictures, layout, onReturn };
   });
 
   const show = useCallback(
@@ -111,6 +114,7 @@ export const ReturnFlightLayer = memo(function ReturnFlightLayer({
       return { id, index: back.index, source, ...flightBack(back.from, tile, area) };
     };
     const stop = returnFlights.register(pageKey, (back) => {
+      grid.current.onReturn?.(back.index);
       const picture = grid.current.pictures[back.index];
       const source = picture?.image === back.image ? assetSource(picture.image) : undefined;
       const origin = layerRect.current;

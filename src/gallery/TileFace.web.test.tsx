@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityIndicator } from 'react-native';
+import { rgbaToThumbHash } from 'thumbhash';
 
 import { assetSource } from '@/core/assets/assets';
 import { FakeConnectivity } from '@/platform/network/fake';
@@ -13,6 +14,10 @@ import { PictureRetriesContext } from './usePictureRetry';
 const { TileFace } = jest.requireActual<{ TileFace: (props: TileFaceProps) => React.ReactNode }>('./TileFace.tsx');
 
 const path = galleryModuleOf(TEST_CONFIG.screens[0]!.config.route, { web: true }).pictures[3]!.image;
+/** The ThumbHash of an 8 × 8 picture: red on the left, blue on the right. */
+const STRIPES = Buffer.from(
+  rgbaToThumbHash(8, 8, Array.from({ length: 64 }, (_, i) => (i % 8 < 4 ? [220, 30, 30, 255] : [30, 30, 220, 255])).flat()),
+).toString('base64');
 const thumbnail = assetSource(path)!.thumbnail;
 
 // The web's square tiles, as the browser build has them.
@@ -105,6 +110,20 @@ describe('web gallery tile face', () => {
     mockDrawnLive = true;
     expect(picture().props.style.opacity).toBe(1);
     expect(spinners()).toHaveLength(0);
+    expect(img.animate).not.toHaveBeenCalled();
+  });
+
+  it('draws a ThumbHash under the picture in place of the spinner, and shows a tile built again at once', () => {
+    face({ placeholder: STRIPES });
+    const backdrop = screen.UNSAFE_getByType('div' as unknown as React.ComponentType) as ReactTestInstance;
+    expect(backdrop.props.style.backgroundImage).toMatch(/^url\("data:image\/png;base64,/);
+    expect(backdrop.props['aria-hidden']).toBe(true);
+    expect(picture().props.style.opacity).toBe(0);
+    expect(spinners()).toHaveLength(0);
+    // A tile whose picture the grid has shown before: no fade, no placeholder to wait behind.
+    screen.unmount();
+    const { img } = face({ placeholder: STRIPES, shownBefore: true, cached: true });
+    expect(picture().props.style.opacity).toBe(1);
     expect(img.animate).not.toHaveBeenCalled();
   });
 

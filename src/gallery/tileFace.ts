@@ -17,4 +17,10 @@ export type TileFaceProps = {
   readonly firstView: boolean;
   readonly spinnerColor: string;
   readonly errorColor: Argb;
+  /** The picture's ThumbHash (base64): drawn in place of the spinner while the picture loads. */
+  readonly placeholder?: string;
+  /** The picture was on screen in this grid before (a tile built again as it comes back into view): no fade. */
+  readonly shownBefore?: boolean;
+  /** The picture is on screen. */
+  readonly onShown?: () => void;
 };

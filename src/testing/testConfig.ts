@@ -183,3 +183,14 @@ export function withDashboardLinks(titles: readonly string[], base: AppConfig = 
 export function withoutDrawerEntries(base: AppConfig = TEST_CONFIG): AppConfig {
   return { ...base, drawer: { ...base.drawer, items: [] } };
 }
+
+/**
+ * `count` pictures for a long gallery: the pictures that ship, over and over, each with a caption
+ * of its own ("picture 1", "picture 2", …) so that every tile and page can be told apart.
+ */
+export function manyPictures(count: number): GalleryImage[] {
+  return Array.from({ length: count }, (_, i) => {
+    const picture = ALL_PICTURES[i % ALL_PICTURES.length]!;
+    return { ...picture, caption: `picture ${i + 1}` };
+  });
+}

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
 import type { GalleryImage } from '@/core/config/PhotoGalleryConfig';
-import { holdsFullPicture, pageGeometry, stripOffset } from './pagerMath';
+import { holdsFullPicture, mountedPages, pageGeometry, stripOffset } from './pagerMath';
 import { PhotoPage } from './PhotoPage';
 import type { ViewerController } from './useViewerController';
 import { useWheelZoom } from './useWheelZoom';
@@ -108,26 +108,30 @@ export const PhotoPager = memo(function PhotoPager({
 
   const { pageWidth } = pageGeometry(viewport.width);
   // Until the viewport is measured (a page drawn before the app ran), only the page on screen is
-  // drawn, filling it; the strip lays out around it, in place, once the size is known.
+  // drawn, filling it; the strip lays out around it, in place, once the size is known. Then only
+  // the pages near it are mounted (and the one the opening flight lands on): each stands at its
+  // own place on the strip, so a long gallery costs no more than a short one.
   const measured = viewport.width > 0;
+  const { first, last } = measured ? mountedPages(currentIndex, pictures.length) : { first: currentIndex, last: currentIndex };
+  const mounted: number[] = [];
+  for (let i = first; i <= last; i++) mounted.push(i);
+  if (measured && hiddenIndex !== null && (hiddenIndex < first || hiddenIndex > last) && pictures[hiddenIndex]) mounted.push(hiddenIndex);
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.viewport} onLayout={onLayout}>
         <View ref={wheelTarget} style={styles.fill}>
           <Animated.View style={[measured ? { width: pictures.length * pageWidth, height: viewport.height } : styles.fill, stripStyle]}>
-            {pictures.map((picture, i) =>
-              !measured && i !== currentIndex ? null : (
-                <PhotoPage
-                  key={i}
-                  index={i}
-                  picture={picture}
-                  viewport={viewport}
-                  resident={holdsFullPicture(i, currentIndex)}
-                  hidden={i === hiddenIndex}
-                  controller={controller}
-                />
-              ),
-            )}
+            {mounted.map((i) => (
+              <PhotoPage
+                key={i}
+                index={i}
+                picture={pictures[i]!}
+                viewport={viewport}
+                resident={holdsFullPicture(i, currentIndex)}
+                hidden={i === hiddenIndex}
+                controller={controller}
+              />
+            ))}
           </Animated.View>
         </View>
       </View>

@@ -10,6 +10,7 @@ import { assetSource } from '@/core/assets/assets';
 import { FakeConnectivity } from '@/platform/network/fake';
 import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG, testServices } from '@/testing/renderWithApp';
+import { manyPictures } from '@/testing/testConfig';
 import { toCssColor } from '@/theme/color';
 import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
 import { GalleryGrid } from '../GalleryGrid';
@@ -44,22 +45,36 @@ function fakeActions(overrides: Partial<PhotoActions> = {}): Fakes {
 }
 
 /** The viewer with a way to redraw it, as a change of the actions' state would. */
-function Viewer({ index, origin }: { readonly index: number; readonly origin: Rect | null }) {
+function Viewer({
+  index,
+  origin,
+  shown = pictures,
+}: {
+  readonly index: number;
+  readonly origin: Rect | null;
+  readonly shown?: readonly GalleryImage[];
+}) {
   const [, redraw] = useState(0);
   return (
     <>
-      <PhotoViewerScreen pictures={pictures} index={index} gallery={gallery} origin={origin} />
+      <PhotoViewerScreen pictures={shown} index={index} gallery={gallery} origin={origin} />
       <Pressable testID="redraw" onPress={() => redraw((n) => n + 1)} />
     </>
   );
 }
 
 function openViewer(
-  options: { index?: number; origin?: Rect | null; actions?: Partial<PhotoActions>; connectivity?: FakeConnectivity } = {},
+  options: {
+    index?: number;
+    origin?: Rect | null;
+    actions?: Partial<PhotoActions>;
+    connectivity?: FakeConnectivity;
+    pictures?: readonly GalleryImage[];
+  } = {},
 ) {
   const actions = fakeActions(options.actions);
   photoActions.mockReturnValue(actions);
-  renderWithApp(<Viewer index={options.index ?? 2} origin={options.origin ?? null} />, {
+  renderWithApp(<Viewer index={options.index ?? 2} origin={options.origin ?? null} shown={options.pictures} />, {
     pushed: true,
     services: testServices({ connectivity: options.connectivity }),
   });
@@ -73,7 +88,13 @@ const flush = () =>
 const lastArgs = (): PhotoActionsArgs => photoActions.mock.lastCall![0];
 const title = () => screen.queryByRole('header');
 const background = () => StyleSheet.flatten(screen.getByTestId('photo-viewer').props.style).backgroundColor;
-const holdsPicture = (page: number) => within(screen.getByTestId(`viewer-page-${page}`)).UNSAFE_queryAllByType(Image).length > 0;
+/** The page is mounted and holds its picture (pages far from the one on screen are not mounted at all). */
+const holdsPicture = (page: number) => {
+  const shown = screen.queryByTestId(`viewer-page-${page}`);
+  return shown !== null && within(shown).UNSAFE_queryAllByType(Image).length > 0;
+};
+const mountedPages = () =>
+  screen.queryAllByTestId(/^viewer-page-\d+$/).map((page) => Number(String(page.props.testID).slice('viewer-page-'.length)));
 
 async function gesture(testID: string, events: Record<string, number>[] = []) {
   await act(async () => {
@@ -137,6 +158,20 @@ describe('paging', () => {
     openViewer({ index: 2 });
     await gesture('viewer-pan', [{ translationX: translationX / 2 }, { translationX, velocityX }]);
     expect(title()).toHaveTextContent(caption);
+  });
+
+  it('mounts only the pages near the one on screen in a gallery of a thousand, and they follow the swipes', async () => {
+    openViewer({ index: 500, pictures: manyPictures(1000) });
+    expect(title()).toHaveTextContent('picture 501');
+    expect(mountedPages().sort((a, b) => a - b)).toEqual([498, 499, 500, 501, 502]);
+    for (let swipe = 0; swipe < 3; swipe++) await gesture('viewer-pan', [{ translationX: -50 }, { translationX: -200, velocityX: -1500 }]);
+    expect(title()).toHaveTextContent('picture 504');
+    expect(mountedPages().sort((a, b) => a - b)).toEqual([501, 502, 503, 504, 505]);
+    // The full pictures of the page on screen (picture 504 is page 503) and its neighbours, as in a short gallery.
+    expect([501, 502, 503, 504, 505].map(holdsPicture)).toEqual([false, true, true, true, false]);
+    // Each page stands at its own place on the strip, a page's width from the one before.
+    const left = (page: number) => StyleSheet.flatten(screen.getByTestId(`viewer-page-${page}`).props.style).left as number;
+    expect(left(503)).toBeCloseTo(503 * (left(503) - left(502)));
   });
 
   it('stays on the first picture when dragged back from it', async () => {

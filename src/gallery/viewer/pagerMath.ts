@@ -98,3 +98,15 @@ export function holdsFullPicture(index: number, current: number): boolean {
   'worklet';
   return Math.abs(index - current) <= FULL_PICTURE_REACH;
 }
+
+/**
+ * Pages this far either side of the one on screen are mounted: a swipe or a key moves at most one
+ * page at a time, and the page on screen is reported as soon as it has the larger share, so the
+ * next swipe always finds its page built. The rest of a long gallery is not mounted at all.
+ */
+export const MOUNTED_REACH = 2;
+
+/** The pages mounted around `current`, first to last (both included). */
+export function mountedPages(current: number, count: number): { readonly first: number; readonly last: number } {
+  return { first: Math.max(0, current - MOUNTED_REACH), last: Math.min(count - 1, current + MOUNTED_REACH) };
+}

@@ -15,8 +15,8 @@ const usable = (element: HTMLElement) => element.isConnected && element.checkVis
 
 /**
  * A page that opens, or that is shown again, moves focus onto itself as a screen reader expects:
- * to the control that left it (the tile that opened a gallery), else to its heading, else to its
- * first control. Not the first page of a visit, where the browser's own start is right.
+ * to the control it marks for that (`data-focus-return`), else the control that left it (the
+ * tile that opened a gallery), else to its heading, else to its first control. Not the first page of a visit, where the browser's own start is right.
  */
 export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
   const box = useRef<View>(null);
@@ -34,8 +34,11 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
       frame = requestAnimationFrame(() => {
         const page = root();
         if (!page) return;
+        // A control the page marks takes the place of the one that left it (a grid whose viewer came
+        // back on another picture marks that picture's tile; the opener may not even be built now).
+        const returning = page.querySelector<HTMLElement>('[data-focus-return]');
         const target = focusTargetOf<HTMLElement>({
-          opener,
+          opener: returning ?? opener,
           usable,
           heading: () => page.querySelector<HTMLElement>('h1,[role="heading"]'),
           firstControl: () => [...page.querySelectorAll<HTMLElement>(CONTROLS)].find(usable) ?? null,

@@ -15,5 +15,6 @@ export function installFocusRing(): void {}
 
 /** The props that mark a control whose focus ring is drawn inside it (the web's picture tiles). */
 export const RING_INSIDE = {};
+export const RING_INSIDE_RETURNING = {};
 
 export { pressedBySpace } from './pressedBySpace';

@@ -65,5 +65,7 @@ export function installFocusRing(): void {
 
 /** The props that mark a control whose focus ring is drawn inside it: it clips its content. */
 export const RING_INSIDE = { dataSet: { focusRing: 'inside' } } as object;
+/** As RING_INSIDE, for the control focus comes back to when its page is shown again (see ScreenFocus). */
+export const RING_INSIDE_RETURNING = { dataSet: { focusRing: 'inside', focusReturn: 'true' } } as object;
 
 export { pressedBySpace } from './pressedBySpace';

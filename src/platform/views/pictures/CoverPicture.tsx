@@ -31,3 +31,8 @@ export function CoverPicture({ source, onLoad, onError, testID }: CoverPicturePr
     />
   );
 }
+
+/** A picture's ThumbHash (base64), covering its box as the picture will: what a tile shows while the picture loads. */
+export function CoverPlaceholder({ thumbhash }: { readonly thumbhash: string }) {
+  return <Picture source={{ thumbhash }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessible={false} />;
+}

@@ -18,6 +18,8 @@ export type FadeInPictureProps = {
   readonly eager: boolean;
   /** Shown over the picture until it arrives, then faded out and taken away. */
   readonly placeholder?: ReactNode;
+  /** An image (a data address) drawn under the picture, covering its box, from the first frame. */
+  readonly backdrop?: string | null;
   readonly placeholderFadeOut?: FadeTiming;
   /** How many times the picture was asked for again: `source` is then asked for under a new address. */
   readonly attempt?: number;
@@ -31,6 +33,7 @@ const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
 const PICTURE_STYLE = { ...FILL, objectFit: 'cover', display: 'block', opacity: 0 } as const;
 const SHOWN_STYLE = { ...PICTURE_STYLE, opacity: 1 } as const;
 const PLACEHOLDER_STYLE = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
+const BACKDROP_STYLE = { ...FILL, backgroundSize: 'cover', backgroundPosition: 'center', pointerEvents: 'none' } as const;
 const NO_FADE: FadeTiming = { durationMs: 0, easing: 'linear' };
 
 /** Sets where a fade ends and runs it on the element: a later render leaves the style alone, as its prop is unchanged. */
@@ -53,6 +56,7 @@ export function FadeInPicture({
   fadeIn,
   eager,
   placeholder,
+  backdrop,
   placeholderFadeOut = NO_FADE,
   attempt = 0,
   onLoad,
@@ -85,6 +89,8 @@ export function FadeInPicture({
 
   return (
     <>
+      {/* A background, not an <img>: it is no picture of the page's, only what stands under one. */}
+      {backdrop ? <div aria-hidden style={{ ...BACKDROP_STYLE, backgroundImage: `url("${backdrop}")` }} /> : null}
       <img
         ref={picture}
         {...tileImgAttributes(tile, source, attempt)}

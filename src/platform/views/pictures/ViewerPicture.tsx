@@ -15,21 +15,30 @@ export type ViewerPictureProps = {
 
 export type ViewerStandInProps = { readonly source: AssetSource };
 
-/** The viewer's picture, whole in its box; the grid's copy stands in while the full picture decodes. */
+/**
+ * The viewer's picture, whole in its box; the grid's copy stands in while the full picture
+ * decodes, over the picture's ThumbHash where it has one (until the grid's copy is there too).
+ */
 export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPictureProps) {
+  const thumbhash = source.info.placeholder;
   return (
-    <Picture
-      // A new view loads afresh: the library keeps no failure to answer it with.
-      key={attempt}
-      source={source.full}
-      placeholder={source.thumbnail}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      transition={0}
-      style={StyleSheet.absoluteFill}
-      onLoad={onLoad}
-      onError={(event) => onError(event.error)}
-    />
+    <>
+      {thumbhash === undefined ? null : (
+        <Picture source={{ thumbhash }} contentFit="contain" transition={0} style={StyleSheet.absoluteFill} />
+      )}
+      <Picture
+        // A new view loads afresh: the library keeps no failure to answer it with.
+        key={attempt}
+        source={source.full}
+        placeholder={source.thumbnail}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        transition={0}
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={(event) => onError(event.error)}
+      />
+    </>
   );
 }
 

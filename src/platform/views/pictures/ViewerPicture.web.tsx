@@ -2,10 +2,19 @@ import { Asset } from 'expo-asset';
 import { useCallback } from 'react';
 
 import { attemptAddress } from './attemptAddress';
+import { placeholderImage } from './placeholder';
 import { reportSettled } from './imgElement';
 import type { ViewerPictureProps, ViewerStandInProps } from './ViewerPicture';
 
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
+const BACKDROP_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  backgroundSize: 'contain',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  pointerEvents: 'none',
+} as const;
 
 /**
  * Two plain <img>s, so a page drawn before any script shows the picture too: the grid's copy,
@@ -18,8 +27,12 @@ export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPi
   const full = attemptAddress(Asset.fromModule(source.full).uri, attempt);
   const fail = useCallback(() => onError(`${full} could not be loaded`), [full, onError]);
   const ref = useCallback((img: HTMLImageElement | null) => reportSettled(img, onLoad, fail), [onLoad, fail]);
+  const hash = source.info.placeholder;
+  const backdrop = hash === undefined ? null : placeholderImage(hash);
   return (
     <>
+      {/* The picture's ThumbHash under both, where it has one: what shows before either arrives. */}
+      {backdrop ? <div aria-hidden style={{ ...BACKDROP_STYLE, backgroundImage: `url("${backdrop}")` }} /> : null}
       {/* The small copy first: on a slow network it is what shows until the full picture is in. */}
       <img
         key={`thumbnail-${attempt}`}
