@@ -12,12 +12,12 @@ const PORT = Number(process.env.E2E_PORT ?? 8091);
 const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 
 // The other specs know Fernwick's own galleries, addresses and services; another app runs only
-// the journeys, which read the app's document.
+// the journeys, which read the app's document, and a long gallery's walk where it has one.
 const JOURNEYS_ONLY = appName() !== DEFAULT_APP;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: JOURNEYS_ONLY ? 'journeys.spec.ts' : undefined,
+  testMatch: JOURNEYS_ONLY ? ['journeys.spec.ts', 'longGallery.spec.ts'] : undefined,
   timeout: 30_000,
   fullyParallel: true,
   workers: WORKERS,

@@ -7,6 +7,7 @@ import { appName } from '../scripts/appName.cjs';
 import { ABOUT_ROUTE } from '../src/core/config/AboutConfig';
 import { relativeLuminance } from '../src/theme/color';
 import { tapThroughAds } from './ads';
+import { pictureCount } from './galleries';
 import { tabTo } from './keyboard';
 import { onScreen, top } from './locate';
 import { expect, onlyAt, test } from './posture';
@@ -35,16 +36,25 @@ async function bannersAsConfigured(page: Page) {
   else await expect(banner).toHaveCount(0);
 }
 
-/** The gallery on screen has exactly the document's number of pictures. */
+/**
+ * The gallery on screen has exactly its number of pictures: each built tile says so to a screen
+ * reader, and a short gallery builds them all (a long one only those near the view).
+ */
 async function showsItsPictures(page: Page, route: string) {
+  const expected = pictureCount(route);
   const tiles = gallery(page, route).locator('[data-testid^="gallery-tile-"]');
-  const count = () => tiles.evaluateAll((nodes) => nodes.filter((n) => /^gallery-tile-\d+$/.test(n.getAttribute('data-testid')!)).length);
-  await expect.poll(count).toBe(doc.picturesPerGallery);
+  const told = () =>
+    tiles.evaluateAll((nodes) => {
+      const own = nodes.filter((n) => /^gallery-tile-\d+$/.test(n.getAttribute('data-testid')!));
+      const sizes = new Set(own.map((n) => n.closest('[aria-setsize]')?.getAttribute('aria-setsize')));
+      return { built: own.length, sizes: [...sizes] };
+    });
+  await expect.poll(told).toEqual({ built: expected <= 24 ? expected : expect.any(Number), sizes: [String(expected)] });
 }
 
 async function showsAbout(page: Page) {
   await expect(top(page, 'about-version')).toHaveText(`VERSION ${doc.app.builderVersion} / ${doc.app.version}`);
-  await expect(top(page, 'about-body').getByText(doc.app.title, { exact: true })).toBeVisible();
+  await expect(top(page, 'about-body').getByText(doc.app.title, { exact: true }).first()).toBeVisible();
 }
 
 /** The relative luminance of a CSS `rgb()`/`rgba()` colour. */

@@ -81,7 +81,8 @@ async function renderPages() {
   const { code } = await Metro.runBuild(await webConfig(), { entry: ENTRY, platform: 'web', dev: false, minify: false, sourceMap: false });
   // No window, no document: the libraries take their server paths.
   /** @type {Record<string, unknown>} */
-  const sandbox = { console, setTimeout, clearTimeout, queueMicrotask, URL, TextEncoder, TextDecoder, MessageChannel };
+  // atob and btoa draw the pictures' placeholders, as the browser does.
+  const sandbox = { console, setTimeout, clearTimeout, queueMicrotask, URL, TextEncoder, TextDecoder, MessageChannel, atob, btoa };
   sandbox.globalThis = sandbox;
   sandbox.global = sandbox;
   sandbox.process = { env: { NODE_ENV: 'production' } };
