@@ -97,6 +97,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-e2e-*/*',
       'dist-bench/*',
+      'dist-bench-*/*',
       'bench/tmp/*',
       'reports/*',
       '.stryker-tmp/*',

@@ -3,7 +3,6 @@ import { appName } from '../scripts/appName.cjs';
 type Index = Readonly<Record<string, { readonly count: number }>>;
 
 // The app's own list of galleries as the build made it: how many pictures each has, painted or imported.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the generated module of the app under test, by name
 const { GALLERY_INDEX } = require(`../src/generated/${appName()}/galleryIndex`) as { GALLERY_INDEX: Index };
 
 /** How many pictures the gallery at `route` has. */

@@ -10,7 +10,7 @@ import { assetSource } from '@/core/assets/assets';
 import { FakeConnectivity } from '@/platform/network/fake';
 import { onAPhoneWithFakeTimers } from '@/testing/phoneWindow';
 import { renderWithApp, TEST_CONFIG, testServices } from '@/testing/renderWithApp';
-import { manyPictures } from '@/testing/testConfig';
+import { manyPictures, picturesOf } from '@/testing/testConfig';
 import { toCssColor } from '@/theme/color';
 import { usePhotoActions, type PhotoActions, type PhotoActionsArgs } from '../actions/usePhotoActions';
 import { GalleryGrid } from '../GalleryGrid';
@@ -20,7 +20,6 @@ import { FlightBack } from '../ReturnFlightLayer';
 import type { Rect } from '@/core/layout/rect';
 import { VIEWER_ROUTE, type ViewerParams } from '@/core/navigation/rootStack';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
-import { picturesOf } from '@/testing/testConfig';
 
 // The share and wallpaper flows have their own tests; here they are stand-ins the viewer drives.
 jest.mock('../actions/usePhotoActions', () => ({ usePhotoActions: jest.fn() }));
