@@ -64,6 +64,26 @@ test('scrolled to its end, it builds the last rows only, its last picture opens,
   await expect.poll(() => new URL(page.url()).pathname).toBe(`${route}/photo/${count}`);
   // Its caption is its file's name: the folder's photos carry no words of their own.
   await expect(onScreen(page, 'photo-viewer').getByRole('heading')).toHaveText(/^photo-\d+$/);
+  // The placeholder under it takes the very box the picture is drawn in: no edge of it shows.
+  const misfit = () =>
+    onScreen(page, 'photo-viewer')
+      .getByTestId(`viewer-page-${count - 1}`)
+      .evaluate((at) => {
+        const layer = at.querySelector('[style*="data:image"]');
+        const picture = [...at.querySelectorAll('img')].pop();
+        if (!layer || !picture?.complete || !picture.naturalWidth) return null;
+        const frame = picture.getBoundingClientRect();
+        const scale = Math.min(frame.width / picture.naturalWidth, frame.height / picture.naturalHeight);
+        const [width, height] = [picture.naturalWidth * scale, picture.naturalHeight * scale];
+        const drawn = layer.getBoundingClientRect();
+        return Math.max(
+          Math.abs(drawn.width - width),
+          Math.abs(drawn.height - height),
+          Math.abs(drawn.left - (frame.left + (frame.width - width) / 2)),
+          Math.abs(drawn.top - (frame.top + (frame.height - height) / 2)),
+        );
+      });
+  await expect.poll(misfit).toBeLessThan(1);
 
   await posture.press(onScreen(page, 'appbar-back'));
   await expect(last).toBeInViewport();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { rgbaToThumbHash } from 'thumbhash';
@@ -30,10 +30,22 @@ describe("the viewer's picture while it loads", () => {
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 
+  it('on a device: the ThumbHash goes once the full picture is on screen, whose shape it only nears', () => {
+    const onLoad = jest.fn();
+    render(<ViewerPicture source={withHash} onLoad={onLoad} onError={jest.fn()} />);
+    const full = () => screen.UNSAFE_getAllByType(Image).find((image) => image.props.source === shipped.full)!;
+    act(() => {
+      full().props.onLoad({});
+    });
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([shipped.full]);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('on the web: a layer of the ThumbHash under the grid copy and the full picture, drawn into the markup', () => {
     render(<web.ViewerPicture source={withHash} onError={jest.fn()} />);
-    expect(divs()).toHaveLength(1);
-    expect(divs()[0]!.props.style.backgroundImage).toMatch(/^url\("data:image\/png;base64,/);
+    const [frame, layer] = divs();
+    expect(divs()).toHaveLength(2);
+    expect(layer!.props.style.backgroundImage).toMatch(/^url\("data:image\/png;base64,/);
     expect(imgs()).toHaveLength(2);
     screen.unmount();
     render(<web.ViewerPicture source={shipped} onError={jest.fn()} />);

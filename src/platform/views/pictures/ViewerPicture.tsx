@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AssetSource } from '@/core/assets/assets';
@@ -18,12 +19,19 @@ export type ViewerStandInProps = { readonly source: AssetSource };
 /**
  * The viewer's picture, whole in its box; the grid's copy stands in while the full picture
  * decodes, over the picture's ThumbHash where it has one (until the grid's copy is there too).
+ * The hash's few pixels are only near the picture's shape, so once the picture is on screen the
+ * layer goes, or its edges would show around it.
  */
 export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPictureProps) {
   const thumbhash = source.info.placeholder;
+  const [shown, setShown] = useState(false);
+  const loaded = useCallback(() => {
+    setShown(true);
+    onLoad?.();
+  }, [onLoad]);
   return (
     <>
-      {thumbhash === undefined ? null : (
+      {thumbhash === undefined || shown ? null : (
         <Picture source={{ thumbhash }} contentFit="contain" transition={0} style={StyleSheet.absoluteFill} />
       )}
       <Picture
@@ -35,7 +43,7 @@ export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPi
         contentFit="contain"
         transition={0}
         style={StyleSheet.absoluteFill}
-        onLoad={onLoad}
+        onLoad={loaded}
         onError={(event) => onError(event.error)}
       />
     </>

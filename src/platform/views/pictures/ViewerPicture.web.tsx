@@ -7,14 +7,26 @@ import { reportSettled } from './imgElement';
 import type { ViewerPictureProps, ViewerStandInProps } from './ViewerPicture';
 
 const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
-const BACKDROP_STYLE = {
+// The ThumbHash's own few pixels are only near the picture's shape: the layer takes the box the
+// picture is drawn in (contained in the page, centred), or its edges would show around the picture.
+const BACKDROP_FRAME = {
   position: 'absolute',
   inset: 0,
-  backgroundSize: 'contain',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  containerType: 'size',
   pointerEvents: 'none',
 } as const;
+
+function backdropStyle(image: string, { width, height }: { readonly width: number; readonly height: number }) {
+  return {
+    width: `min(100cqw, ${((100 * width) / height).toFixed(3)}cqh)`,
+    aspectRatio: `${width} / ${height}`,
+    backgroundImage: `url("${image}")`,
+    backgroundSize: '100% 100%',
+  } as const;
+}
 
 /**
  * Two plain <img>s, so a page drawn before any script shows the picture too: the grid's copy,
@@ -32,7 +44,11 @@ export function ViewerPicture({ source, attempt = 0, onLoad, onError }: ViewerPi
   return (
     <>
       {/* The picture's ThumbHash under both, where it has one: what shows before either arrives. */}
-      {backdrop ? <div aria-hidden style={{ ...BACKDROP_STYLE, backgroundImage: `url("${backdrop}")` }} /> : null}
+      {backdrop ? (
+        <div aria-hidden style={BACKDROP_FRAME}>
+          <div style={backdropStyle(backdrop, source.info)} />
+        </div>
+      ) : null}
       {/* The small copy first: on a slow network it is what shows until the full picture is in. */}
       <img
         key={`thumbnail-${attempt}`}
