@@ -9,7 +9,7 @@ describe('the rows of a long grid that are built', () => {
     ['at the top', { offset: 0 }, { first: 0, end: 8 }],
     ['at the top, where the page drew 24 tiles first', { offset: 0, atTop: 24 }, { first: 0, end: 12 }],
     ['in the middle, part-way into a row', { offset: 5050 }, { first: 48, end: 59 }],
-    ['in the middle, where what the page drew is long gone', { offset: 5000, atTop: 24 }, { first: 48, end: 58 }],
+    ['scrolled past the top row, where the page drew more rows than the view needs', { offset: 300, atTop: 24 }, { first: 1, end: 11 }],
     ['at the end', { offset: 49_400 }, { first: 492, end: 500 }],
     ['before the list is measured: what the page drew', { rowHeight: 0, offset: 5000, atTop: 24 }, { first: 0, end: 12 }],
     ['a short gallery, before it is measured', { count: 5, rowHeight: 0, atTop: 24 }, { first: 0, end: 3 }],
@@ -26,6 +26,12 @@ describe('the rows of a long grid that are built', () => {
     ]);
     // The kept tile at the view's edge stretches the span by its neighbour row.
     expect(gridWindow({ ...LONG, offset: 40_000, kept: [815] })).toEqual([{ first: 398, end: 409 }]);
+    // The first tile is kept like any other; a tile that is not in the gallery keeps nothing.
+    expect(gridWindow({ ...LONG, offset: 40_000, kept: [0] })).toEqual([
+      { first: 0, end: 2 },
+      { first: 398, end: 408 },
+    ]);
+    expect(gridWindow({ ...LONG, offset: 40_000, kept: [-1, 1000] })).toEqual([{ first: 398, end: 408 }]);
   });
 
   it('merges spans that overlap or touch, in order, and drops empty ones', () => {
