@@ -10,6 +10,7 @@ import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import appNames from './appName.cjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.cjs';
 import { buildWeb, DIST, policyFileOf } from './webBuild.mjs';
 
@@ -353,5 +354,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!process.argv.includes('--no-build') && !buildWeb()) process.exit(1);
   const server = await serve();
   const { port } = server.address();
-  console.log(`Fernwick is served at http://127.0.0.1:${port}`);
+  console.log(`${appNames.appName()} is served at http://127.0.0.1:${port}`);
 }
