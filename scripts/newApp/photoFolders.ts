@@ -5,6 +5,8 @@
 import { lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { naturalCompare } from '../photos/names';
+
 /** What a gallery takes: the pictures cameras and phones write. */
 export const PICTURE_EXTENSIONS: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.heif', '.webp', '.avif', '.tif', '.tiff'];
 
@@ -21,10 +23,6 @@ const DOCUMENT_FILE_NAME = /^(?!\.\.?$)[^/\\\0]+$/;
 export class NewAppError extends Error {
   override readonly name = 'NewAppError';
 }
-
-/** "Photo 2" before "Photo 10", whatever the case; the same order on every machine. */
-const natural = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
-export const naturalOrder = (a: string, b: string) => natural.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
 
 /** A folder's name as a person would write it as a title: "summer_2024" is "Summer 2024", "NYC-trip" is "NYC Trip". */
 export function titleOf(name: string): string {
@@ -99,7 +97,7 @@ type Entry = { readonly name: string; readonly real: string; readonly kind: 'fil
  */
 function entriesOf(folder: string, root: string, shown: string, warnings: string[]): Entry[] {
   const entries: Entry[] = [];
-  for (const name of readdirSync(folder).sort(naturalOrder)) {
+  for (const name of readdirSync(folder).sort(naturalCompare)) {
     if (name.startsWith('.')) continue;
     const full = path.join(folder, name);
     let real = full;
