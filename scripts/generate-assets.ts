@@ -138,9 +138,8 @@ async function main(): Promise<number> {
     return { ...painted, job, thumbnail: thumbnailPathFor(job.assetPath) };
   });
   // Photos of one's own: every problem is told at once, and the photos that were fine are imported.
+  // (Its reporter tells them, with the summary.)
   const imported = request ? await importPhotos(request) : null;
-  for (const warning of imported?.warnings ?? []) console.warn(`configs/${app}/${warning.file}: ${warning.message}`);
-  for (const problem of imported?.problems ?? []) console.error(`configs/${app}/${problem.file}: ${problem.message}`);
 
   await writeIcons(app, document);
   const shipped = shippedOf(document, written, imported);

@@ -78,7 +78,8 @@ async function orientationIn(exif: Uint8Array | undefined): Promise<number> {
   return typeof orientation === 'number' && orientation >= 1 && orientation <= 8 ? orientation : 1;
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
+/** A PNG chunk: its length, type, data and CRC. */
+export function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);

@@ -5,10 +5,11 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 import sharp from 'sharp';
 
+import { pngChunk } from './decode';
 import type { ImportReporter, ImportRequest, ImportResult } from './types';
 
 const has = (command: string, ...args: string[]) => spawnSync(command, args, { stdio: 'ignore' }).status === 0;
@@ -168,15 +169,6 @@ export function near(a: Rgb, b: Rgb, tolerance = 12): boolean {
 export function heic(jpeg: string, file: string): string {
   execFileSync('heif-enc', ['-q', '70', '-o', file, jpeg], { stdio: 'ignore' });
   return file;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 /** A PNG that says it is `width` × `height` (a decompression bomb's header), with a few rows of data. */

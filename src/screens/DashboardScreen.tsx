@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/AppContext';
 import { afterFirstScreen, markFirstScreenPainted } from '@/core/firstScreen';
-import { firstGridPictures, gallerySizes } from '@/core/layout/galleryGrid';
+import { firstGridTiles } from '@/core/layout/galleryGrid';
 import { prefetchTiles } from '@/platform/views/pictures';
 import { CrossFade } from './CrossFade';
 import { useGridColumns } from '@/ui/useGridColumns';
@@ -90,13 +90,10 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
     () =>
       afterFirstScreen(
         () =>
-          void Promise.all(
-            tiles.flatMap(({ target }) =>
-              target.kind === 'PhotoGalleryConfig'
-                ? [target.content.load().then((pictures) => ({ paths: firstGridPictures(target, pictures), sizes: gallerySizes(target) }))]
-                : [],
-            ),
-          ).then(prefetchTiles, noPrefetch),
+          void Promise.all(tiles.flatMap(({ target }) => (target.kind === 'PhotoGalleryConfig' ? [firstGridTiles(target)] : []))).then(
+            prefetchTiles,
+            noPrefetch,
+          ),
         PREFETCH_FALLBACK_MS,
       ),
     [tiles],

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { CoverPicture } from '@/platform/views/pictures/CoverPicture';
 import { assetSource } from '@/core/assets/assets';
-import { firstGridPictures, gallerySizes } from '@/core/layout/galleryGrid';
+import { firstGridTiles } from '@/core/layout/galleryGrid';
 import { tileSizes, type GridSpec } from '@/core/layout/gridColumns';
 import { cssColumns } from '@/ui/useGridColumns';
 import { pressedBySpace, RING_INSIDE } from '@/platform/views/focus';
@@ -27,14 +27,14 @@ type DashboardTileViewProps = {
   readonly onPictureSettled?: () => void;
 };
 
+/** A gallery whose pictures could not be loaded yet has none to warm: its page says so itself. */
+const noWarming = () => undefined;
+
 /**
  * On the web a tile is a link to its screen's address: it works before the app has taken the
  * page over, and a modified click (a new tab) is left to the browser. Enter follows the link;
  * Space opens it too, as it presses the tile it looks like, instead of scrolling the page.
  */
-/** A gallery whose pictures could not be loaded yet has none to warm: its page says so itself. */
-const noWarming = () => undefined;
-
 function linkProps(route: string, onOpen: () => void) {
   if (Platform.OS !== 'web') return { accessibilityRole: 'button' as const, onPress: onOpen };
   return {
@@ -70,7 +70,7 @@ export const DashboardTileView = memo(function DashboardTileView({
   // The finger is down: the gallery's first pictures load while its page is being built.
   const warmTarget =
     target.kind === 'PhotoGalleryConfig'
-      ? () => void target.content.load().then((pictures) => warmTiles(firstGridPictures(target, pictures), gallerySizes(target)), noWarming)
+      ? () => void firstGridTiles(target).then(({ paths, sizes }) => warmTiles(paths, sizes), noWarming)
       : undefined;
   return (
     <View style={tileBox(grid, columns, span)}>

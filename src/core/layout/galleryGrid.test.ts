@@ -2,7 +2,7 @@ import { picturesAtHand } from '../assets/galleryPictures';
 import { ALL_PICTURES } from '@/testing/testConfig';
 import { firstGallery } from '@/testing/photoActionFixtures';
 import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
-import { firstGridPictures, galleryGrid, gallerySizes, INITIAL_ROWS } from './galleryGrid';
+import { firstGridPictures, firstGridTiles, galleryGrid, gallerySizes, INITIAL_ROWS } from './galleryGrid';
 import { gridColumns, tileSizes } from './gridColumns';
 
 /** The first configured gallery with `columns` columns and the first `count` pictures that ship. */
@@ -28,5 +28,11 @@ describe('a gallery’s grid', () => {
   ])('draws first, for %s', (_case, columns, count, drawn) => {
     const pictures = ALL_PICTURES.slice(0, count);
     expect(firstGridPictures(gallery(columns, count), pictures)).toEqual(pictures.slice(0, drawn).map((picture) => picture.image));
+  });
+
+  it('names its first tiles and their `sizes` once its pictures have come', async () => {
+    const pictures = ALL_PICTURES.slice(0, 40);
+    const late = { ...gallery(3, 40), content: { count: 40, current: () => null, load: () => Promise.resolve(pictures) } };
+    await expect(firstGridTiles(late)).resolves.toEqual({ paths: firstGridPictures(late, pictures), sizes: gallerySizes(late) });
   });
 });

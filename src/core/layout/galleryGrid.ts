@@ -32,6 +32,12 @@ export function firstGridPictures(gallery: PhotoGalleryConfig, pictures: Gallery
   return pictures.slice(0, INITIAL_ROWS * gallery.columns).map((picture) => picture.image);
 }
 
+/** What a gallery's grid draws first, and the tiles' `sizes`, once its pictures have come. */
+export async function firstGridTiles(gallery: PhotoGalleryConfig): Promise<{ readonly paths: string[]; readonly sizes: string }> {
+  const pictures = await gallery.content.load();
+  return { paths: firstGridPictures(gallery, pictures), sizes: gallerySizes(gallery) };
+}
+
 /**
  * How many tiles a gallery's page draws at build time, before the window is known: the first view
  * of a laptop's window, and never fewer than the first rows a phone builds at once. The rest of
