@@ -2,7 +2,7 @@ import { picturesAtHand } from '../assets/galleryPictures';
 import { ALL_PICTURES } from '@/testing/testConfig';
 import { firstGallery } from '@/testing/photoActionFixtures';
 import type { PhotoGalleryConfig } from '../config/PhotoGalleryConfig';
-import { firstGridPictures, firstGridTiles, galleryGrid, gallerySizes, INITIAL_ROWS } from './galleryGrid';
+import { firstGridPictures, firstGridTiles, galleryGrid, gallerySizes, INITIAL_ROWS, preDrawnTiles } from './galleryGrid';
 import { gridColumns, tileSizes } from './gridColumns';
 
 /** The first configured gallery with `columns` columns and the first `count` pictures that ship. */
@@ -34,5 +34,26 @@ describe('a gallery’s grid', () => {
     const pictures = ALL_PICTURES.slice(0, 40);
     const late = { ...gallery(3, 40), content: { count: 40, current: () => null, load: () => Promise.resolve(pictures) } };
     await expect(firstGridTiles(late)).resolves.toEqual({ paths: firstGridPictures(late, pictures), sizes: gallerySizes(late) });
+  });
+
+  it.each([1, 2, 3, 4])(
+    'pre-draws the first view of a 1440 × 900 window for %i configured columns, and at least what a phone builds first',
+    (columns) => {
+      const grid = galleryGrid(gallery(columns, 40));
+      const drawn = preDrawnTiles(grid);
+      const across = gridColumns(grid, 1440);
+      const row = (1440 - 4 * (across - 1)) / across + 4;
+      expect(drawn).toBeGreaterThanOrEqual(INITIAL_ROWS * columns);
+      if (drawn > INITIAL_ROWS * columns) {
+        // Whole rows, as many as fill the view and no more.
+        expect(drawn % across).toBe(0);
+        expect((drawn / across) * row).toBeGreaterThanOrEqual(900);
+        expect((drawn / across - 1) * row).toBeLessThan(900);
+      }
+    },
+  );
+
+  it('pre-draws 24 tiles for two configured columns: four rows of six on a laptop', () => {
+    expect(preDrawnTiles(galleryGrid(gallery(2, 40)))).toBe(24);
   });
 });
