@@ -304,13 +304,6 @@ export function adobeRgbProfile(): Buffer {
   return Buffer.concat([header, table, ...bodies]);
 }
 
-/** Every file under `folder`, by its path inside it. */
-export function picturesIn(result: ImportResult): string[] {
-  return [...result.galleries.flatMap((gallery) => gallery.pictures), ...(result.header ? [result.header] : [])].map(
-    (picture) => picture.assetPath,
-  );
-}
-
 /** An animated GIF of two frames: red, then blue. */
 export async function animatedGif(file: string, width = 40, height = 30): Promise<string> {
   const frames = Buffer.alloc(width * height * 2 * 3);
