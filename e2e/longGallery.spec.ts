@@ -56,9 +56,13 @@ test('scrolled to its end, it builds the last rows only, its last picture opens,
   await grid(page).evaluate((g) => (g.scrollTop = g.scrollHeight));
   const last = grid(page).getByTestId(`gallery-tile-${count - 1}`);
   await expect(last).toBeInViewport();
-  const built = await builtTiles(page);
-  expect(built.length).toBeLessThan(BUILT_AT_MOST);
-  expect(Math.min(...built)).toBeGreaterThan(count - BUILT_AT_MOST);
+  // The rows left behind go once the grid has caught up with the scroll (it builds the new ones first).
+  await expect
+    .poll(async () => {
+      const built = await builtTiles(page);
+      return { few: built.length < BUILT_AT_MOST, nearEnd: Math.min(...built) > count - BUILT_AT_MOST };
+    })
+    .toEqual({ few: true, nearEnd: true });
 
   await tapThroughAds(posture, last, onScreen(page, 'photo-viewer'));
   await expect.poll(() => new URL(page.url()).pathname).toBe(`${route}/photo/${count}`);
